@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native build settings come from the environment at build time; each has a harmless default.
+const env = process.env;
+const androidPackage = env.ANDROID_PACKAGE || 'com.halvenor.patient';
+const iosBundleId = env.IOS_BUNDLE_ID || 'com.halvenor.patient';
+const googleServicesAndroid = env.GOOGLE_SERVICES_JSON;
+const googleServicesIos = env.GOOGLE_SERVICES_PLIST;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Halvenor',
+  slug: 'halvenor-patient',
+  version: '2.1.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/logo/logo.png',
+  platforms: ['ios', 'android', 'web'],
+  backgroundColor: '#FFFFFF',
+  ios: {
+    bundleIdentifier: iosBundleId,
+    supportsTablet: false,
+    googleServicesFile: googleServicesIos,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'tr',
+      CFBundleLocalizations: ['tr'],
+      CFBundleAllowMixedLocalizations: false,
+      UIBackgroundModes: ['remote-notification'],
+    },
+  },
+  android: {
+    package: androidPackage,
+    googleServicesFile: googleServicesAndroid,
+    adaptiveIcon: { foregroundImage: './assets/logo/logo.png', backgroundColor: '#FFFFFF' },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-build-properties',
+      // The cloud SDKs ship as static frameworks on iOS.
+      { ios: { useFrameworks: 'static' } },
+    ],
+    // The cloud plugins need the platform service files; without them the native build has no
+    // cloud project (the browser build never needs one).
+    ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app'] : []),
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: env.SENTRY_ORG,
+        project: env.SENTRY_PROJECT,
+      },
+    ],
+  ],
+  extra: {
+    apiUrl: env.EXPO_PUBLIC_API_URL || 'http://localhost:4010',
+  },
+});

@@ -1,0 +1,68 @@
+/**
+ * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
+ * that it can be replaced over HTTP from another process as easily as from inside Jest.
+ */
+
+export interface SandboxPatient {
+  id: number;
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * A canned answer for one "METHOD /path" key. `status` 0 drops the connection without any answer,
+ * which is how a lost network looks to the app. Without `times` the fault stays until removed.
+ */
+export interface SandboxFault {
+  status: number;
+  body?: unknown;
+  times?: number;
+  delayMs?: number;
+}
+
+export interface SandboxSeed {
+  patients: SandboxPatient[];
+  messageCount: number;
+  notificationCount: number;
+  forceUpdate: boolean;
+  faults: Record<string, SandboxFault>;
+  /** Added before every answer under "/api/", to make spinners and busy flags observable. */
+  delayMs: number;
+}
+
+export type SandboxState = SandboxSeed;
+
+export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
+  id: 57,
+  name: 'Ayşe',
+  surname: 'Demir',
+  email: 'hasta@ornek.com',
+  password: 'Deneme123',
+});
+
+export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
+  'patients',
+  'messageCount',
+  'notificationCount',
+  'forceUpdate',
+  'faults',
+  'delayMs',
+];
+
+export function defaultSeed(): SandboxSeed {
+  return {
+    patients: [{ ...SEEDED_PATIENT }],
+    messageCount: 2,
+    notificationCount: 3,
+    forceUpdate: false,
+    faults: {},
+    delayMs: 0,
+  };
+}
+
+/** A fresh deep copy, so that a test mutating the state never leaks into the next reset. */
+export function buildSeed(overrides: Partial<SandboxSeed> = {}): SandboxSeed {
+  return structuredClone({ ...defaultSeed(), ...overrides });
+}

@@ -1,0 +1,263 @@
+/**
+ * A local stand-in for the REST back end, for development and for tests. It answers from the
+ * in-memory state of seed.ts, records what the app sent, and lets tests bend the answers either
+ * in-process (`sandbox.state`) or from another process through "/__sandbox/".
+ */
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
+import {
+  buildSeed,
+  type SandboxFault,
+  type SandboxSeed,
+  type SandboxState,
+  SEED_KEYS,
+} from './seed';
+
+export type { SandboxFault, SandboxPatient, SandboxSeed, SandboxState } from './seed';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, the raw text when it is not JSON, undefined when there is none. */
+  body: unknown;
+  at: string;
+  /** The HTTP status answered; absent while pending or when a fault dropped the connection. */
+  status?: number;
+}
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  seed?: Partial<SandboxSeed>;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  /** Live and mutable; `reset` refills this same object, so references stay valid. */
+  state: SandboxState;
+  /** Every request outside the control API, preflights excepted, oldest first. */
+  requests: RecordedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__sandbox/';
+
+interface ParsedBody {
+  value: unknown;
+  malformed: boolean;
+}
+
+function parseBody(raw: string, contentType: string | undefined): ParsedBody {
+  if (raw === '') return { value: undefined, malformed: false };
+  try {
+    return { value: JSON.parse(raw), malformed: false };
+  } catch {
+    // Only a body that claims to be JSON is an error; anything else is kept for the test to read.
+    return { value: raw, malformed: /json/i.test(contentType ?? '') };
+  }
+}
+
+function readRaw(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function setCors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Headers', 'Content-Type, authorization');
+  response.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  if (reply.body === undefined) {
+    response.writeHead(reply.status).end();
+    return;
+  }
+  response
+    .writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(reply.body));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Takes one use of the fault for this call, forgetting it once its uses are spent. */
+function takeFault(state: SandboxState, key: string): SandboxFault | undefined {
+  const fault = state.faults[key];
+  if (!fault) return undefined;
+  if (fault.times === undefined) return fault;
+  if (fault.times <= 1) delete state.faults[key];
+  else state.faults[key] = { ...fault, times: fault.times - 1 };
+  return fault.times >= 1 ? fault : undefined;
+}
+
+function answerApi(
+  state: SandboxState,
+  method: string,
+  path: string,
+  headers: IncomingHttpHeaders,
+  body: ParsedBody,
+): Reply {
+  if (body.malformed) return { status: 400, body: envelope(false, 'Geçersiz JSON gövdesi.') };
+  const match = matchRoute(method, path);
+  if (match.kind === 'none') return NOT_FOUND;
+  if (match.kind === 'wrong-method') {
+    return { status: 405, body: envelope(false, 'Bu istek yöntemi desteklenmiyor.') };
+  }
+  try {
+    return match.route.handle({ state, headers, body: body.value, rest: match.rest });
+  } catch (error) {
+    console.error(`[sandbox] ${method} ${path} failed:`, error);
+    return { status: 500, body: envelope(false, 'Sunucu hatası.') };
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const state: SandboxState = buildSeed(options.seed);
+  const requests: RecordedRequest[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+
+  const reset = (): void => {
+    Object.assign(state, buildSeed(options.seed));
+    requests.length = 0;
+  };
+
+  const wait = (ms: number): Promise<void> =>
+    ms > 0
+      ? new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve();
+          }, ms);
+          timers.add(timer);
+        })
+      : Promise.resolve();
+
+  const control = (method: string, path: string, body: ParsedBody): Reply => {
+    if (body.malformed) return BAD_REQUEST;
+    const route = `${method} ${path.slice(CONTROL_PREFIX.length)}`;
+    switch (route) {
+      case 'GET state':
+        return { status: 200, body: state };
+      case 'POST state': {
+        if (!isRecord(body.value)) return BAD_REQUEST;
+        const unknownKeys = Object.keys(body.value).filter(
+          (key) => !(SEED_KEYS as readonly string[]).includes(key),
+        );
+        if (unknownKeys.length > 0) {
+          return {
+            status: 400,
+            body: envelope(false, `Unknown state keys: ${unknownKeys.join(', ')}`),
+          };
+        }
+        // Values are taken as sent, so a test can hand the app deliberately odd shapes.
+        Object.assign(state, body.value);
+        return { status: 200, body: state };
+      }
+      case 'GET requests':
+        return { status: 200, body: requests };
+      case 'DELETE requests':
+        requests.length = 0;
+        return { status: 204, body: undefined };
+      case 'POST reset':
+        reset();
+        return { status: 200, body: state };
+      default:
+        return NOT_FOUND;
+    }
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    setCors(request, response);
+    const method = request.method ?? 'GET';
+    const url = new URL(request.url ?? '/', 'http://sandbox');
+    const path = url.pathname;
+    const raw = await readRaw(request);
+
+    if (method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    const body = parseBody(raw, request.headers['content-type']);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      send(response, control(method, path, body));
+      return;
+    }
+
+    const record: RecordedRequest = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...request.headers },
+      body: body.value,
+      at: new Date().toISOString(),
+    };
+    requests.push(record);
+
+    const fault = takeFault(state, `${method} ${path}`);
+    await wait(state.delayMs + (fault?.delayMs ?? 0));
+    if (fault?.status === 0) {
+      request.socket.destroy();
+      return;
+    }
+    const reply: Reply = fault
+      ? {
+          status: fault.status,
+          body: fault.body ?? envelope(false, `Sandbox fault ${fault.status}`),
+        }
+      : path.startsWith('/api/')
+        ? answerApi(state, method, path, request.headers, body)
+        : NOT_FOUND;
+    record.status = reply.status;
+    send(response, reply);
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('[sandbox] request failed:', error);
+      if (!response.headersSent)
+        send(response, { status: 500, body: envelope(false, 'Sunucu hatası.') });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+
+  const close = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close((error) => (error ? reject(error) : resolve()));
+      // Keep-alive sockets of test clients would otherwise hold close() open.
+      server.closeAllConnections();
+    });
+
+  return { url, port, state, requests, reset, close };
+}

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { type AppObjects, useAppObjects } from '@/core/init/notifier/ApplicationProvider';
+
+export interface BaseViewProps<T extends BaseViewModel> {
+  /** Only the first view model given is kept; later renders reuse it. */
+  viewModel: T;
+  onPageBuilder: (context: ScreenContext, viewModel: T) => ReactNode;
+  /** Runs once, when the screen first mounts. */
+  onReady: (viewModel: T, context: ScreenContext) => void;
+  /** Runs when the screen goes away. */
+  onDispose?: () => void;
+}
+
+/** Makes a view model once for the life of the screen. */
+export function useViewModel<T>(factory: () => T): T {
+  const [viewModel] = useState(factory);
+  return viewModel;
+}
+
+interface Navigator {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+function useOptionalNavigation(): Navigator | undefined {
+  try {
+    return useNavigation() as Navigator;
+  } catch {
+    // A screen rendered outside a navigator (a dialog body, a test) has no page to close.
+    return undefined;
+  }
+}
+
+/** The screen's lifecycle as the view model sees it; lives exactly as long as the screen. */
+class ScreenLifecycle implements ScreenContext {
+  private isMounted = false;
+  private ready = false;
+  private navigation: Navigator | undefined;
+  private onDispose: (() => void) | undefined;
+  readonly dialogs = dialogStore;
+
+  constructor(readonly app: AppObjects) {}
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  attach(navigation: Navigator | undefined, onDispose: (() => void) | undefined): void {
+    this.navigation = navigation;
+    this.onDispose = onDispose;
+  }
+
+  /** True the first time only. */
+  mount(): boolean {
+    this.isMounted = true;
+    if (this.ready) return false;
+    this.ready = true;
+    return true;
+  }
+
+  unmount(): void {
+    this.isMounted = false;
+    // A StrictMode remount follows synchronously; only a real removal is still unmounted here.
+    queueMicrotask(() => {
+      if (!this.isMounted) this.onDispose?.();
+    });
+  }
+
+  pop(): void {
+    if (this.navigation?.canGoBack()) this.navigation.goBack();
+  }
+
+  get window() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  }
+}
+
+function BaseViewInner<T extends BaseViewModel>(props: BaseViewProps<T>) {
+  const { onReady, onDispose, onPageBuilder } = props;
+  const [viewModel] = useState(props.viewModel);
+  const app = useAppObjects();
+  const navigation = useOptionalNavigation();
+  const [screen] = useState(() => new ScreenLifecycle(app));
+
+  useLayoutEffect(() => {
+    screen.attach(navigation, onDispose);
+  });
+
+  useEffect(() => {
+    // StrictMode mounts, unmounts and mounts again; the ready callback must still run once.
+    if (screen.mount()) onReady(viewModel, screen);
+    return () => screen.unmount();
+    // The ready callback belongs to the first render only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewModel, screen]);
+
+  return <>{onPageBuilder(screen, viewModel)}</>;
+}
+
+/** Binds a screen to its view model: reactive page, ready callback once, dispose on removal. */
+export const BaseView = observer(BaseViewInner) as <T extends BaseViewModel>(
+  props: BaseViewProps<T>,
+) => ReactNode;

@@ -1,0 +1,369 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { AppText } from '@/core/components/text/AppText';
+import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
+import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
+import { logger } from '@/core/init/logger/logger';
+import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme';
+
+import type { DialogRequest } from './dialogStore';
+
+export const DIALOG_RADIUS = 5;
+
+export interface DialogOptions {
+  /** False for dialogs that only their own buttons may close (no barrier, no back action). */
+  dismissible?: boolean;
+}
+
+/** What a caller's option or sheet body gets: a way to close its own dialog. */
+export interface DialogHandle {
+  close(value?: unknown): void;
+}
+
+export interface DialogOptionSpec {
+  label: string;
+  onPress: (dialog: DialogHandle) => void;
+  /** The affirmative option is red by convention. */
+  destructive?: boolean;
+  testID?: string;
+}
+
+function present(
+  context: ScreenContext,
+  request: DialogRequest,
+  what: string,
+): Promise<unknown> {
+  // A request whose answer arrives after its screen has gone must not surface on another screen.
+  if (!context.mounted) {
+    logger.debug(`${what} not shown: its screen is gone`);
+    return Promise.resolve(undefined);
+  }
+  return context.dialogs.open(request);
+}
+
+function OptionButton({
+  label,
+  onPress,
+  color,
+  weight = 'semiBold',
+  testID,
+  height,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  weight?: 'semiBold' | 'bold';
+  testID?: string;
+  height?: number;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, height !== undefined && { height }, pressed && styles.pressed]}
+    >
+      <AppText weight={weight} size={16} color={color} align="center">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** A message with one "Tamam" button: the standard way to show a failure or a notice. */
+export function infoDialog(
+  context: ScreenContext,
+  message: string,
+  title: string,
+  options: DialogOptions = {},
+): Promise<unknown> {
+  const dismissible = options.dismissible ?? true;
+  return present(
+    context,
+    {
+      kind: 'info',
+      barrierDismissible: dismissible,
+      backDismissible: dismissible,
+      testID: 'info-dialog',
+      render: (close) => (
+        <View style={[styles.card, styles.simple]}>
+          <View style={styles.titleArea}>
+            <AppText weight="bold" size={22} color={BRAND_ORANGE} align="center" testID="dialog-title">
+              {title}
+            </AppText>
+            <View style={{ height: 10 }} />
+            <AppText weight="semiBold" size={16} align="center" testID="dialog-message">
+              {message}
+            </AppText>
+          </View>
+          <Divider />
+          <OptionButton label="Tamam" weight="bold" testID="dialog-ok" onPress={() => close()} />
+        </View>
+      ),
+    },
+    'infoDialog',
+  );
+}
+
+/** A confirmation with two options of the caller; the options decide whether the dialog closes. */
+export function yesNoDialog(
+  context: ScreenContext,
+  message: string,
+  first: DialogOptionSpec,
+  second: DialogOptionSpec,
+  title: string,
+  options: DialogOptions = {},
+): Promise<unknown> {
+  const dismissible = options.dismissible ?? true;
+  return present(
+    context,
+    {
+      kind: 'yesNo',
+      barrierDismissible: dismissible,
+      backDismissible: dismissible,
+      testID: 'yes-no-dialog',
+      render: (close) => {
+        const handle: DialogHandle = { close };
+        return (
+          <View style={styles.card}>
+            <View style={[styles.titleArea, { paddingHorizontal: 16 }]}>
+              <AppText weight="bold" size={22} color={DEEP_ORANGE} align="center" testID="dialog-title">
+                {title}
+              </AppText>
+              <View style={{ height: 10 }} />
+              <AppText weight="semiBold" size={16} align="center" testID="dialog-message">
+                {message}
+              </AppText>
+              <View style={{ height: 20 }} />
+            </View>
+            <Divider />
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <OptionButton
+                  label={first.label}
+                  color={first.destructive === false ? undefined : ERROR_RED}
+                  height={55}
+                  testID={first.testID ?? 'dialog-first'}
+                  onPress={() => first.onPress(handle)}
+                />
+              </View>
+              <View style={styles.verticalDivider} />
+              <View style={styles.cell}>
+                <OptionButton
+                  label={second.label}
+                  color={second.destructive ? ERROR_RED : undefined}
+                  height={55}
+                  testID={second.testID ?? 'dialog-second'}
+                  onPress={() => second.onPress(handle)}
+                />
+              </View>
+            </View>
+          </View>
+        );
+      },
+    },
+    'yesNoDialog',
+  );
+}
+
+const AVATAR_RADIUS = 45;
+
+/** A card under a consultant's round photo; only the caller's actions close it. */
+export function avatarDialog(
+  context: ScreenContext,
+  actions: (dialog: DialogHandle) => ReactNode,
+  subtitle: string,
+  photoUrl: string,
+  name: string,
+  heading: string,
+  body: ReactNode,
+): Promise<unknown> {
+  return present(
+    context,
+    {
+      kind: 'avatar',
+      barrierDismissible: false,
+      backDismissible: true,
+      testID: 'avatar-dialog',
+      render: (close) => (
+        <View style={styles.avatarFrame}>
+          <View style={styles.avatarCard}>
+            <AppText size={16} align="center">
+              {name}
+            </AppText>
+            <AppText size={14} weight="semiBold" color="rgba(0,0,0,0.45)" align="center">
+              {subtitle}
+            </AppText>
+            <View style={{ height: 10 }} />
+            <AppText size={18} weight="bold" align="center">
+              {heading}
+            </AppText>
+            <View style={{ height: 10 }} />
+            {body}
+            <View style={{ height: 10 }} />
+            <Divider />
+            {actions({ close })}
+          </View>
+          <View style={styles.avatarCircle}>
+            <Image
+              source={photoUrl ? { uri: photoUrl } : undefined}
+              style={styles.avatarImage}
+              contentFit="cover"
+            />
+          </View>
+        </View>
+      ),
+    },
+    'avatarDialog',
+  );
+}
+
+export const DEFAULT_IMAGE_DIALOG_MESSAGE =
+  'Mesajınız tarafımıza iletilmiştir.\n24 saat içerisinde size dönüş yapılacaktır.';
+
+/** A picture card with a tick badge; "Tamam" runs the caller's action and nothing else. */
+export function imageDialog(
+  context: ScreenContext,
+  onOk: () => void,
+  message?: string,
+): Promise<unknown> {
+  const { width: W, height: H } = context.window;
+  const badge = 0.15 * W;
+  return present(
+    context,
+    {
+      kind: 'image',
+      barrierDismissible: false,
+      backDismissible: true,
+      testID: 'image-dialog',
+      render: () => (
+        <View style={[styles.card, { width: 0.8 * W }]}>
+          <View style={{ height: 0.45 * H }}>
+            <Image
+              source={assetSource(ImageConstants.instance.dialog_image)}
+              style={[styles.imageHeader, { height: 0.3 * H }]}
+              contentFit="cover"
+            />
+            <View style={[styles.imageMessage, { height: 0.15 * H, paddingHorizontal: 0.025 * W }]}>
+              <View style={{ height: 0.05 * W }} />
+              <AppText
+                weight="semiBold"
+                size={16}
+                align="center"
+                numberOfLines={3}
+                adjustsFontSizeToFit
+                minimumFontScale={14 / 16}
+                testID="dialog-message"
+              >
+                {message ?? DEFAULT_IMAGE_DIALOG_MESSAGE}
+              </AppText>
+            </View>
+            <Image
+              source={svgSource(SVGImagePaths.instance.ticked)}
+              style={{
+                position: 'absolute',
+                width: badge,
+                height: badge,
+                top: 0.3 * H - badge / 2,
+                left: (0.8 * W - badge) / 2,
+              }}
+            />
+          </View>
+          <Divider />
+          <OptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
+        </View>
+      ),
+    },
+    'imageDialog',
+  );
+}
+
+/** A floating card sheet for pick lists; the body closes it once a choice is made. */
+export function customModalBottomSheet(
+  context: ScreenContext,
+  body: (sheet: DialogHandle) => ReactNode,
+  header: ReactNode,
+): void {
+  const W = context.window.width;
+  void present(
+    context,
+    {
+      kind: 'sheet',
+      barrierDismissible: true,
+      backDismissible: true,
+      testID: 'bottom-sheet',
+      render: (close) => (
+        <View style={[styles.sheet, { marginHorizontal: W / 20, paddingHorizontal: W / 20 }]}>
+          <View style={styles.grabHandle} />
+          {header}
+          {body({ close })}
+        </View>
+      ),
+    },
+    'customModalBottomSheet',
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: DIALOG_RADIUS,
+    overflow: 'hidden',
+    maxWidth: 560,
+    minWidth: 280,
+  },
+  simple: { paddingTop: 24 },
+  titleArea: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
+  verticalDivider: { width: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
+  option: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  avatarFrame: { width: '100%', maxWidth: 560, alignSelf: 'stretch' },
+  avatarCard: {
+    marginTop: AVATAR_RADIUS,
+    backgroundColor: '#FFFFFF',
+    borderRadius: DIALOG_RADIUS,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 55,
+    paddingBottom: 10,
+  },
+  avatarCircle: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  imageHeader: {
+    width: '100%',
+    borderTopLeftRadius: DIALOG_RADIUS,
+    borderTopRightRadius: DIALOG_RADIUS,
+  },
+  imageMessage: { alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    marginVertical: 16,
+    paddingVertical: 16,
+    backgroundColor: '#FAFAFA',
+    borderRadius: 20,
+  },
+  grabHandle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 2.5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,218 @@
+import type { PreferencesKey } from '@/core/constant/enum/PreferencesKeys';
+import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
+import { logger } from '@/core/init/logger/logger';
+import { SECURE_STORAGE_OPTIONS } from '@/core/init/secure_storage/SecureStorageService';
+import type { SecureStore } from '@/core/init/secure_storage/secureStore';
+import { secureStore as defaultSecureStore } from '@/core/init/secure_storage/secureStore';
+
+import type { KeyValueStore } from './keyValueStore';
+import { keyValueStore as defaultKeyValueStore } from './keyValueStore';
+
+export interface LocaleManagerStores {
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+}
+
+type Value = string | boolean;
+
+/** Which platform store holds an entry and what kind of value it is. */
+const ENTRIES: Readonly<Record<PreferencesKey, { secure: boolean; kind: 'string' | 'boolean' }>> = {
+  [PreferencesKeys.TOKEN]: { secure: true, kind: 'string' },
+  [PreferencesKeys.PRECONS_DO_NOT]: { secure: false, kind: 'boolean' },
+};
+
+/** Thrown when the store is used before `LocaleManager.preferencesInit()` has finished. */
+export class PreferencesNotLoadedError extends Error {
+  override readonly name = 'PreferencesNotLoadedError';
+
+  constructor(key: string) {
+    super(
+      `LocaleManager.preferences is missing: "${key}" was used before LocaleManager.preferencesInit() finished`,
+    );
+  }
+}
+
+function decodeFlag(raw: string | null): boolean | undefined {
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return undefined;
+}
+
+/**
+ * The app's preferences: the access token (kept in the secure store) and the pre-consultancy flag
+ * (kept in the plain store). Everything is loaded into memory once at start-up so that screens
+ * and the HTTP client can read synchronously.
+ */
+export class LocaleManager {
+  private static current: LocaleManager | undefined;
+
+  static get instance(): LocaleManager {
+    LocaleManager.current ??= new LocaleManager();
+    return LocaleManager.current;
+  }
+
+  /** Loads the store into the instance once; later and concurrent calls share that load. */
+  static preferencesInit(): Promise<void> {
+    return LocaleManager.instance.load();
+  }
+
+  /**
+   * Replaces the process-wide instance with a fresh, unloaded one over the given stores, so each
+   * test starts from its own state without mocking this module.
+   */
+  static resetForTest(stores: Partial<LocaleManagerStores> = {}): LocaleManager {
+    LocaleManager.current = new LocaleManager(stores);
+    return LocaleManager.current;
+  }
+
+  private readonly keyValueStore: KeyValueStore;
+  private readonly secureStore: SecureStore;
+  private preferences: Map<PreferencesKey, Value> | undefined;
+  private loading: Promise<void> | undefined;
+  /** Platform writes run one after another so they land in the order they were issued. */
+  private writeTail: Promise<unknown> = Promise.resolve();
+
+  constructor(stores: Partial<LocaleManagerStores> = {}) {
+    this.keyValueStore = stores.keyValueStore ?? defaultKeyValueStore;
+    this.secureStore = stores.secureStore ?? defaultSecureStore;
+  }
+
+  get isLoaded(): boolean {
+    return this.preferences !== undefined;
+  }
+
+  load(): Promise<void> {
+    if (this.preferences) return Promise.resolve();
+    this.loading ??= this.readAll().then(
+      (preferences) => {
+        this.preferences = preferences;
+      },
+      (error: unknown) => {
+        // Forget the failed attempt so that a later call can try again.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  getStringValue(key: PreferencesKey): string {
+    const value = this.read(key, 'string');
+    return typeof value === 'string' ? value : '';
+  }
+
+  getBoolValue(key: PreferencesKey): boolean {
+    const value = this.read(key, 'boolean');
+    return typeof value === 'boolean' ? value : false;
+  }
+
+  setStringValue(key: PreferencesKey, value: string): Promise<void> {
+    return this.write(key, 'string', value);
+  }
+
+  setBoolValue(key: PreferencesKey, value: boolean): Promise<void> {
+    return this.write(key, 'boolean', value);
+  }
+
+  /**
+   * Removes the token and the flag; the device identifier stays so the push registration keeps
+   * its document. Resolves whether every platform removal succeeded.
+   */
+  clearAllValues(): Promise<boolean> {
+    const preferences = this.preferences;
+    if (!preferences) return Promise.reject(new PreferencesNotLoadedError('clearAllValues'));
+    preferences.clear();
+    return this.enqueue(async () => {
+      const results = await Promise.allSettled([
+        this.secureStore.removeItem(PreferencesKeys.TOKEN, SECURE_STORAGE_OPTIONS),
+        // A token left behind by an older installation must go as well.
+        this.keyValueStore.removeItem(PreferencesKeys.TOKEN),
+        this.keyValueStore.removeItem(PreferencesKeys.PRECONS_DO_NOT),
+      ]);
+      const failed = results.filter((result) => result.status === 'rejected');
+      if (failed.length > 0) {
+        logger.warn('Clearing the preferences failed in', failed.length, 'platform store(s)');
+        return false;
+      }
+      return true;
+    });
+  }
+
+  private read(key: PreferencesKey, kind: 'string' | 'boolean'): Value | undefined {
+    if (!this.preferences) throw new PreferencesNotLoadedError(key);
+    LocaleManager.checkKind(key, kind);
+    return this.preferences.get(key);
+  }
+
+  private write(key: PreferencesKey, kind: 'string' | 'boolean', value: Value): Promise<void> {
+    const preferences = this.preferences;
+    if (!preferences) return Promise.reject(new PreferencesNotLoadedError(key));
+    try {
+      LocaleManager.checkKind(key, kind);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    preferences.set(key, value);
+    return this.enqueue(() =>
+      ENTRIES[key].secure
+        ? this.secureStore.setItem(key, String(value), SECURE_STORAGE_OPTIONS)
+        : this.keyValueStore.setItem(key, String(value)),
+    );
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.writeTail.then(operation);
+    this.writeTail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readAll(): Promise<Map<PreferencesKey, Value>> {
+    const [secureToken, plainToken, plainFlag] = await Promise.all([
+      this.secureStore.getItem(PreferencesKeys.TOKEN, SECURE_STORAGE_OPTIONS),
+      this.keyValueStore.getItem(PreferencesKeys.TOKEN),
+      this.keyValueStore.getItem(PreferencesKeys.PRECONS_DO_NOT),
+    ]);
+    const preferences = new Map<PreferencesKey, Value>();
+    const token = plainToken ? await this.migrateToken(plainToken) : secureToken;
+    if (plainToken === '') await this.dropPlainToken();
+    if (token !== null) preferences.set(PreferencesKeys.TOKEN, token);
+    const flag = decodeFlag(plainFlag);
+    if (flag !== undefined) preferences.set(PreferencesKeys.PRECONS_DO_NOT, flag);
+    else if (plainFlag !== null) logger.warn('Ignoring an unreadable pre-consultancy flag');
+    return preferences;
+  }
+
+  /**
+   * Older installations kept the token in the plain store. It is moved into the secure store;
+   * should that fail the token still serves this session from memory and stays in the plain store
+   * so the next start tries again, rather than signing the patient out.
+   */
+  private async migrateToken(plainToken: string): Promise<string> {
+    try {
+      await this.secureStore.setItem(PreferencesKeys.TOKEN, plainToken, SECURE_STORAGE_OPTIONS);
+    } catch (error) {
+      logger.warn('Moving the token into the secure store failed; retrying at next start', error);
+      return plainToken;
+    }
+    await this.dropPlainToken();
+    logger.info('Moved the token from the plain store into the secure store');
+    return plainToken;
+  }
+
+  private async dropPlainToken(): Promise<void> {
+    try {
+      await this.keyValueStore.removeItem(PreferencesKeys.TOKEN);
+    } catch (error) {
+      // Harmless: the next start finds it again and repeats the move.
+      logger.warn('Removing the token from the plain store failed', error);
+    }
+  }
+
+  private static checkKind(key: PreferencesKey, kind: 'string' | 'boolean'): void {
+    const entry = ENTRIES[key];
+    if (!entry) throw new TypeError(`Unknown preferences key "${String(key)}"`);
+    if (entry.kind !== kind) {
+      throw new TypeError(`Preferences entry "${key}" holds a ${entry.kind}, not a ${kind}`);
+    }
+  }
+}

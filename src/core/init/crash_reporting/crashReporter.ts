@@ -1,0 +1,56 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import { logger } from '@/core/init/logger/logger';
+
+import { scrubBreadcrumb, scrubEvent } from './scrub';
+
+export interface CrashReportingOptions {
+  dsn: string;
+  release: string;
+  environment: string;
+  debug: boolean;
+}
+
+export interface CrashReporter {
+  init(options: CrashReportingOptions): void;
+  captureException(error: unknown): void;
+  wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
+}
+
+let started = false;
+
+export const crashReporter: CrashReporter = {
+  init(options) {
+    Sentry.init({
+      dsn: options.dsn || undefined,
+      enabled: options.dsn !== '',
+      release: options.release,
+      environment: options.environment,
+      debug: options.debug,
+      enableAppHangTracking: true,
+      enableAppStartTracking: true,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      // The scrubbers work on plain objects; the SDK's event types have no index signature.
+      beforeSend: (event) => scrubEvent(event as unknown as Record<string, unknown>) as unknown as typeof event,
+      beforeBreadcrumb: (breadcrumb) =>
+        scrubBreadcrumb(breadcrumb as unknown as Record<string, unknown>) as unknown as typeof breadcrumb,
+    });
+    started = true;
+    logger.setBreadcrumbSink((level, message) => {
+      Sentry.addBreadcrumb({
+        category: 'log',
+        level: level === 'warn' ? 'warning' : level,
+        message,
+      });
+    });
+  },
+  captureException(error) {
+    if (!started) return;
+    Sentry.captureException(error);
+  },
+  wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
+    return Sentry.wrap(component as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+  },
+};

@@ -1,0 +1,92 @@
+import type { AxiosError } from 'axios';
+
+import { redact } from '@/core/init/logger/logger';
+import { toApiProblem } from '@/core/init/network/apiProblem';
+import { describeRequest } from '@/core/init/network/CoreDio';
+
+/**
+ * What leaves the phone in a crash report about a failed request: method, path, status and kind.
+ * Never the headers (the token), the body (passwords, card data, identity numbers) or the query.
+ */
+export class HttpFailure extends Error {
+  override readonly name = 'HttpFailure';
+}
+
+export function sanitizedHttpError(error: AxiosError): HttpFailure {
+  const problem = toApiProblem(error);
+  const status = error.response ? ` ${error.response.status}` : '';
+  const failure = new HttpFailure(`${describeRequest(error.config)} failed: ${problem.kind}${status}`);
+  // The stack of the original points at the caller, which is what a report is for.
+  if (error.stack) failure.stack = `${failure.name}: ${failure.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
+  return failure;
+}
+
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const SIGNED_QUERY = /(https?:\/\/[^\s?"']+)\?[^\s"']*/g;
+const CARD_NUMBER = /\b(?:\d[ -]?){13,19}\b/g;
+
+/** Removes secrets that may hide inside free text (error messages, breadcrumb messages). */
+export function scrubText(text: string): string {
+  return text
+    .replace(BEARER, 'Bearer [redacted]')
+    .replace(JWT, '[redacted-token]')
+    .replace(SIGNED_QUERY, '$1?[redacted]')
+    .replace(CARD_NUMBER, '[redacted-number]');
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scrubUrl(value: unknown): unknown {
+  return typeof value === 'string' ? value.split('?')[0] : value;
+}
+
+/** A breadcrumb keeps its category, level and a scrubbed message; request data stays behind. */
+export function scrubBreadcrumb<T extends Json>(breadcrumb: T): T {
+  const out: Json = { ...breadcrumb };
+  if (typeof out.message === 'string') out.message = scrubText(out.message);
+  if (isObject(out.data)) {
+    const data: Json = {};
+    for (const [key, value] of Object.entries(out.data)) {
+      if (key === 'url' || key === 'to' || key === 'from') data[key] = scrubUrl(value);
+      else if (key === 'method' || key === 'status_code' || key === 'reason') data[key] = value;
+    }
+    out.data = data;
+  }
+  return out as T;
+}
+
+/** Applied to every event before it is sent. */
+export function scrubEvent<T extends Json>(event: T): T {
+  const out: Json = { ...event };
+  if (isObject(out.request)) {
+    const request: Json = {};
+    if (typeof out.request.method === 'string') request.method = out.request.method;
+    if (typeof out.request.url === 'string') request.url = scrubUrl(out.request.url);
+    out.request = request;
+  }
+  if (typeof out.message === 'string') out.message = scrubText(out.message);
+  if (isObject(out.exception) && Array.isArray(out.exception.values)) {
+    out.exception = {
+      ...out.exception,
+      values: out.exception.values.map((value: unknown) =>
+        isObject(value) && typeof value.value === 'string'
+          ? { ...value, value: scrubText(value.value) }
+          : value,
+      ),
+    };
+  }
+  if (Array.isArray(out.breadcrumbs)) {
+    out.breadcrumbs = out.breadcrumbs.map((crumb: unknown) =>
+      isObject(crumb) ? scrubBreadcrumb(crumb) : crumb,
+    );
+  }
+  if (isObject(out.extra)) out.extra = redact(out.extra);
+  if (isObject(out.contexts)) out.contexts = redact(out.contexts);
+  if (isObject(out.user)) out.user = typeof out.user.id === 'string' ? { id: out.user.id } : {};
+  return out as T;
+}

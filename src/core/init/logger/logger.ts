@@ -1,0 +1,65 @@
+/**
+ * The app's one logger. Lines go to the console (silent under Jest) and, from the moment crash
+ * reporting starts, also become breadcrumbs. Anything that could carry a secret is redacted by key
+ * before it is written, so a caller may pass a whole object without thinking about its content.
+ */
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export type BreadcrumbSink = (level: LogLevel, message: string) => void;
+
+const SECRET_KEY =
+  /token|password|passwd|secret|authorization|card|cvv|ccv|cvc|identity|tckn|birth|signed|url|key|code|headers|body|data/i;
+
+const REDACTED = '[redacted]';
+const MAX_DEPTH = 4;
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[…]';
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) ? REDACTED : redact(item, depth + 1);
+  }
+  return out;
+}
+
+function render(parts: readonly unknown[]): string {
+  return parts
+    .map((part) => {
+      if (typeof part === 'string') return part;
+      try {
+        return JSON.stringify(redact(part));
+      } catch {
+        return String(part);
+      }
+    })
+    .join(' ');
+}
+
+const silent =
+  typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined && !process.env.LOG;
+
+let breadcrumbSink: BreadcrumbSink | undefined;
+
+function write(level: LogLevel, parts: readonly unknown[]): void {
+  const line = render(parts);
+  breadcrumbSink?.(level, line);
+  if (silent) return;
+  const out = level === 'debug' ? console.log : console[level];
+  out(line);
+}
+
+export const logger = {
+  debug: (...parts: unknown[]) => write('debug', parts),
+  info: (...parts: unknown[]) => write('info', parts),
+  warn: (...parts: unknown[]) => write('warn', parts),
+  error: (...parts: unknown[]) => write('error', parts),
+  /** Crash reporting hands its breadcrumb writer in once it has started. */
+  setBreadcrumbSink(sink: BreadcrumbSink | undefined): void {
+    breadcrumbSink = sink;
+  },
+};

@@ -1,0 +1,147 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { logger } from '@/core/init/logger/logger';
+
+import { NavigationRoute, type PageParams } from './routeTable';
+
+export type RootParamList = Record<string, PageParams>;
+
+export interface INavigationService {
+  navPush(path: string, object?: unknown): Promise<void>;
+  navPushRemove(path: string, object?: unknown): Promise<void>;
+}
+
+let pageCounter = 0;
+function newPageId(): string {
+  pageCounter += 1;
+  return `page-${Date.now().toString(36)}-${pageCounter}`;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function containsPage(state: AnyState | undefined, pageId: string): boolean {
+  if (!state) return false;
+  return state.routes.some((route) => {
+    const params = route.params as Partial<PageParams> | undefined;
+    return params?.pageId === pageId || containsPage(route.state as AnyState | undefined, pageId);
+  });
+}
+
+export class NavigationService implements INavigationService {
+  private static current: NavigationService | undefined;
+
+  static get instance(): NavigationService {
+    NavigationService.current ??= new NavigationService();
+    return NavigationService.current;
+  }
+
+  /** The root navigator's handle, so code without a screen can navigate. */
+  readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+
+  /** Pushes the page the route table builds for `path`; settles when that page is popped. */
+  navPush(path: string, object?: unknown): Promise<void> {
+    try {
+      const route = NavigationRoute.generateRoute({ name: path, argument: object });
+      return this.show(route, 'push');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Pushes the page for `path` as the only page: every page and dialog below it goes. */
+  navPushRemove(path: string, object?: unknown): Promise<void> {
+    try {
+      const route = NavigationRoute.generateRoute({ name: path, argument: object });
+      return this.show(route, 'reset');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * Pushes a registered page directly, outside the route table (push targets, viewer pages).
+   * Settles when the page is popped.
+   */
+  pushPage(screen: string, argument?: unknown): Promise<void> {
+    return this.show({ screen, argument }, 'push');
+  }
+
+  /** Pops the top page when there is one below it. */
+  pop(): void {
+    if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+  }
+
+  /** Names of the pages on the root stack, bottom first. */
+  stackNames(): string[] {
+    if (!this.navigatorKey.isReady()) return [];
+    return (this.navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+  }
+
+  private show(
+    route: { screen: string; argument?: unknown; tab?: number; requestedName?: string },
+    mode: 'push' | 'reset',
+  ): Promise<void> {
+    const ref = this.navigatorKey;
+    if (!ref.isReady()) return Promise.reject(new Error('The root navigator is not ready yet.'));
+    const params: PageParams = { pageId: newPageId() };
+    if (route.argument !== undefined) params.argument = route.argument;
+    if (route.tab !== undefined) params.tab = route.tab;
+    if (route.requestedName !== undefined) params.requestedName = route.requestedName;
+
+    if (mode === 'reset') {
+      dialogStore.closeAll();
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.screen, params }] }));
+    } else {
+      ref.dispatch(StackActions.push(route.screen, params));
+    }
+    return this.whenGone(params.pageId);
+  }
+
+  private whenGone(pageId: string): Promise<void> {
+    const ref = this.navigatorKey;
+    return new Promise((resolve) => {
+      let seen = false;
+      const unsubscribe = ref.addListener('state', (event) => {
+        const present = containsPage(event.data.state, pageId);
+        if (present) seen = true;
+        else if (seen) {
+          unsubscribe();
+          resolve();
+        }
+      });
+      // The push may already be in the state by the time the listener is attached.
+      if (containsPage(ref.getRootState(), pageId)) seen = true;
+    });
+  }
+}
+
+let lastWelcomeReset = 0;
+const WELCOME_RESET_WINDOW_MS = 1500;
+
+/**
+ * An expired sign-in: the welcome page becomes the only page. Several requests failing with 401
+ * together reset the stack once.
+ */
+export function resetToWelcome(): void {
+  const service = NavigationService.instance;
+  const now = Date.now();
+  const names = service.stackNames();
+  if (now - lastWelcomeReset < WELCOME_RESET_WINDOW_MS) return;
+  if (names.length === 1 && names[0] === '/welcome') return;
+  lastWelcomeReset = now;
+  service.navPushRemove('/welcome').catch((error: unknown) => {
+    logger.warn('Could not open the welcome page', error);
+  });
+}
+
+/** Tests start each case with no memory of an earlier reset. */
+export function resetWelcomeGuardForTest(): void {
+  lastWelcomeReset = 0;
+}

@@ -1,0 +1,146 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { redact } from '@/core/init/logger/logger';
+
+import { isSocketException, toApiProblem } from './apiProblem';
+import { isRetryable, MAX_RETRIES, RETRY_DELAY_MS } from './retryRule';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on calls that charge a card, spend a quota or create a record: never re-sent. */
+    noRetry?: boolean;
+    /** Re-sends already made for this request (0 for the first attempt). */
+    retryAttempt?: number;
+  }
+}
+
+export interface CoreDioLog {
+  debug(...parts: unknown[]): void;
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+}
+
+export interface CoreDioOptions {
+  baseURL: string;
+  /** Read at the moment of each request, so a token stored or cleared later is honoured. */
+  getToken: () => string;
+  /** Called for every answer with status 401. */
+  onUnauthorized: () => void;
+  /** Hands a failed request to crash reporting; must not throw. */
+  report: (error: AxiosError) => void;
+  log: CoreDioLog;
+  sleep?: (ms: number) => Promise<void>;
+  timeoutMs?: number;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Query strings may carry search texts; the path is enough to tell requests apart in logs. */
+export function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return 'request';
+  const method = (config.method ?? 'get').toUpperCase();
+  const url = `${config.baseURL && !/^https?:/i.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
+  return `${method} ${url.split('?')[0]}`;
+}
+
+/**
+ * Builds the app's HTTP client. Interceptors run, for requests, answers and errors alike, in this
+ * order: sign-in and network handling, console logger, retry, reporting. Axios runs request
+ * interceptors in the reverse order of registration, so those are registered back to front.
+ */
+export function createCoreDio(options: CoreDioOptions): AxiosInstance {
+  const { log } = options;
+  const sleep = options.sleep ?? defaultSleep;
+  const reported = new WeakSet<object>();
+
+  const dio = axios.create({
+    baseURL: options.baseURL,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'json',
+    maxRedirects: 5,
+    timeout: options.timeoutMs ?? 30_000,
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+
+  // Requests: registered last-to-first so that they run first-to-last.
+  dio.interceptors.request.use((config) => {
+    log.debug(`→ ${describeRequest(config)}`);
+    return config;
+  }); // 4 reporting
+  // 3 retry: nothing to do on the way out.
+  dio.interceptors.request.use((config) => {
+    log.info(describeRequest(config));
+    return config;
+  }); // 2 console logger (never headers or bodies)
+  dio.interceptors.request.use((config) => {
+    // A call that names its own authorization header keeps it.
+    if (!config.headers.has('authorization')) {
+      config.headers.set('authorization', `Bearer ${options.getToken()}`);
+    }
+    return config;
+  }); // 1 sign-in handling: the default header carries the token stored right now
+
+  // Answers and errors run in registration order.
+  dio.interceptors.response.use(undefined, (error: unknown) => {
+    if (error instanceof AxiosError) {
+      if (error.response?.status === 401) {
+        options.onUnauthorized();
+      } else if (isSocketException(error)) {
+        log.info(toApiProblem(error).kind === 'timeout' ? 'STABLE' : 'NETWORK');
+      }
+    }
+    return Promise.reject(error);
+  }); // 1 Logging
+
+  dio.interceptors.response.use(
+    (response: AxiosResponse) => {
+      log.info(`${response.status} ${describeRequest(response.config)}`, redact(response.data));
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError) {
+        const problem = toApiProblem(error);
+        const status = error.response ? ` ${error.response.status}` : '';
+        log.warn(`✕ ${describeRequest(error.config)} ${problem.kind}${status}`);
+      }
+      return Promise.reject(error);
+    },
+  ); // 2 console logger
+
+  dio.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const attempt = (config.retryAttempt ?? 0) + 1;
+    if (config.noRetry || attempt > MAX_RETRIES || !isRetryable(error)) throw error;
+    config.retryAttempt = attempt;
+    log.info(
+      `[${describeRequest(config)}] An error occurred during request, trying again (attempt: ${attempt}/${MAX_RETRIES}, wait ${RETRY_DELAY_MS} ms, error: ${error.code ?? error.message})`,
+    );
+    await sleep(RETRY_DELAY_MS);
+    // Through the whole client again, so every interceptor sees the re-send.
+    return dio.request(config);
+  }); // 3 retry
+
+  dio.interceptors.response.use(
+    (response: AxiosResponse) => response,
+    (error: unknown) => {
+      // A re-sent request fails through every nesting level; report the final failure once.
+      if (error instanceof AxiosError && !reported.has(error)) {
+        reported.add(error);
+        try {
+          options.report(error);
+        } catch {
+          // Reporting must never change what the caller sees.
+        }
+      }
+      return Promise.reject(error);
+    },
+  ); // 4 reporting
+
+  return dio;
+}

@@ -1,0 +1,130 @@
+import {
+  OpenSans_400Regular,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  useFonts,
+} from '@expo-google-fonts/open-sans';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { AppText } from '@/core/components/text/AppText';
+import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { RootNavigator } from '@/core/init/navigation/RootNavigator';
+import { ApplicationProvider,AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
+import { startApp } from '@/core/init/startup/startup';
+import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+
+/** The root app: one navigator with the splash screen first, dialogs above it. */
+export const MyApp = observer(function MyApp() {
+  const app = ApplicationProvider.instance.all;
+  const theme = app.themeNotifier.currentTheme;
+  return (
+    <AppObjectsProvider value={app}>
+      <View style={styles.root} testID="app-root">
+        <NavigationContainer
+          ref={app.navigationService.navigatorKey}
+          theme={{
+            ...DefaultTheme,
+            dark: false,
+            colors: {
+              ...DefaultTheme.colors,
+              primary: theme.colors.primary,
+              background: theme.colors.pageBackground,
+              card: theme.appBar.background,
+            },
+          }}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <DialogHost store={dialogStore} />
+      </View>
+      <StatusBar style="dark" />
+    </AppObjectsProvider>
+  );
+});
+
+const ReportedApp = crashReporter.wrap(MyApp);
+
+function StartupFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.root, styles.center]} testID="startup-failure">
+      <AppText weight="bold" size={20} color={BRAND_ORANGE} align="center">
+        Uygulama başlatılamadı
+      </AppText>
+      <AppText size={16} align="center" style={styles.failureText}>
+        Lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.
+      </AppText>
+      <Pressable
+        testID="startup-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <AppText weight="semiBold" size={18} color="#FFFFFF">
+          Tekrar Dene
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+type Phase = 'starting' | 'failed' | 'ready';
+
+/** Brings the platform services up in order, then shows the app (or a way to try again). */
+export function AppRoot() {
+  const [phase, setPhase] = useState<Phase>('starting');
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts({
+    OpenSans_400Regular,
+    OpenSans_600SemiBold,
+    OpenSans_700Bold,
+  });
+
+  const run = useCallback(() => {
+    startApp().then(
+      () => setPhase('ready'),
+      () => setPhase('failed'),
+    );
+  }, []);
+
+  useEffect(run, [run]);
+
+  const retry = () => {
+    setPhase('starting');
+    run();
+  };
+
+  const fontsSettled = fontsLoaded || fontError !== null;
+  return (
+    <SafeAreaProvider>
+      {phase === 'failed' ? (
+        <StartupFailure onRetry={retry} />
+      ) : phase === 'ready' && fontsSettled ? (
+        <ReportedApp />
+      ) : (
+        <View style={styles.root} testID="app-starting" />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failureText: { marginTop: 12, marginBottom: 24 },
+  retry: {
+    height: 50,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+    backgroundColor: BRAND_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

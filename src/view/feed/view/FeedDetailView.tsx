@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+
+export const FeedDetailView = placeholderScreen('FeedDetailView', 'Danışmanlarımızdan Paylaşımlar');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+
+export const ConsultantView = placeholderScreen('ConsultantView', 'Danışman');

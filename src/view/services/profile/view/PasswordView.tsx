@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+
+export const PasswordView = placeholderScreen('PasswordView', 'Şifre Ayarlarım');

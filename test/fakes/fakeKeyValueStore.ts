@@ -1,0 +1,27 @@
+import type { KeyValueStore } from '@/core/init/cache/keyValueStore';
+
+/** In-memory plain store; set `readError` / `writeError` to make the next operations fail. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values: Map<string, string>;
+  readError: Error | undefined;
+  writeError: Error | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.readError) throw this.readError;
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.writeError) throw this.writeError;
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    if (this.writeError) throw this.writeError;
+    this.values.delete(key);
+  }
+}
