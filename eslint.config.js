@@ -20,7 +20,7 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'test-results/**'],
+    ignores: ['dist/**', 'e2e/.out/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'test-results/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

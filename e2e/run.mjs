@@ -1,0 +1,131 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants, readdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import {
+  exportWeb,
+  freePort,
+  projectRoot,
+  startSandbox,
+  stopAllChildren,
+  track,
+} from '../scripts/processes.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file.`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it (on Debian: apt-get install chromium) ' +
+      'or point CHROMIUM_PATH at its executable.',
+  );
+}
+
+const e2eDir = path.join(projectRoot, 'e2e');
+let web;
+let stopping = false;
+
+const outDir = path.join(e2eDir, '.out', 'dist');
+
+async function cleanUp() {
+  await web?.close();
+  await stopAllChildren();
+  // The bundle is only for this run, and left in the tree it would be linted as source.
+  await rm(outDir, { recursive: true, force: true });
+}
+
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    void cleanUp().then(() => process.exit(code));
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  const testFiles = readdirSync(e2eDir)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+  if (testFiles.length === 0) throw new Error('No e2e/*.test.ts files found.');
+
+  const sandboxLog = [];
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    log: (line) => sandboxLog.push(line) > 200 && sandboxLog.shift(),
+  });
+  console.log(`Sandbox back end: ${sandbox.url}`);
+
+  console.log('Building the web app ...');
+  await exportWeb({ outDir, apiUrl: sandbox.url, quiet: true });
+  web = await serveStatic(outDir, 0);
+  console.log(`Web app: ${web.url}`);
+
+  // One file at a time: every test reseeds the single shared sandbox.
+  const runner = track(
+    spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-concurrency=1',
+        '--test-timeout=120000',
+        ...testFiles,
+      ],
+      {
+        cwd: projectRoot,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: web.url,
+          E2E_SANDBOX_URL: sandbox.url,
+          CHROMIUM_PATH: chromiumPath,
+        },
+      },
+    ),
+  );
+  const code = await new Promise((resolve) => {
+    runner.once('error', () => resolve(1));
+    runner.once('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+  if (code !== 0 && sandboxLog.length > 0) {
+    console.log('\nSandbox output (last 50 lines):');
+    console.log(sandboxLog.slice(-50).join('\n'));
+  }
+  return code;
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await cleanUp();
+}
+process.exit(exitCode);

@@ -1,0 +1,91 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import type { SandboxSeed } from '../sandbox/seed';
+import type { RecordedRequest } from '../sandbox/server';
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run e2e".`);
+  return value;
+}
+
+export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
+export const sandboxUrl = (): string => required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    headless: true,
+    // The machine may have no outside network: keep Chromium from reaching for it.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page sized and localised like the phones the app is made for. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  return context.newPage();
+}
+
+export interface AppProblems {
+  consoleErrors: string[];
+  pageErrors: string[];
+}
+
+/**
+ * Opens the app at `path`. The returned lists keep filling while the page lives,
+ * so a test can check them at its end.
+ */
+export async function openApp(page: Page, path = '/'): Promise<AppProblems> {
+  const problems: AppProblems = { consoleErrors: [], pageErrors: [] };
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // Chromium's "Failed to load resource" line names no address; the location does.
+    const where = message.location().url;
+    // The browser asks for a favicon on its own; the app never requested it.
+    if (where && new URL(where).pathname === '/favicon.ico') return;
+    problems.consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+  });
+  page.on('pageerror', (error) => problems.pageErrors.push(error.stack ?? error.message));
+  await page.goto(new URL(path, appUrl()).toString());
+  return problems;
+}
+
+async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(`/__sandbox/${path}`, sandboxUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Sandbox ${method} ${path}: ${response.status} ${text}`);
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+/** Back to the seeded data, with no recorded requests. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+/** Merges `state` into the sandbox's state, key by key. */
+export async function seedSandbox(state: Partial<SandboxSeed>): Promise<void> {
+  await control('POST', 'state', state);
+}
+
+/** What the app has sent to the sandbox since its last reset, oldest first. */
+export async function sandboxRequests(): Promise<RecordedRequest[]> {
+  return (await control('GET', 'requests')) as RecordedRequest[];
+}

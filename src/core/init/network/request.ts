@@ -1,0 +1,162 @@
+import { type AxiosResponse, isAxiosError } from 'axios';
+
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { buildSettings } from '@/core/init/config/buildSettings';
+import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { logger } from '@/core/init/logger/logger';
+import { resetToWelcome } from '@/core/init/navigation/NavigationService';
+
+import { type ApiProblem, BadDataError, messageOf, toApiProblem } from './apiProblem';
+import { isJsonObject } from './json';
+
+export const WARNING_TITLE = 'Uyarı';
+export const NO_CONNECTION_MESSAGE = 'İnternet Bağlantısı Yok.';
+/** Shown when the back end refuses without saying why. */
+export const GENERIC_REFUSAL_MESSAGE = 'İşleminiz gerçekleştirilemedi. Lütfen tekrar deneyiniz.';
+/** Shown when an answer cannot be read. */
+export const BAD_DATA_MESSAGE = 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.';
+
+/** The full URL of an operation: the API base followed by its path ("patient/login"). */
+export function apiUrl(path: string): string {
+  return `${buildSettings.apiBaseUrl}${path.replace(/^\/+/, '').replace(/^api\//, '')}`;
+}
+
+export function jsonHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json' };
+}
+
+/** Headers of a signed-in call, with the token stored at this very moment. */
+export function authHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    authorization: `Bearer ${LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)}`,
+  };
+}
+
+/**
+ * An identifier from outside (a push, a route argument) on its way into a URL path: only whole
+ * decimal numbers pass, so it can never change which path is asked for.
+ */
+export function pathId(id: unknown): string {
+  const text = typeof id === 'number' ? String(id) : id;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) {
+    throw new BadDataError('identifier is not a whole number');
+  }
+  return encodeURIComponent(text);
+}
+
+/** A free text (a search query) as one path segment. */
+export function pathText(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** Envelope style: only the JSON value true in "status" is a success. */
+export function isEnvelopeSuccess(body: unknown): boolean {
+  return isJsonObject(body) && body.status === true;
+}
+
+/** A flag a view model sets while its request runs. */
+export interface BusyFlag {
+  get(): boolean;
+  set(value: boolean): void;
+}
+
+export type Outcome<T> =
+  | { ok: true; status: number; data: T; body: unknown }
+  | { ok: false; problem: ApiProblem; error: unknown }
+  | { ok: false; problem: { kind: 'busy' }; error?: undefined };
+
+export interface SendOptions<T> {
+  /** Set while the request runs; a second call while it is set sends nothing. */
+  busy?: BusyFlag;
+  /** Reads the answer's body; throwing BadDataError makes the outcome a bad-data failure. */
+  parse?: (body: unknown, response: AxiosResponse) => T;
+}
+
+/**
+ * Runs one request under the app's conventions: the busy flag goes up first and comes down as
+ * soon as the answer or the error arrives (whatever happens), only the client's own errors and
+ * unreadable answers become failures, and anything else still propagates.
+ */
+export async function send<T = unknown>(
+  call: () => Promise<AxiosResponse>,
+  options: SendOptions<T> = {},
+): Promise<Outcome<T>> {
+  const { busy, parse } = options;
+  if (busy?.get()) return { ok: false, problem: { kind: 'busy' } };
+  busy?.set(true);
+  let response: AxiosResponse;
+  try {
+    response = await call();
+  } catch (error) {
+    if (!isAxiosError(error)) throw error;
+    return { ok: false, problem: toApiProblem(error), error };
+  } finally {
+    busy?.set(false);
+  }
+  try {
+    const data = parse ? parse(response.data, response) : (response.data as T);
+    return { ok: true, status: response.status, data, body: response.data };
+  } catch (error) {
+    if (!(error instanceof BadDataError)) throw error;
+    logger.warn(`Unreadable answer: ${error.message}`);
+    crashReporter.captureException(error);
+    return { ok: false, problem: toApiProblem(error), error };
+  }
+}
+
+export interface FailureHandling {
+  /** The operation reacts to 401 itself (after the client's own reset to the welcome page). */
+  on401?: () => void;
+  /** The operation shows the server's message for 404. */
+  handle404?: boolean;
+  title?: string;
+}
+
+/**
+ * Shows a failed request the way every operation does: no connection, then the statuses the
+ * operation handles; anything else shows nothing (the client already reported it).
+ */
+export function showRequestFailure(
+  context: ScreenContext | undefined,
+  problem: ApiProblem | { kind: 'busy' },
+  handling: FailureHandling = {},
+): void {
+  const title = handling.title ?? WARNING_TITLE;
+  switch (problem.kind) {
+    case 'no-connection':
+    case 'timeout':
+      if (context) void infoDialog(context, NO_CONNECTION_MESSAGE, title);
+      return;
+    case 'unauthorized':
+      handling.on401?.();
+      return;
+    case 'not-found':
+      if (handling.handle404 && context) {
+        void infoDialog(context, messageOf(problem.body) ?? GENERIC_REFUSAL_MESSAGE, title);
+      }
+      return;
+    case 'bad-data':
+      if (context) void infoDialog(context, BAD_DATA_MESSAGE, title);
+      return;
+    default:
+      return;
+  }
+}
+
+/** A refusal the back end explains in its "message". */
+export function showRefusal(
+  context: ScreenContext | undefined,
+  body: unknown,
+  title = WARNING_TITLE,
+): void {
+  if (context) void infoDialog(context, messageOf(body) ?? GENERIC_REFUSAL_MESSAGE, title);
+}
+
+/** The reaction to a 401 that an operation handles itself; several at once reset once. */
+export function toWelcome(): void {
+  resetToWelcome();
+}
