@@ -48,7 +48,7 @@ export const NOT_FOUND: Reply = { status: 404, body: envelope(false, 'BulunamadÄ
 export const BAD_REQUEST: Reply = { status: 400, body: envelope(false, 'GeÃ§ersiz istek.') };
 
 /** The body's named fields when each one is a text; null when any is missing or of another type. */
-function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | null {
+export function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const source = body as Record<string, unknown>;
   const out = {} as Record<K, string>;
@@ -70,7 +70,7 @@ function signedInPatient(context: RouteContext): SandboxPatient | null {
   return context.state.patients.find((patient) => patient.id === claims.id) ?? null;
 }
 
-function signedIn(handler: (context: SignedInContext) => Reply): Handler {
+export function signedIn(handler: (context: SignedInContext) => Reply): Handler {
   return (context) => {
     const patient = signedInPatient(context);
     return patient ? handler({ ...context, patient }) : SESSION_EXPIRED;
@@ -108,6 +108,8 @@ const notificationCount = signedIn(({ state }) => ({
   body: { status: true, notificationCount: state.notificationCount },
 }));
 
+// Each area of the app keeps its endpoints in a module of its own under sandbox/routes/ and adds
+// its list here.
 export const routes: readonly Route[] = [
   { method: 'POST', path: '/api/shared/hasforceupdate', handle: hasForceUpdate },
   { method: 'POST', path: '/api/patient/login', handle: login },
