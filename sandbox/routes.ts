@@ -1,81 +1,20 @@
 /**
- * The sandbox's answers to the app's REST calls. A new endpoint is one handler plus one row in
- * `routes`; the HTTP plumbing (CORS, body parsing, faults, recording) stays in server.ts.
+ * The sandbox's answers to the app's REST calls. A new endpoint is one handler plus one row; each
+ * area of the app keeps its endpoints in a module of its own under sandbox/routes/ and adds its
+ * list to `routes` below.
  */
-import type { IncomingHttpHeaders } from 'node:http';
+import { signJwt } from './jwt';
+import {
+  BAD_REQUEST,
+  envelope,
+  type Handler,
+  type Method,
+  type Route,
+  signedIn,
+  textFields,
+} from './routeKit';
 
-import { signJwt, verifyJwt } from './jwt';
-import type { SandboxPatient, SandboxState } from './seed';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export interface Reply {
-  status: number;
-  body: unknown;
-}
-
-export interface RouteContext {
-  state: SandboxState;
-  headers: IncomingHttpHeaders;
-  body: unknown;
-  /** What follows the path of a prefix route, such as the id at the end of the URL. */
-  rest: string;
-}
-
-export interface SignedInContext extends RouteContext {
-  patient: SandboxPatient;
-}
-
-export type Handler = (context: RouteContext) => Reply;
-
-export interface Route {
-  method: Method;
-  path: string;
-  /** When true the route also answers every path that starts with `path`. */
-  prefix?: boolean;
-  handle: Handler;
-}
-
-export function envelope(status: boolean, message: string, extra: object = {}): unknown {
-  return { status, message, ...extra };
-}
-
-export const SESSION_EXPIRED: Reply = {
-  status: 401,
-  body: envelope(false, 'Oturum süreniz doldu.'),
-};
-export const NOT_FOUND: Reply = { status: 404, body: envelope(false, 'Bulunamadı.') };
-export const BAD_REQUEST: Reply = { status: 400, body: envelope(false, 'Geçersiz istek.') };
-
-/** The body's named fields when each one is a text; null when any is missing or of another type. */
-export function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const source = body as Record<string, unknown>;
-  const out = {} as Record<K, string>;
-  for (const key of keys) {
-    const value = source[key];
-    if (typeof value !== 'string') return null;
-    out[key] = value;
-  }
-  return out;
-}
-
-function signedInPatient(context: RouteContext): SandboxPatient | null {
-  const header = context.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-  const claims = match ? verifyJwt(match[1]) : null;
-  if (!claims) return null;
-  // A token of a patient who no longer exists (for example one a test removed) is as dead as an
-  // expired one.
-  return context.state.patients.find((patient) => patient.id === claims.id) ?? null;
-}
-
-export function signedIn(handler: (context: SignedInContext) => Reply): Handler {
-  return (context) => {
-    const patient = signedInPatient(context);
-    return patient ? handler({ ...context, patient }) : SESSION_EXPIRED;
-  };
-}
+export * from './routeKit';
 
 const hasForceUpdate: Handler = ({ state, body }) => {
   if (!textFields(body, ['app', 'os', 'version'])) return BAD_REQUEST;
@@ -108,8 +47,6 @@ const notificationCount = signedIn(({ state }) => ({
   body: { status: true, notificationCount: state.notificationCount },
 }));
 
-// Each area of the app keeps its endpoints in a module of its own under sandbox/routes/ and adds
-// its list here.
 export const routes: readonly Route[] = [
   { method: 'POST', path: '/api/shared/hasforceupdate', handle: hasForceUpdate },
   { method: 'POST', path: '/api/patient/login', handle: login },
