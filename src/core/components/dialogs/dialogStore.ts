@@ -13,6 +13,9 @@ export interface DialogEntry {
   /** The system back action closes it. */
   readonly backDismissible: boolean;
   readonly testID?: string;
+  /** The texts shown, for diagnostics and tests. */
+  readonly title?: string;
+  readonly message?: string;
 }
 
 interface OpenEntry extends DialogEntry {

@@ -87,6 +87,8 @@ export function infoDialog(
     context,
     {
       kind: 'info',
+      title,
+      message,
       barrierDismissible: dismissible,
       backDismissible: dismissible,
       testID: 'info-dialog',
@@ -124,6 +126,8 @@ export function yesNoDialog(
     context,
     {
       kind: 'yesNo',
+      title,
+      message,
       barrierDismissible: dismissible,
       backDismissible: dismissible,
       testID: 'yes-no-dialog',
@@ -187,6 +191,7 @@ export function avatarDialog(
     context,
     {
       kind: 'avatar',
+      title: heading,
       barrierDismissible: false,
       backDismissible: true,
       testID: 'avatar-dialog',
@@ -238,6 +243,7 @@ export function imageDialog(
     context,
     {
       kind: 'image',
+      message: message ?? DEFAULT_IMAGE_DIALOG_MESSAGE,
       barrierDismissible: false,
       backDismissible: true,
       testID: 'image-dialog',

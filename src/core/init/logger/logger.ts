@@ -9,7 +9,7 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type BreadcrumbSink = (level: LogLevel, message: string) => void;
 
 const SECRET_KEY =
-  /token|password|passwd|secret|authorization|card|cvv|ccv|cvc|identity|tckn|birth|signed|url|key|code|headers|body|data/i;
+  /token|password|passwd|secret|authorization|card|cvv|ccv|cvc|expire|identity|tckn|birth|signed|url|key|code|headers|body|data/i;
 
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 4;

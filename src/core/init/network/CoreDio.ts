@@ -7,7 +7,7 @@ import axios, {
 
 import { redact } from '@/core/init/logger/logger';
 
-import { isSocketException, toApiProblem } from './apiProblem';
+import { isCancel, isSocketException, toApiProblem } from './apiProblem';
 import { isRetryable, MAX_RETRIES, RETRY_DELAY_MS } from './retryRule';
 
 declare module 'axios' {
@@ -130,7 +130,8 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
     (response: AxiosResponse) => response,
     (error: unknown) => {
       // A re-sent request fails through every nesting level; report the final failure once.
-      if (error instanceof AxiosError && !reported.has(error)) {
+      // A cancellation is the app's own decision, not a failure worth a report.
+      if (error instanceof AxiosError && !reported.has(error) && !isCancel(error)) {
         reported.add(error);
         try {
           options.report(error);

@@ -1,8 +1,8 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';

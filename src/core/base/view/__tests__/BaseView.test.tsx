@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { action, makeObservable, observable } from 'mobx';
+import { StrictMode } from 'react';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { computeScreenHeight } from '@/core/base/state/useBaseState';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { AppText } from '@/core/components/text/AppText';
+
+import { BaseView, useViewModel } from '../BaseView';
+
+class CounterViewModel extends BaseViewModel {
+  static made = 0;
+  clicks = 0;
+  inits = 0;
+
+  constructor() {
+    super();
+    CounterViewModel.made += 1;
+    makeObservable(this, { clicks: observable, press: action }, { name: '_CounterViewModelBase' });
+  }
+
+  override init() {
+    this.inits += 1;
+  }
+
+  press() {
+    this.clicks += 1;
+  }
+}
+
+const ready = jest.fn();
+const dispose = jest.fn();
+let keptContext: ScreenContext | undefined;
+
+function CounterView({ label }: { label: string }) {
+  const viewModel = useViewModel(() => new CounterViewModel());
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => {
+        ready(model);
+        model.setContext(context);
+        keptContext = context;
+        void model.init();
+      }}
+      onDispose={dispose}
+      onPageBuilder={(_context, model) => (
+        <AppText testID="clicks">{`${label}:${model.clicks}`}</AppText>
+      )}
+    />
+  );
+}
+
+describe('BaseView', () => {
+  beforeEach(() => {
+    CounterViewModel.made = 0;
+    ready.mockClear();
+    dispose.mockClear();
+    dialogStore.closeAll();
+  });
+
+  it('makes the view model once and runs the ready callback once across re-renders', async () => {
+    const view = await render(<CounterView label="a" />);
+    await view.rerender(<CounterView label="b" />);
+    await view.rerender(<CounterView label="c" />);
+    expect(CounterViewModel.made).toBe(1);
+    expect(ready).toHaveBeenCalledTimes(1);
+    const model = ready.mock.calls[0][0] as CounterViewModel;
+    expect(model.inits).toBe(1);
+    expect(screen.getByTestId('clicks')).toHaveTextContent('c:0');
+  });
+
+  it('re-renders from the observables the page reads', async () => {
+    await render(<CounterView label="x" />);
+    const model = ready.mock.calls[0][0] as CounterViewModel;
+    await screen.rerender(<CounterView label="x" />);
+    await act(async () => model.press());
+    expect(screen.getByTestId('clicks')).toHaveTextContent('x:1');
+  });
+
+  it('runs ready once and dispose only on real removal under StrictMode', async () => {
+    const view = await render(
+      <StrictMode>
+        <CounterView label="s" />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+    await view.unmount();
+    await Promise.resolve();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no dialog asked for after the screen is gone', async () => {
+    const view = await render(<CounterView label="d" />);
+    const context = keptContext as ScreenContext;
+    expect(context.mounted).toBe(true);
+    await view.unmount();
+    await infoDialog(context, 'geç kalan cevap', 'Uyarı');
+    expect(dialogStore.entries).toHaveLength(0);
+  });
+
+  it('computes the usable screen height without insets and toolbar', () => {
+    expect(computeScreenHeight(800, 24, 34)).toBe(686);
+  });
+});

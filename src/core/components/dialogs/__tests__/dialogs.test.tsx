@@ -1,0 +1,138 @@
+import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppText } from '@/core/components/text/AppText';
+
+import { DialogHost } from '../DialogHost';
+import {
+  avatarDialog,
+  customModalBottomSheet,
+  DEFAULT_IMAGE_DIALOG_MESSAGE,
+  imageDialog,
+  infoDialog,
+  yesNoDialog,
+} from '../dialogs';
+
+type Opener = (context: ReturnType<typeof fakeScreenContext>) => void;
+
+const openers: Record<string, Opener> = {
+  info: (c) => void infoDialog(c, 'mesaj', 'Uyarı'),
+  yesNo: (c) =>
+    void yesNoDialog(
+      c,
+      'Emin misiniz?',
+      { label: 'Evet', onPress: () => undefined },
+      { label: 'Hayır', onPress: () => undefined },
+      'Onay',
+    ),
+  avatar: (c) =>
+    void avatarDialog(c, () => <AppText>eylem</AppText>, 'alt', '', 'Ad', 'Başlık', <AppText>gövde</AppText>),
+  image: (c) => void imageDialog(c, () => undefined),
+  sheet: (c) => customModalBottomSheet(c, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>),
+  nonDismissibleInfo: (c) => void infoDialog(c, 'mesaj', 'Bilgi', { dismissible: false }),
+};
+
+async function setUp() {
+  const context = fakeScreenContext();
+  pressBack = () => {
+    context.dialogs.handleBack();
+  };
+  await render(<DialogHost store={context.dialogs} />);
+  return context;
+}
+
+// The host hands the system back action to its store; the platform's event is not simulated here.
+let pressBack: () => void = () => undefined;
+
+describe('dialogs', () => {
+  it.each([
+    ['info', true, true],
+    ['yesNo', true, true],
+    ['avatar', false, true],
+    ['image', false, true],
+    ['sheet', true, true],
+    ['nonDismissibleInfo', false, false],
+  ])('%s: a tap outside closes it: %s; the back action closes it: %s', async (kind, byBarrier, byBack) => {
+    const context = await setUp();
+    await act(async () => openers[kind](context));
+    expect(context.dialogs.entries).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(context.dialogs.entries).toHaveLength(byBarrier ? 0 : 1);
+    if (!byBarrier) {
+      await act(async () => pressBack());
+      expect(context.dialogs.entries).toHaveLength(byBack ? 0 : 1);
+    }
+  });
+
+  it('stacks dialogs; "Tamam" closes the top one only and settles its promise', async () => {
+    const context = await setUp();
+    const settled: string[] = [];
+    await act(async () => {
+      void infoDialog(context, 'birinci', 'Uyarı').then(() => settled.push('birinci'));
+      void infoDialog(context, 'ikinci', 'Uyarı').then(() => settled.push('ikinci'));
+    });
+    expect(context.openDialogs().map((d) => d.message)).toEqual(['birinci', 'ikinci']);
+    const okButtons = screen.getAllByTestId('dialog-ok');
+    await fireEvent.press(okButtons[okButtons.length - 1]);
+    expect(context.openDialogs().map((d) => d.message)).toEqual(['birinci']);
+    expect(settled).toEqual(['ikinci']);
+  });
+
+  it('the back action closes only the top dialog', async () => {
+    const context = await setUp();
+    await act(async () => {
+      openers.info(context);
+      openers.yesNo(context);
+    });
+    await act(async () => pressBack());
+    expect(context.openDialogs().map((d) => d.kind)).toEqual(['info']);
+  });
+
+  it('yes/no options decide themselves whether the dialog closes', async () => {
+    const context = await setUp();
+    const pressed: string[] = [];
+    await act(async () => {
+      void yesNoDialog(
+        context,
+        'Silinsin mi?',
+        { label: 'Evet', onPress: (dialog) => { pressed.push('evet'); dialog.close(); } },
+        { label: 'Hayır', onPress: () => pressed.push('hayır') },
+        'Onay',
+      );
+    });
+    await fireEvent.press(screen.getByText('Hayır'));
+    expect(context.dialogs.entries).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Evet'));
+    expect(context.dialogs.entries).toHaveLength(0);
+    expect(pressed).toEqual(['hayır', 'evet']);
+  });
+
+  it('imageDialog shows the default message and stays open when its action navigates nowhere', async () => {
+    const context = await setUp();
+    const onOk = jest.fn();
+    await act(async () => {
+      void imageDialog(context, onOk);
+    });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(DEFAULT_IMAGE_DIALOG_MESSAGE);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(context.dialogs.entries).toHaveLength(1);
+  });
+
+  it('a sheet body closes its own sheet', async () => {
+    const context = await setUp();
+    await act(async () => {
+      customModalBottomSheet(
+        context,
+        (sheet) => (
+          <AppText testID="city" onPress={() => sheet.close()}>
+            Ankara
+          </AppText>
+        ),
+        <AppText>Şehirler*</AppText>,
+      );
+    });
+    await fireEvent.press(screen.getByTestId('city'));
+    expect(context.dialogs.entries).toHaveLength(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { redact } from '@/core/init/logger/logger';
+
+import { sanitizedHttpError, scrubBreadcrumb, scrubEvent, scrubText } from '../scrub';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6NTd9.c2lnbmF0dXJl';
+
+describe('what leaves the phone', () => {
+  it.each([
+    ['login', { email: 'a@b.com', password: 'Gizli123!', version: '2.1.1' }, ['Gizli123!']],
+    ['token answer', { status: true, token: JWT }, [JWT]],
+    [
+      'card payment',
+      { cardNumber: '5528790000000008', cvc: '123', expireMonth: '12/30', cardHolderName: 'Ali' },
+      ['5528790000000008', '"123"', '12/30', 'Ali'],
+    ],
+    ['registration', { identity_number: '10000000146', birth_date: '01/01/1990' }, ['10000000146', '01/01/1990']],
+    ['signed url answer', { status: true, data: 'https://bucket/x?X-Amz-Signature=abc' }, ['X-Amz-Signature']],
+    ['device document', { devicesAndTokens: { a: 'push-token-1' }, token: 'push-token-1' }, ['push-token-1']],
+    ['nested headers', { config: { headers: { authorization: `Bearer ${JWT}` } } }, [JWT]],
+  ])('the logger redacts the %s body', (_name, body, secrets) => {
+    const text = JSON.stringify(redact(body));
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+
+  it('keeps harmless fields readable', () => {
+    expect(redact({ status: false, message: 'Hatalı', messageCount: 2 })).toEqual({
+      status: false,
+      message: 'Hatalı',
+      messageCount: 2,
+    });
+  });
+
+  it.each([
+    [`Bearer ${JWT}`, JWT],
+    [`token was ${JWT}`, JWT],
+    ['PUT https://bucket.example/x.png?X-Amz-Signature=s3cr3t', 's3cr3t'],
+    ['card 5528 7900 0000 0008 declined', '5528 7900 0000 0008'],
+  ])('free text %j loses its secret', (text, secret) => {
+    expect(scrubText(text)).not.toContain(secret);
+  });
+
+  it('a failed request is reported by method, path, kind and status only', () => {
+    const config = {
+      method: 'post',
+      url: 'http://api.local/api/patient/login?email=a@b.com',
+      headers: new AxiosHeaders({ authorization: `Bearer ${JWT}` }),
+      data: JSON.stringify({ password: 'Gizli123!' }),
+    } as InternalAxiosRequestConfig;
+    const error = new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, {
+      status: 422,
+      statusText: '',
+      headers: {},
+      config,
+      data: { message: 'x', token: JWT },
+    });
+    const failure = sanitizedHttpError(error);
+    expect(failure.message).toBe('POST http://api.local/api/patient/login failed: refused 422');
+    expect(JSON.stringify(failure)).not.toContain('Gizli');
+    expect(failure.message).not.toContain(JWT);
+  });
+
+  it('strips request data, headers, cookies and queries from an event', () => {
+    const event = scrubEvent({
+      message: `boom ${JWT}`,
+      request: {
+        method: 'POST',
+        url: 'https://api/x?card=1',
+        headers: { authorization: 'Bearer t' },
+        data: '{"password":"p"}',
+        cookies: 'c',
+      },
+      extra: { password: 'p', note: 'ok' },
+      user: { id: '57', email: 'a@b.com' },
+      breadcrumbs: [{ category: 'xhr', data: { url: 'https://api/x?q=1', body: 'secret', method: 'GET' } }],
+      exception: { values: [{ type: 'Error', value: `Bearer ${JWT}` }] },
+    });
+    const text = JSON.stringify(event);
+    for (const secret of [JWT, 'Bearer t', '"p"', 'cookies', 'card=1', 'a@b.com', 'secret', 'q=1']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(event.request).toEqual({ method: 'POST', url: 'https://api/x' });
+    expect(event.extra).toEqual({ password: '[redacted]', note: 'ok' });
+  });
+
+  it('keeps a breadcrumb’s method and status but not its body', () => {
+    expect(
+      scrubBreadcrumb({
+        category: 'fetch',
+        data: { method: 'PUT', status_code: 200, url: 'https://s3/x?sig=1', request_body: 'bytes' },
+      }),
+    ).toEqual({ category: 'fetch', data: { method: 'PUT', status_code: 200, url: 'https://s3/x' } });
+  });
+});

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+
+import { NavigationService, resetToWelcome, resetWelcomeGuardForTest } from '../NavigationService';
+import { RootNavigator } from '../RootNavigator';
+
+const service = NavigationService.instance;
+
+async function renderApp() {
+  await render(
+    <>
+      <NavigationContainer ref={service.navigatorKey}>
+        <RootNavigator />
+      </NavigationContainer>
+      <DialogHost store={dialogStore} />
+    </>,
+  );
+}
+
+describe('NavigationService', () => {
+  beforeEach(() => {
+    resetWelcomeGuardForTest();
+    dialogStore.closeAll();
+  });
+
+  it('fails before the root navigator exists', async () => {
+    await expect(service.navPush('/login')).rejects.toThrow('not ready');
+  });
+
+  it('starts on the splash page', async () => {
+    await renderApp();
+    expect(service.stackNames()).toEqual(['/splash']);
+  });
+
+  it('settles a push when its page is popped', async () => {
+    await renderApp();
+    let settled = false;
+    await act(async () => {
+      void service.navPush('/login').then(() => {
+        settled = true;
+      });
+    });
+    expect(service.stackNames()).toEqual(['/splash', '/login']);
+    expect(settled).toBe(false);
+    await act(async () => service.pop());
+    expect(service.stackNames()).toEqual(['/splash']);
+    expect(settled).toBe(true);
+  });
+
+  it('pushes nothing when the argument is wrong', async () => {
+    await renderApp();
+    await act(async () => {
+      await expect(service.navPush('/rate_doc', '12')).rejects.toThrow(TypeError);
+      await expect(service.navPush('/generate_code')).rejects.toThrow(TypeError);
+    });
+    expect(service.stackNames()).toEqual(['/splash']);
+  });
+
+  it('opens the page-not-found page for an unknown name', async () => {
+    await renderApp();
+    await act(async () => {
+      void service.navPush('/Home');
+    });
+    expect(service.stackNames()).toEqual(['/splash', 'ErrorScaffold']);
+    expect(screen.getByText('ARADIĞINIZ SAYFA BULUNAMADI')).toBeTruthy();
+    expect(screen.getByText('UYARI')).toBeTruthy();
+  });
+
+  it('navPushRemove leaves one page and closes every open dialog', async () => {
+    await renderApp();
+    await act(async () => {
+      for (const name of ['/login', '/register', '/find_mail', '/home']) void service.navPush(name);
+    });
+    expect(service.stackNames()).toHaveLength(5);
+    const context = fakeScreenContext({ dialogs: dialogStore });
+    let closed = 0;
+    await act(async () => {
+      void infoDialog(context, 'bir', 'Uyarı').then(() => (closed += 1));
+      void infoDialog(context, 'iki', 'Uyarı').then(() => (closed += 1));
+    });
+    expect(screen.getAllByTestId('info-dialog')).toHaveLength(2);
+    await act(async () => {
+      void service.navPushRemove('/welcome');
+    });
+    expect(service.stackNames()).toEqual(['/welcome']);
+    expect(screen.queryAllByTestId('info-dialog')).toHaveLength(0);
+    expect(closed).toBe(2);
+  });
+
+  it('several expired sign-ins at once reset the stack to the welcome page once', async () => {
+    await renderApp();
+    await act(async () => {
+      void service.navPush('/home');
+    });
+    const reset = jest.spyOn(service, 'navPushRemove');
+    await act(async () => {
+      resetToWelcome();
+      resetToWelcome();
+      resetToWelcome();
+    });
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(service.stackNames()).toEqual(['/welcome']);
+    reset.mockRestore();
+  });
+});

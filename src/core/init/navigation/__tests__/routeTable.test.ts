@@ -1,0 +1,72 @@
+import { Appointment } from '@/view/appointment/model/Appointment';
+import { Feed } from '@/view/feed/model/Feed';
+import { Message } from '@/view/messages/model/Message';
+import { Branch } from '@/view/services/halvenor/model/Branch';
+import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
+
+import { PAGES } from '../RootNavigator';
+import { ERROR_SCAFFOLD, NavigationRoute, ROUTES } from '../routeTable';
+
+const generate = (name: string, argument?: unknown) =>
+  NavigationRoute.generateRoute({ name, argument });
+
+describe('the route table', () => {
+  it('names 34 routes, each with a registered page', () => {
+    expect(ROUTES).toHaveLength(34);
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(34);
+    for (const route of ROUTES) expect(PAGES[route.name]).toBeDefined();
+  });
+
+  it.each([
+    ['/home', 0],
+    ['/messages', 1],
+    ['/appointments', 2],
+  ])('%s opens the home shell on tab %i', (name, tab) => {
+    expect(generate(name)).toMatchObject({ screen: name, tab });
+  });
+
+  it.each(['/Home', '/HOME', 'home', '/home/', '/nothing', '', '/feed'])(
+    'the unknown name %j opens the page-not-found page',
+    (name) => {
+      expect(generate(name)).toEqual({ screen: ERROR_SCAFFOLD, requestedName: name });
+    },
+  );
+
+  const good: [string, unknown][] = [
+    ['/generate_code', 'a@b.com'],
+    ['/rate_doc', 12],
+    ['/appointment_details', new Appointment({ appointmentId: 1 })],
+    ['/voice_call', new Appointment()],
+    ['/video_call', new Appointment()],
+    ['/delay', new Appointment()],
+    ['/doctor_list', new Branch({ id: 3 })],
+    ['/consultant', new DoctorsByBranch({ id: 9 })],
+    ['/message_detail', new Message()],
+    ['/feed_detail', new Feed()],
+  ];
+
+  it.each(good)('%s takes its argument through unchanged', (name, argument) => {
+    expect(generate(name, argument)).toEqual({ screen: name, argument, tab: undefined });
+  });
+
+  const bad: [string, unknown][] = [
+    ['/generate_code', undefined],
+    ['/generate_code', 5],
+    ['/rate_doc', '12'],
+    ['/rate_doc', 1.5],
+    ['/rate_doc', undefined],
+    ['/appointment_details', { appointmentId: 1 }],
+    ['/doctor_list', new DoctorsByBranch()],
+    ['/consultant', new Branch()],
+    ['/message_detail', undefined],
+    ['/feed_detail', 'post'],
+  ];
+
+  it.each(bad)('%s with %j fails with a type error', (name, argument) => {
+    expect(() => generate(name, argument)).toThrow(TypeError);
+  });
+
+  it('argument-less routes ignore a stray argument', () => {
+    expect(generate('/login', 'x')).toEqual({ screen: '/login', argument: undefined, tab: undefined });
+  });
+});
