@@ -38,6 +38,7 @@ module.exports = [
       'simple-import-sort/exports': 'error',
       'import/order': 'off',
       'import/no-named-as-default-member': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
