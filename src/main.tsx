@@ -17,7 +17,11 @@ import { AppText } from '@/core/components/text/AppText';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
 import { ApplicationProvider,AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
-import { startApp } from '@/core/init/startup/startup';
+import {
+  defaultStartupServices,
+  startApp,
+  type StartupServices,
+} from '@/core/init/startup/startup';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 /** The root app: one navigator with the splash screen first, dialogs above it. */
@@ -77,8 +81,12 @@ function StartupFailure({ onRetry }: { onRetry: () => void }) {
 
 type Phase = 'starting' | 'failed' | 'ready';
 
+export interface AppRootProps {
+  services?: StartupServices;
+}
+
 /** Brings the platform services up in order, then shows the app (or a way to try again). */
-export function AppRoot() {
+export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
   const [phase, setPhase] = useState<Phase>('starting');
   // A font that fails to load falls back to the system face rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts({
@@ -88,11 +96,11 @@ export function AppRoot() {
   });
 
   const run = useCallback(() => {
-    startApp().then(
+    startApp(services).then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
-  }, []);
+  }, [services]);
 
   useEffect(run, [run]);
 
