@@ -14,6 +14,7 @@ const sdkAdapters = [
   { name: 'expo-device', files: ['src/core/init/device_info/**'] },
   { name: 'expo-application', files: ['src/core/init/device_info/**'] },
   { name: 'expo-crypto', files: ['src/core/init/device_info/**'] },
+  { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
 ];
 
 module.exports = [

@@ -15,9 +15,12 @@ export class DioManager {
   private static current: DioManager | undefined;
 
   readonly dio: AxiosInstance;
+  /** What every request's URL starts with: the API host followed by "/api/". */
+  readonly baseURL: string;
 
   private constructor(options: CoreDioOptions) {
     this.dio = createCoreDio(options);
+    this.baseURL = options.baseURL;
   }
 
   static dioManagerInitialize(): void {

@@ -4,12 +4,12 @@ import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
-import { buildSettings } from '@/core/init/config/buildSettings';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
 import { resetToWelcome } from '@/core/init/navigation/NavigationService';
 
 import { type ApiProblem, BadDataError, messageOf, toApiProblem } from './apiProblem';
+import { DioManager } from './DioManager';
 import { isJsonObject } from './json';
 
 export const WARNING_TITLE = 'Uyarı';
@@ -21,7 +21,7 @@ export const BAD_DATA_MESSAGE = 'Beklenmeyen bir hata oluştu. Lütfen daha sonr
 
 /** The full URL of an operation: the API base followed by its path ("patient/login"). */
 export function apiUrl(path: string): string {
-  return `${buildSettings.apiBaseUrl}${path.replace(/^\/+/, '').replace(/^api\//, '')}`;
+  return `${DioManager.instance.baseURL}${path.replace(/^\/+/, '').replace(/^api\//, '')}`;
 }
 
 export function jsonHeaders(): Record<string, string> {

@@ -1,0 +1,12 @@
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+/** The app's version name as the platform reports it (for example 2.1.1), without the build number. */
+export async function appVersion(): Promise<string> {
+  return Promise.resolve(Application.nativeApplicationVersion ?? '');
+}
+
+/** The operating system as the back end names it. */
+export function backendOsName(): 'Android' | 'Ios' {
+  return Platform.OS === 'android' ? 'Android' : 'Ios';
+}

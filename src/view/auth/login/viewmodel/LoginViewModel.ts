@@ -1,0 +1,122 @@
+import type { AxiosInstance } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
+import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { appVersion } from '@/core/init/device_info/appVersion';
+import type { INavigationService } from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { DioManager } from '@/core/init/network/DioManager';
+import { isJsonObject } from '@/core/init/network/json';
+import {
+  apiUrl,
+  type BusyFlag,
+  isEnvelopeSuccess,
+  jsonHeaders,
+  send,
+  showRefusal,
+  showRequestFailure,
+} from '@/core/init/network/request';
+
+/** Shown when the back end says yes but hands over no token. */
+export const LOGIN_FAILED_MESSAGE = 'Giriş yapılamadı. Lütfen tekrar deneyiniz.';
+
+export interface LoginDependencies {
+  dio: () => AxiosInstance;
+  appVersion: () => Promise<string>;
+  storeToken: (token: string) => Promise<void>;
+  navigation: INavigationService;
+}
+
+const defaults = (): LoginDependencies => ({
+  dio: () => DioManager.instance.dio,
+  appVersion,
+  storeToken: (token) => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, token),
+  navigation: NavigationService.instance,
+});
+
+/** The token of a successful answer, or undefined when the answer does not carry a usable one. */
+function tokenOf(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const token = body.token;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
+
+export class LoginViewModel extends BaseViewModel {
+  obscureText = true;
+  hasPressed = false;
+  private readonly deps: LoginDependencies;
+  private readonly busy: BusyFlag = {
+    get: () => this.hasPressed,
+    set: (value) => this.setHasPressed(value),
+  };
+
+  constructor(deps: Partial<LoginDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable<LoginViewModel, 'setHasPressed'>(
+      this,
+      {
+        obscureText: observable,
+        hasPressed: observable,
+        togglePassword: action,
+        toForgotPassword: action,
+        toRegister: action,
+        toHome: action,
+        setHasPressed: action,
+      },
+      { name: '_LoginViewModelBase' },
+    );
+  }
+
+  togglePassword(): void {
+    this.obscureText = !this.obscureText;
+  }
+
+  toForgotPassword(): void {
+    void this.deps.navigation.navPush('/find_mail');
+  }
+
+  toRegister(): void {
+    void this.deps.navigation.navPush('/register');
+  }
+
+  toHome(): void {
+    void this.deps.navigation.navPushRemove('/home');
+  }
+
+  /** Signs in with the texts exactly as typed. A second call while one runs sends nothing. */
+  async login(email: string, password: string): Promise<void> {
+    const outcome = await send(
+      async () => {
+        const version = await this.deps.appVersion();
+        return this.deps
+          .dio()
+          .post(apiUrl('patient/login'), { email, password, version }, { headers: jsonHeaders() });
+      },
+      { busy: this.busy },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return;
+    }
+    if (!isEnvelopeSuccess(outcome.body)) {
+      showRefusal(this.context, outcome.body);
+      return;
+    }
+    const token = tokenOf(outcome.body);
+    if (!token) {
+      // A "yes" without a token cannot sign anybody in; it is a refusal, and nothing is stored.
+      showRefusal(this.context, { message: LOGIN_FAILED_MESSAGE });
+      return;
+    }
+    // Stored before the shell opens, so the shell's first requests already carry it.
+    await this.deps.storeToken(token);
+    this.toHome();
+  }
+
+  private setHasPressed(value: boolean): void {
+    this.hasPressed = value;
+  }
+}

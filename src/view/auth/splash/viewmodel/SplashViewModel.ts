@@ -1,0 +1,80 @@
+import type { AxiosInstance } from 'axios';
+import { action, makeObservable } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
+import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { appVersion, backendOsName } from '@/core/init/device_info/appVersion';
+import { logger } from '@/core/init/logger/logger';
+import type { INavigationService } from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { DioManager } from '@/core/init/network/DioManager';
+import { apiUrl, jsonHeaders } from '@/core/init/network/request';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export interface SplashDependencies {
+  dio: () => AxiosInstance;
+  appVersion: () => Promise<string>;
+  osName: () => 'Android' | 'Ios';
+  token: () => string;
+  navigation: INavigationService;
+}
+
+const defaults = (): SplashDependencies => ({
+  dio: () => DioManager.instance.dio,
+  appVersion,
+  osName: backendOsName,
+  token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
+  navigation: NavigationService.instance,
+});
+
+export class SplashViewModel extends BaseViewModel {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deps: SplashDependencies;
+
+  constructor(deps: Partial<SplashDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable(this, { hasForce: action }, { name: '_SplashViewModelBase' });
+  }
+
+  override async init(): Promise<void> {
+    await this.hasForce();
+  }
+
+  /** Asks whether this version must be updated; only the bare JSON value true forces it. */
+  async hasForce(): Promise<void> {
+    try {
+      const version = await this.deps.appVersion();
+      const response = await this.deps.dio().post(
+        apiUrl('shared/hasforceupdate'),
+        { app: 'Halvenor', os: this.deps.osName(), version },
+        { headers: jsonHeaders() },
+      );
+      if (response.data === true) {
+        void this.deps.navigation.navPushRemove('/force');
+        return;
+      }
+    } catch (error) {
+      // A check that cannot be answered must not keep the patient on the splash for ever: it
+      // counts as "no update forced".
+      logger.warn('Force-update check failed', error);
+    }
+    this.checkToken();
+  }
+
+  /** Two seconds later: the welcome page without a stored token, the home shell with one. */
+  checkToken(): void {
+    const token = this.deps.token();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.deps.navigation.navPushRemove(token === '' ? '/welcome' : '/home');
+    }, SPLASH_DELAY_MS);
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,91 @@
+import { FakeNavigation } from '@test/fakes/fakeNavigation';
+import { settleWithFakeTimers } from '@test/loopback';
+
+import { DioManager } from '@/core/init/network/DioManager';
+
+import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
+import { SplashViewModel } from '../SplashViewModel';
+
+describe('the splash check', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    sandbox.reset();
+    DioManager.replaceForTest({
+      baseURL: `${sandbox.url}/api/`,
+      getToken: () => '',
+      onUnauthorized: jest.fn(),
+      report: jest.fn(),
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function make(token = '') {
+    const navigation = new FakeNavigation();
+    const viewModel = new SplashViewModel({
+      navigation,
+      token: () => token,
+      appVersion: async () => '2.1.1',
+      osName: () => 'Android',
+      dio: () => DioManager.instance.dio,
+    });
+    return { navigation, viewModel };
+  }
+
+  const fault = (body: unknown, status = 200) => ({
+    'POST /api/shared/hasforceupdate': { status, body },
+  });
+
+  it('sends the app, the platform and the version', async () => {
+    const { viewModel } = make();
+    await settleWithFakeTimers(viewModel.hasForce());
+    expect(sandbox.requests[0].body).toEqual({ app: 'Halvenor', os: 'Android', version: '2.1.1' });
+  });
+
+  it('opens the force-update page alone for the bare value true, without the token check', async () => {
+    sandbox.state.forceUpdate = true;
+    const { viewModel, navigation } = make('a-token');
+    await settleWithFakeTimers(viewModel.hasForce());
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/force', object: undefined }]);
+  });
+
+  it.each([
+    ['false', undefined],
+    ['the text "true"', fault('true')],
+    ['the number 1', fault(1)],
+    ['an object', fault({ status: true })],
+    ['null', fault(null)],
+    ['a 500 after the retries', fault({}, 500)],
+    ['no connection', fault(undefined, 0)],
+  ])('goes on to the token check for %s', async (_name, faults) => {
+    if (faults) sandbox.state.faults = faults;
+    const { viewModel, navigation } = make();
+    await settleWithFakeTimers(viewModel.hasForce());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(navigation.calls.map((c) => c.path)).toEqual(['/welcome']);
+  });
+
+  it('waits two seconds after the answer, then opens the home shell when a token is stored', async () => {
+    const { viewModel, navigation } = make('expired-but-stored');
+    await settleWithFakeTimers(viewModel.hasForce());
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(navigation.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+  });
+
+  it('does nothing after its screen went away', async () => {
+    const { viewModel, navigation } = make();
+    await settleWithFakeTimers(viewModel.hasForce());
+    viewModel.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(navigation.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+import { action, makeObservable } from 'mobx';
+import { Platform } from 'react-native';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { buildSettings } from '@/core/init/config/buildSettings';
+import type { INavigationService } from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import {
+  type TrackingTransparency,
+  trackingTransparency,
+} from '@/core/init/tracking/trackingTransparency';
+import { openOutside, type UrlLauncher, urlLauncher } from '@/core/init/url_launcher/urlLauncher';
+
+export const TRACKING_DELAY_MS = 200;
+
+export interface WelcomeDependencies {
+  navigation: INavigationService;
+  tracking: TrackingTransparency;
+  launcher: UrlLauncher;
+  platform: string;
+  consultantStoreUrlIos: string;
+  consultantStoreUrlAndroid: string;
+  /** Shows the explaining dialog; resolves when "Devam" closed it. */
+  showTrackingDialog: (viewModel: WelcomeViewModel) => Promise<void>;
+}
+
+export class WelcomeViewModel extends BaseViewModel {
+  private readonly deps: WelcomeDependencies;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(deps: Partial<WelcomeDependencies> & Pick<WelcomeDependencies, 'showTrackingDialog'>) {
+    super();
+    this.deps = {
+      navigation: NavigationService.instance,
+      tracking: trackingTransparency,
+      launcher: urlLauncher,
+      platform: Platform.OS,
+      consultantStoreUrlIos: buildSettings.consultantStoreUrlIos,
+      consultantStoreUrlAndroid: buildSettings.consultantStoreUrlAndroid,
+      ...deps,
+    };
+    makeObservable(
+      this,
+      { toLogin: action, toRegister: action },
+      { name: '_WelcomeViewModelBase' },
+    );
+  }
+
+  toLogin(): void {
+    void this.deps.navigation.navPush('/login');
+  }
+
+  toRegister(): void {
+    void this.deps.navigation.navPush('/register');
+  }
+
+  override async init(): Promise<void> {
+    await this.wait(TRACKING_DELAY_MS);
+    if (this.disposed) return;
+    await this.initPlugin();
+  }
+
+  async initPlugin(): Promise<void> {
+    if (this.deps.platform !== 'ios') return;
+    const status = await this.deps.tracking.status();
+    if (this.disposed) return;
+    if (status === 'not-determined' || status === 'denied') await this.showCustomTrackingDialog();
+  }
+
+  /** The app's own explanation first; the system's question 200 ms after "Devam". */
+  async showCustomTrackingDialog(): Promise<void> {
+    await this.deps.showTrackingDialog(this);
+    await this.wait(TRACKING_DELAY_MS);
+    if (this.disposed) return;
+    await this.deps.tracking.request();
+  }
+
+  /** "Üye Olun": the consultants' app in the store. */
+  async toConsultantApp(): Promise<void> {
+    const url =
+      this.deps.platform === 'ios'
+        ? this.deps.consultantStoreUrlIos
+        : this.deps.consultantStoreUrlAndroid;
+    await openOutside(this.deps.launcher, url);
+  }
+
+  /** The screen went away: pending waits end without doing anything. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+}
