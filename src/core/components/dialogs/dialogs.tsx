@@ -82,6 +82,22 @@ export function infoDialog(
   title: string,
   options: DialogOptions = {},
 ): Promise<unknown> {
+  return singleActionDialog(context, message, title, 'Tamam', options);
+}
+
+export interface SingleActionOptions extends DialogOptions {
+  /** Semi-bold and centred unless a dialog asks for plain body text. */
+  plainMessage?: boolean;
+}
+
+/** A titled message with one closing action of the caller's label. */
+export function singleActionDialog(
+  context: ScreenContext,
+  message: string,
+  title: string,
+  actionLabel: string,
+  options: SingleActionOptions = {},
+): Promise<unknown> {
   const dismissible = options.dismissible ?? true;
   return present(
     context,
@@ -99,12 +115,17 @@ export function infoDialog(
               {title}
             </AppText>
             <View style={{ height: 10 }} />
-            <AppText weight="semiBold" size={16} align="center" testID="dialog-message">
+            <AppText
+              weight={options.plainMessage ? 'regular' : 'semiBold'}
+              size={16}
+              align={options.plainMessage ? 'left' : 'center'}
+              testID="dialog-message"
+            >
               {message}
             </AppText>
           </View>
           <Divider />
-          <OptionButton label="Tamam" weight="bold" testID="dialog-ok" onPress={() => close()} />
+          <OptionButton label={actionLabel} weight="bold" testID="dialog-ok" onPress={() => close()} />
         </View>
       ),
     },
