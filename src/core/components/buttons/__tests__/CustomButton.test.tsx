@@ -1,0 +1,97 @@
+import { type Loopback, startLoopback } from '@test/loopback';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { makeAutoObservable } from 'mobx';
+import { Dimensions } from 'react-native';
+
+import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { DioManager } from '@/core/init/network/DioManager';
+import { send } from '@/core/init/network/request';
+
+import { CustomButton } from '../CustomButton';
+
+describe('CustomButton', () => {
+  it('shows only a spinner and ignores every tap while busy, then reacts again', async () => {
+    const onPressed = jest.fn();
+    await render(<CustomButton testID="main" text="Giriş Yap" onPressed={onPressed} hasPressed />);
+    expect(screen.getByTestId('main-spinner')).toBeTruthy();
+    expect(screen.queryByText('Giriş Yap')).toBeNull();
+    await fireEvent.press(screen.getByTestId('main'));
+    await fireEvent.press(screen.getByTestId('main'));
+    expect(onPressed).not.toHaveBeenCalled();
+
+    await screen.rerender(
+      <CustomButton testID="main" text="Giriş Yap" onPressed={onPressed} hasPressed={false} />,
+    );
+    expect(screen.queryByTestId('main-spinner')).toBeNull();
+    expect(screen.getByText('Giriş Yap')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('main'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('is as wide as the screen and an eighteenth of its height unless told otherwise', async () => {
+    const { width, height } = Dimensions.get('window');
+    await render(<CustomButton testID="main" text="Devam" onPressed={jest.fn()} />);
+    expect(screen.getByTestId('main')).toHaveStyle({ width, height: height / 18 });
+
+    await screen.rerender(
+      <CustomButton testID="main" text="Devam" onPressed={jest.fn()} width={120} height={40} />,
+    );
+    expect(screen.getByTestId('main')).toHaveStyle({ width: 120, height: 40 });
+  });
+
+  it('reports a failing action instead of leaving its rejection unhandled', async () => {
+    const captured = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => {});
+    const error = new Error('boom');
+    await render(
+      <CustomButton testID="main" text="Devam" onPressed={() => Promise.reject(error)} />,
+    );
+    await fireEvent.press(screen.getByTestId('main'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(captured).toHaveBeenCalledWith(error);
+    captured.mockRestore();
+  });
+});
+
+/** A store whose action sends one request under its busy flag, like every screen's main action. */
+class LoginLikeStore {
+  hasPressed = false;
+  constructor(private readonly url: string) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+  setPressed(value: boolean) {
+    this.hasPressed = value;
+  }
+  async login(): Promise<void> {
+    await send(() => DioManager.instance.dio.get(this.url), {
+      busy: { get: () => this.hasPressed, set: (value) => this.setPressed(value) },
+    });
+  }
+}
+
+describe('a main button over a busy-guarded action', () => {
+  let server: Loopback;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  it('sends one request for two taps that arrive before the button shows its spinner', async () => {
+    DioManager.replaceForTest({
+      baseURL: `${server.url}/api/`,
+      getToken: () => '',
+      onUnauthorized: jest.fn(),
+      report: jest.fn(),
+    });
+    server.script({ status: 200, body: { status: true } });
+    const store = new LoginLikeStore(`${server.url}/api/patient/login`);
+    // Rendered once with the flag down: the second tap still finds the button active.
+    await render(
+      <CustomButton testID="login" text="Giriş Yap" onPressed={store.login} hasPressed={false} />,
+    );
+    await fireEvent.press(screen.getByTestId('login'));
+    expect(store.hasPressed).toBe(true);
+    await fireEvent.press(screen.getByTestId('login'));
+    while (store.hasPressed) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(server.received).toHaveLength(1);
+  });
+});
