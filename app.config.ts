@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // The channel sounds: Android raw resources and iOS bundle files.
+    './plugins/withNotificationSounds',
     [
       'expo-build-properties',
       // The cloud SDKs ship as static frameworks on iOS.

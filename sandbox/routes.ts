@@ -13,6 +13,7 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { uploadRoutes } from './routes/upload';
 
 export * from './routeKit';
 
@@ -56,6 +57,7 @@ export const routes: readonly Route[] = [
     path: '/api/notification/getNotificationCountByPatient',
     handle: notificationCount,
   },
+  ...uploadRoutes,
 ];
 
 export type RouteMatch =

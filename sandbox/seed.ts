@@ -22,6 +22,14 @@ export interface SandboxFault {
   delayMs?: number;
 }
 
+/** An object PUT to a signed upload URL, its bytes in Base64. */
+export interface SandboxUpload {
+  contentType: string;
+  size: number;
+  base64: string;
+  at: string;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   messageCount: number;
@@ -30,6 +38,8 @@ export interface SandboxSeed {
   faults: Record<string, SandboxFault>;
   /** Added before every answer under "/api/", to make spinners and busy flags observable. */
   delayMs: number;
+  /** Uploaded objects by name ("message/message-images/x.png"). */
+  uploads: Record<string, SandboxUpload>;
 }
 
 export type SandboxState = SandboxSeed;
@@ -49,6 +59,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'forceUpdate',
   'faults',
   'delayMs',
+  'uploads',
 ];
 
 export function defaultSeed(): SandboxSeed {
@@ -59,6 +70,7 @@ export function defaultSeed(): SandboxSeed {
     forceUpdate: false,
     faults: {},
     delayMs: 0,
+    uploads: {},
   };
 }
 

@@ -12,6 +12,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
+import { isUploadPath, serveUpload } from './routes/upload';
 import {
   buildSeed,
   type SandboxFault,
@@ -68,11 +69,11 @@ function parseBody(raw: string, contentType: string | undefined): ParsedBody {
   }
 }
 
-function readRaw(request: IncomingMessage): Promise<string> {
+function readRaw(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -196,7 +197,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       response.writeHead(204).end();
       return;
     }
-    const body = parseBody(raw, request.headers['content-type']);
+    // Uploaded bytes are kept as they came, not read as text.
+    if (isUploadPath(path)) {
+      serveUpload(state, request, url, raw, response);
+      return;
+    }
+    const body = parseBody(raw.toString('utf8'), request.headers['content-type']);
     if (path.startsWith(CONTROL_PREFIX)) {
       send(response, control(method, path, body));
       return;

@@ -1,0 +1,204 @@
+import { buildSettings } from '@/core/init/config/buildSettings';
+import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { DeviceInfo } from '@/core/init/device_info/DeviceInfo';
+import {
+  type DocumentData,
+  type DocumentPath,
+  type DocumentStore,
+  documentStore,
+} from '@/core/init/firebase/documentStore';
+import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pushMessaging';
+import { logger } from '@/core/init/logger/logger';
+import { getID } from '@/view/_widgets/token/tokenClaims';
+
+import { currentRuntimeInfo, type RuntimeInfo } from './runtimeInfo';
+import { withTimeout } from './withTimeout';
+
+export const DEVICE_COLLECTION = 'device';
+export const PUSH_TOPIC = 'doctorposts_prod';
+export const TEST_PREFIX = 'TEST ';
+/** How long a document read or write may take before it counts as failed. */
+export const DOCUMENT_TIMEOUT_MS = 10_000;
+
+export type DevicesAndTokens = Record<string, unknown>;
+
+export interface FirebaseSevicesDeps {
+  messaging: PushMessagingClient;
+  documents: DocumentStore;
+  /** This device's identifier; a new `DeviceInfo` each time, as its callers expect. */
+  deviceId: () => Promise<string>;
+  /** The "id" claim of the stored access token, as text. */
+  userId: () => string;
+  testMode: boolean;
+  runtime: () => RuntimeInfo;
+  report: (error: unknown) => void;
+  timeoutMs: number;
+}
+
+function defaultDeps(): FirebaseSevicesDeps {
+  return {
+    messaging: pushMessaging,
+    documents: documentStore,
+    deviceId: () => new DeviceInfo().getDeviceID(),
+    userId: getID,
+    testMode: buildSettings.testMode,
+    runtime: currentRuntimeInfo,
+    report: (error) => crashReporter.captureException(error),
+    timeoutMs: DOCUMENT_TIMEOUT_MS,
+  };
+}
+
+function isMap(value: unknown): value is DevicesAndTokens {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mapOf(data: DocumentData | undefined): DevicesAndTokens | undefined {
+  const value = data?.devicesAndTokens;
+  if (value === undefined || value === null) return undefined;
+  if (!isMap(value)) {
+    // A damaged field is treated as no field, so the next save rewrites it whole.
+    logger.warn('"devicesAndTokens" is not a map');
+    return undefined;
+  }
+  return value;
+}
+
+const hasEntry = (map: DevicesAndTokens, key: string) =>
+  Object.prototype.hasOwnProperty.call(map, key);
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The user's device-token document ("device" collection, one document per user, the push tokens
+ * of all the user's devices keyed by device identifier) and the push topic. Stateless: make one
+ * for each use.
+ */
+export class FirebaseSevices {
+  private readonly deps: FirebaseSevicesDeps;
+
+  constructor(deps: Partial<FirebaseSevicesDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** The user's document; its id carries the test prefix in test mode. */
+  private documentPath(): DocumentPath {
+    const id = this.userDocumentId();
+    return { collection: DEVICE_COLLECTION, id };
+  }
+
+  private userDocumentId(): string {
+    const userId = this.deps.userId();
+    return this.deps.testMode ? `${TEST_PREFIX}${userId}` : userId;
+  }
+
+  /** The stored device-to-token map; absent without a push token or without a stored map. */
+  async getDevicesAndTokensFromToken(): Promise<DevicesAndTokens | undefined> {
+    const token = await this.deps.messaging.getToken();
+    const path = this.documentPath();
+    if (!token) return undefined;
+    const data = await withTimeout(
+      this.deps.documents.get(path),
+      this.deps.timeoutMs,
+      'Reading the device document',
+    );
+    return mapOf(data);
+  }
+
+  /**
+   * Files this device's push token in the user's document and renews the topic subscription.
+   * Without a push token nothing is written and the topic is left alone. The read and the full
+   * replacement run as one transaction, so two devices starting together both keep their entry;
+   * a failed or unanswered write is reported and swallowed, so the shell's start goes on.
+   */
+  async saveDeviceToken(): Promise<void> {
+    const token = await this.deps.messaging.getToken();
+    const deviceId = await this.deps.deviceId();
+    if (!token) return;
+    const path = this.documentPath();
+    const userDocumentId = this.userDocumentId();
+
+    await this.unsubscribeToTopic();
+    await this.subscribeToTopic();
+
+    const { documents, testMode } = this.deps;
+    const runtime = this.deps.runtime();
+    try {
+      await withTimeout(
+        documents.runTransaction(async (transaction) => {
+          const stored = mapOf(await transaction.get(path));
+          const devicesAndTokens: DevicesAndTokens = { ...stored, [deviceId]: token };
+          transaction.set(path, {
+            [testMode ? 'tokens' : 'token']: token,
+            devicesAndTokens,
+            createdAt: documents.serverTimestamp(),
+            platform: runtime.platform,
+            operatingSystemVersion: runtime.operatingSystemVersion,
+            version: runtime.version,
+            userId: userDocumentId,
+          });
+        }),
+        this.deps.timeoutMs,
+        'Saving the device document',
+      );
+    } catch (error) {
+      logger.warn(`Saving the device token failed: ${errorText(error)}`);
+      this.deps.report(error);
+    }
+  }
+
+  /**
+   * Removes this device's entry. The document goes only when that entry was its last one; a
+   * device without an entry changes nothing. Failures of the removal itself are reported and
+   * swallowed; earlier ones (token, id claim, device identifier, the read) reach the caller.
+   */
+  async deleteUserDocument(): Promise<void> {
+    const token = await this.deps.messaging.getToken();
+    const path = this.documentPath();
+    const deviceId = await this.deps.deviceId();
+    if (!token) return;
+    const stored = await this.getDevicesAndTokensFromToken();
+    if (!stored || !hasEntry(stored, deviceId)) return;
+
+    try {
+      const outcome = await withTimeout(
+        this.deps.documents.runTransaction(async (transaction) => {
+          const fresh = mapOf(await transaction.get(path));
+          if (!fresh || !hasEntry(fresh, deviceId)) return 'unchanged' as const;
+          const rest: DevicesAndTokens = { ...fresh };
+          delete rest[deviceId];
+          if (Object.keys(rest).length > 0) {
+            transaction.update(path, { devicesAndTokens: rest });
+            return 'entry-removed' as const;
+          }
+          transaction.delete(path);
+          return 'document-deleted' as const;
+        }),
+        this.deps.timeoutMs,
+        'Removing the device entry',
+      );
+      if (outcome === 'entry-removed') logger.info('Deleted current device token');
+      if (outcome === 'document-deleted') logger.info('User Deleted');
+    } catch (error) {
+      this.deps.report(error);
+      logger.warn(`Failed to delete user: ${errorText(error)}`);
+    }
+  }
+
+  subscribeToTopic(): Promise<void> {
+    return this.deps.messaging.subscribeToTopic(PUSH_TOPIC);
+  }
+
+  unsubscribeToTopic(): Promise<void> {
+    return this.deps.messaging.unsubscribeFromTopic(PUSH_TOPIC);
+  }
+}
+
+/**
+ * The shell store's `_saveDeviceToken`: the save through the store's own cloud clients, taken
+ * when the store was made.
+ */
+export function saveDeviceToken(
+  clients: Partial<Pick<FirebaseSevicesDeps, 'messaging' | 'documents'>> = {},
+): Promise<void> {
+  return new FirebaseSevices(clients).saveDeviceToken();
+}

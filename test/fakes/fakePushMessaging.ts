@@ -1,0 +1,64 @@
+import type { PushMessage, PushMessagingClient } from '@/core/init/firebase/pushMessaging';
+
+type Listener = (message: PushMessage) => void;
+
+/**
+ * A messaging client whose pushes a test delivers by hand. `calls` lists the topic operations in
+ * order ("subscribe:topic", "unsubscribe:topic"); the listener sets show what is still subscribed.
+ */
+export class FakePushMessaging implements PushMessagingClient {
+  token: string | undefined;
+  tokenError: Error | undefined;
+  topicError: Error | undefined;
+  initialMessage: PushMessage | undefined;
+  readonly calls: string[] = [];
+  readonly foregroundListeners = new Set<Listener>();
+  readonly openedListeners = new Set<Listener>();
+  tokenReads = 0;
+
+  constructor(token: string | undefined) {
+    this.token = token;
+  }
+
+  async getToken(): Promise<string | undefined> {
+    this.tokenReads += 1;
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribe:${topic}`);
+    if (this.topicError) throw this.topicError;
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.calls.push(`unsubscribe:${topic}`);
+    if (this.topicError) throw this.topicError;
+  }
+
+  onMessage(listener: Listener): () => void {
+    const own = (message: PushMessage) => listener(message);
+    this.foregroundListeners.add(own);
+    return () => this.foregroundListeners.delete(own);
+  }
+
+  onNotificationOpenedApp(listener: Listener): () => void {
+    const own = (message: PushMessage) => listener(message);
+    this.openedListeners.add(own);
+    return () => this.openedListeners.delete(own);
+  }
+
+  async getInitialNotification(): Promise<PushMessage | undefined> {
+    return this.initialMessage;
+  }
+
+  /** A push arriving while the app is in the foreground. */
+  receive(message: PushMessage): void {
+    for (const listener of [...this.foregroundListeners]) listener(message);
+  }
+
+  /** The user opening a push while the app is in the background. */
+  open(message: PushMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
+  }
+}
