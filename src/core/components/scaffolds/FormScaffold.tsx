@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CloseFab } from './CloseFab';
+import { TitleBar } from './TitleBar';
+
+export interface FormScaffoldProps {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+  /** False hides the automatic back arrow (a page the patient may not leave backwards). */
+  showBack?: boolean;
+  leading?: ReactNode;
+}
+
+/**
+ * A page of form fields: title bar, a scrolling body in which a tap on an empty area closes the
+ * keyboard, and the floating close button while the keyboard is open.
+ */
+export function FormScaffold({ title, children, testID, showBack, leading }: FormScaffoldProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <TitleBar title={title} showBack={showBack} leading={leading} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable accessible={false} style={styles.grow} onPress={() => Keyboard.dismiss()}>
+          {children}
+        </Pressable>
+      </ScrollView>
+      <CloseFab />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,95 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { RootNavigator } from '@/core/init/navigation/RootNavigator';
+import { DioManager } from '@/core/init/network/DioManager';
+
+import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
+import { LoginView } from '../LoginView';
+
+describe('the login screen', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    sandbox.reset();
+    dialogStore.closeAll();
+    LocaleManager.resetForTest({
+      keyValueStore: new FakeKeyValueStore(),
+      secureStore: new FakeSecureStore(),
+    });
+    await LocaleManager.preferencesInit();
+    DioManager.replaceForTest({
+      baseURL: `${sandbox.url}/api/`,
+      getToken: () => '',
+      onUnauthorized: jest.fn(),
+      report: jest.fn(),
+      sleep: () => Promise.resolve(),
+    });
+  });
+
+  async function renderLogin() {
+    await render(
+      <>
+        <LoginView />
+        <DialogHost store={dialogStore} />
+      </>,
+    );
+  }
+
+  it('validates when the button is pressed, never while typing, and sends nothing invalid', async () => {
+    await renderLogin();
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'not-an-address');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Kisa123');
+    expect(screen.queryByText('Geçerli bir e-posta giriniz!')).toBeNull();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByText('Geçerli bir e-posta giriniz!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Şifre en az 8 karakter olmalı. En az bir büyük karakter ve en az bir rakam içermelidir.',
+      ),
+    ).toBeTruthy();
+    expect(sandbox.requests).toHaveLength(0);
+  });
+
+  it('shows a refusal under "Uyarı" and keeps both texts as typed', async () => {
+    await renderLogin();
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'hasta@ornek.com ');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Yanlis123');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(screen.getByTestId('info-dialog')).toBeTruthy());
+    expect(screen.getByText('E-posta adresi veya şifre hatalı.')).toBeTruthy();
+    expect(screen.getByText('Uyarı')).toBeTruthy();
+    expect(screen.getByTestId('login-email').props.value).toBe('hasta@ornek.com ');
+    expect(screen.getByTestId('login-password').props.value).toBe('Yanlis123');
+    expect(sandbox.requests[0].body).toMatchObject({ email: 'hasta@ornek.com ' });
+  });
+
+  it('stores the token, then leaves the home shell as the only page', async () => {
+    const navigation = NavigationService.instance;
+    await render(
+      <NavigationContainer ref={navigation.navigatorKey}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      void navigation.navPushRemove('/welcome');
+      void navigation.navPush('/login');
+    });
+    expect(navigation.stackNames()).toEqual(['/welcome', '/login']);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'hasta@ornek.com');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Deneme123');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
+    expect(LocaleManager.instance.getStringValue('PreferencesKeys.TOKEN').split('.')).toHaveLength(3);
+  });
+});
