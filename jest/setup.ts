@@ -67,3 +67,14 @@ jest.mock('@notifee/react-native', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   EventType: { PRESS: 1 },
 }));
+
+// Endless JS-driven animations (the loading indicator) would keep updating views outside act();
+// under test a loop stands still.
+{
+  const { Animated } = require('react-native') as typeof import('react-native');
+  jest.spyOn(Animated, 'loop').mockImplementation(() => ({
+    start: () => undefined,
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+}

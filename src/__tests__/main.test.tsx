@@ -1,9 +1,9 @@
+import { prepareApp } from '@test/appHarness';
 import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
-import { DioManager } from '@/core/init/network/DioManager';
 import type { StartupServices } from '@/core/init/startup/startup';
 import { AppRoot } from '@/main';
 
@@ -20,12 +20,12 @@ function services(preferencesInit: () => Promise<void>): StartupServices {
 
 describe('the root app', () => {
   it('shows a Turkish error with a retry when start-up fails, and starts on retry', async () => {
+    // The splash's update check then fails fast and counts as "not forced".
+    await prepareApp();
     LocaleManager.resetForTest({
       keyValueStore: new FakeKeyValueStore(),
       secureStore: new FakeSecureStore(),
     });
-    // Nothing listens there: the splash's update check fails fast and counts as "not forced".
-    DioManager.replaceForTest({ baseURL: 'http://127.0.0.1:9/api/', sleep: () => Promise.resolve() });
     const preferencesInit = jest
       .fn<Promise<void>, []>()
       .mockRejectedValueOnce(new Error('secure store unavailable'))

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { prepareApp } from '@test/appHarness';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -23,7 +24,8 @@ async function renderApp() {
 }
 
 describe('NavigationService', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await prepareApp();
     resetWelcomeGuardForTest();
     dialogStore.closeAll();
   });

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
-import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
+import { prepareApp } from '@test/appHarness';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -8,7 +7,6 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
-import { DioManager } from '@/core/init/network/DioManager';
 
 import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { LoginView } from '../LoginView';
@@ -23,18 +21,7 @@ describe('the login screen', () => {
   beforeEach(async () => {
     sandbox.reset();
     dialogStore.closeAll();
-    LocaleManager.resetForTest({
-      keyValueStore: new FakeKeyValueStore(),
-      secureStore: new FakeSecureStore(),
-    });
-    await LocaleManager.preferencesInit();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
+    await prepareApp({ baseURL: `${sandbox.url}/api/` });
   });
 
   async function renderLogin() {
