@@ -14,6 +14,8 @@ const sdkAdapters = [
   { name: 'expo-device', files: ['src/core/init/device_info/**'] },
   { name: 'expo-application', files: ['src/core/init/device_info/**'] },
   { name: 'expo-crypto', files: ['src/core/init/device_info/**'] },
+  { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
+  { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
 ];
 

@@ -78,3 +78,36 @@ jest.mock('@notifee/react-native', () => ({
     reset: () => undefined,
   }));
 }
+
+/* Media and gestures. Worklets have no native part under Jest: its own mock lets Reanimated run
+   its JavaScript implementation (animations advance with Jest's timers). The gesture handler
+   ships its setup. The video SDK and the PDF renderer become plain host components; the video
+   player is the shared fake. */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('expo-video', () => {
+  const { createElement, useEffect, useState } = require('react');
+  const { FakeVideoController } = require('../test/fakes/fakeVideoController');
+  const createVideoPlayer = jest.fn(
+    (source: { uri?: string } | null) => new FakeVideoController(source?.uri ?? ''),
+  );
+  return {
+    createVideoPlayer,
+    // As the SDK's hook: one player per component, released when the component unmounts.
+    useVideoPlayer: (source: { uri?: string } | null) => {
+      const [player] = useState(() => createVideoPlayer(source));
+      useEffect(() => () => player.release(), [player]);
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => createElement('VideoView', props),
+  };
+});
+
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement('Pdf', props),
+  };
+});

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { PlatformSearchPage, SEARCH_PAGE } from '@/view/_widgets/search/PlatformSearchWidget';
 import { AppointmetDetailsView } from '@/view/appointment/view/AppointmetDetailsView';
 import { DelayAppointment } from '@/view/appointment/view/DelayAppointment';
 import { ForceView } from '@/view/auth/force/view/ForceView';
@@ -83,6 +84,7 @@ export const PAGES: Readonly<Record<string, Page>> = {
 /** Pages pushed directly, outside the route table. */
 export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   '/feed': FeedView,
+  [SEARCH_PAGE]: PlatformSearchPage,
 };
 
 const Stack = createNativeStackNavigator<RootParamList>();

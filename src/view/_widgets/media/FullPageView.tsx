@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { AppText } from '@/core/components/text/AppText';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+
+import {
+  useOwnedVideoController,
+  type VideoController,
+  type VideoStatus,
+  VideoSurface,
+} from './adapters/videoPlayer';
+import { isVideoUrl, secureMediaUrl } from './mediaUrl';
+import { prepareForViewing, stopAndRewind } from './videoControl';
+import { ZoomableImage } from './ZoomableImage';
+
+export interface FullPageViewProps {
+  /** The attachment's address as the back end gives it. */
+  url: string;
+  /** The caller's player for a video; the caller releases it. */
+  videoController?: VideoController;
+}
+
+interface PageNavigator {
+  canGoBack(): boolean;
+  goBack(): void;
+  addListener(event: 'beforeRemove', callback: () => void): () => void;
+}
+
+function useOptionalNavigation(): PageNavigator | undefined {
+  try {
+    return useNavigation() as PageNavigator;
+  } catch {
+    // Shown outside a navigator (a test, an embedding) the page has nothing to pop.
+    return undefined;
+  }
+}
+
+interface VideoAreaProps {
+  controller: VideoController;
+  /** The page made this player; the SDK releases it with the page. */
+  owned: boolean;
+}
+
+function VideoArea({ controller, owned }: VideoAreaProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useOptionalNavigation();
+  const [state, setState] = useState<{ status: VideoStatus; error?: string }>(() => ({
+    status: controller.status,
+  }));
+
+  useEffect(() => {
+    prepareForViewing(controller);
+    // Playback starts by itself once the player is ready, and only then: later readiness (after
+    // buffering) must not override a pause.
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      controller.play();
+    };
+    const subscription = controller.addListener('statusChange', (change) => {
+      setState({ status: change.status, error: change.error?.message });
+      if (change.status === 'readyToPlay') start();
+    });
+    if (controller.status === 'readyToPlay') start();
+    if (owned) return () => subscription.remove();
+    const stop = () => stopAndRewind(controller);
+    // Leaving starts with the pop; the page itself goes only after the transition.
+    const unsubscribe = navigation?.addListener('beforeRemove', stop);
+    return () => {
+      subscription.remove();
+      unsubscribe?.();
+      stop();
+    };
+  }, [controller, owned, navigation]);
+
+  return (
+    <View style={[styles.videoArea, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.player}>
+        <VideoSurface
+          controller={controller}
+          style={StyleSheet.absoluteFill}
+          testID="full-page-video"
+        />
+        {state.status === 'error' ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <AppText color="#FFFFFF" align="center" testID="full-page-video-error">
+              {state.error ?? ''}
+            </AppText>
+          </View>
+        ) : state.status !== 'readyToPlay' ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <Spinkit testID="full-page-video-loading" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A video address that came without a player plays on one of the page's own. */
+function OwnVideoArea({ url }: { url: string }) {
+  const controller = useOwnedVideoController(url);
+  return <VideoArea controller={controller} owned />;
+}
+
+/**
+ * One attachment over the whole screen: a video in a player with controls, or a picture that can
+ * be zoomed. Addresses load over https only. A caller's player is paused and rewound on leaving,
+ * never released; a video given without a player gets one of the page's own.
+ */
+export function FullPageView({ url, videoController }: FullPageViewProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const navigation = useOptionalNavigation();
+  const source = secureMediaUrl(url);
+
+  let content;
+  if (!isVideoUrl(url)) content = <ZoomableImage uri={source} testID="full-page-picture" />;
+  else if (videoController) content = <VideoArea controller={videoController} owned={false} />;
+  else if (source !== null) content = <OwnVideoArea url={source} />;
+  else content = null;
+
+  return (
+    <View style={styles.page} testID="full-page-view">
+      {content}
+      <Pressable
+        testID="full-page-close"
+        accessibilityRole="button"
+        accessibilityLabel="Kapat"
+        onPress={() => {
+          if (navigation?.canGoBack()) navigation.goBack();
+        }}
+        style={[styles.close, { top: insets.top, right: width / 20 }]}
+      >
+        <MaterialIcons name="close" size={28} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What a caller pushes the viewer page with. */
+export interface FullPageViewArgument {
+  url: string;
+  videoController?: VideoController;
+}
+
+/** The viewer as a page of the root stack: its argument is a `FullPageViewArgument`. */
+export function FullPageViewPage() {
+  const route = useRoute();
+  const argument = (route.params as Partial<PageParams> | undefined)?.argument as
+    Partial<FullPageViewArgument> | undefined;
+  return <FullPageView url={argument?.url ?? ''} videoController={argument?.videoController} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  videoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  player: { width: '100%', aspectRatio: 0.6, maxHeight: '100%', backgroundColor: '#000000' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  close: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: BRAND_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

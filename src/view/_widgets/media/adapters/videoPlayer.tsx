@@ -1,0 +1,68 @@
+/**
+ * The one module that touches the video SDK. It works in the browser as well, so it has no web
+ * twin: the browser build plays through an HTML video element behind the same API.
+ */
+import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+export interface VideoStatusChange {
+  status: VideoStatus;
+  error?: { message: string };
+}
+
+export interface VideoSubscription {
+  remove(): void;
+}
+
+/** What the app uses of a video player. Whoever makes one releases it. */
+export interface VideoController {
+  volume: number;
+  loop: boolean;
+  currentTime: number;
+  keepScreenOnWhilePlaying: boolean;
+  readonly status: VideoStatus;
+  readonly playing: boolean;
+  play(): void;
+  pause(): void;
+  release(): void;
+  addListener(
+    event: 'statusChange',
+    listener: (change: VideoStatusChange) => void,
+  ): VideoSubscription;
+}
+
+/** A player for a network address; the caller owns it and must `release` it. */
+export function createVideoController(url: string): VideoController {
+  const player: VideoPlayer = createVideoPlayer({ uri: url });
+  return player;
+}
+
+/** A player for a network address that lives exactly as long as the calling component. */
+export function useOwnedVideoController(url: string): VideoController {
+  const player: VideoPlayer = useVideoPlayer({ uri: url });
+  return player;
+}
+
+export interface VideoSurfaceProps {
+  controller: VideoController;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The player's picture with the platform's own controls (play and pause, position, full screen). */
+export function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
+  return (
+    <VideoView
+      testID={testID}
+      // Controllers are made by this module (or are a test's stand-in behind the mocked SDK).
+      player={controller as VideoPlayer}
+      style={style}
+      nativeControls
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+      allowsPictureInPicture={false}
+    />
+  );
+}
