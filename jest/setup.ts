@@ -71,6 +71,7 @@ jest.mock('@notifee/react-native', () => ({
 // Endless JS-driven animations (the loading indicator) would keep updating views outside act();
 // under test a loop stands still.
 {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- a setup file has no imports to mirror
   const { Animated } = require('react-native') as typeof import('react-native');
   jest.spyOn(Animated, 'loop').mockImplementation(() => ({
     start: () => undefined,

@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -30,7 +31,7 @@ export const MyApp = observer(function MyApp() {
   const theme = app.themeNotifier.currentTheme;
   return (
     <AppObjectsProvider value={app}>
-      <View style={styles.root} testID="app-root">
+      <GestureHandlerRootView style={styles.root} testID="app-root">
         <NavigationContainer
           ref={app.navigationService.navigatorKey}
           theme={{
@@ -48,7 +49,7 @@ export const MyApp = observer(function MyApp() {
           <RootNavigator />
         </NavigationContainer>
         <DialogHost store={dialogStore} />
-      </View>
+      </GestureHandlerRootView>
       <StatusBar style="dark" />
     </AppObjectsProvider>
   );
