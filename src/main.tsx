@@ -8,7 +8,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { LogBox, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -56,6 +56,10 @@ export const MyApp = observer(function MyApp() {
 });
 
 const ReportedApp = crashReporter.wrap(MyApp);
+
+// Pages receive records and delegates as their arguments; the navigation state is never persisted
+// or turned into links, so values that cannot be serialised are fine there.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 function StartupFailure({ onRetry }: { onRetry: () => void }) {
   return (
