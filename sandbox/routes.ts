@@ -13,6 +13,8 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { passwordResetRoutes } from './routes/passwordReset';
+import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
 
 export * from './routeKit';
@@ -58,6 +60,8 @@ export const routes: readonly Route[] = [
     handle: notificationCount,
   },
   ...uploadRoutes,
+  ...registrationRoutes,
+  ...passwordResetRoutes,
 ];
 
 export type RouteMatch =

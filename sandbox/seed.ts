@@ -9,6 +9,10 @@ export interface SandboxPatient {
   surname: string;
   email: string;
   password: string;
+  /** What a registration sent besides the above ("dd/MM/yyyy", "E" or "K", 11 characters). */
+  birthDate?: string;
+  gender?: string;
+  identityNumber?: string;
 }
 
 /**
@@ -40,6 +44,11 @@ export interface SandboxSeed {
   delayMs: number;
   /** Uploaded objects by name ("message/message-images/x.png"). */
   uploads: Record<string, SandboxUpload>;
+  /**
+   * The password-reset code "mailed" to each address (lower case), six digits as text; tests read
+   * it here instead of from a mailbox.
+   */
+  resetCodes: Record<string, string>;
 }
 
 export type SandboxState = SandboxSeed;
@@ -60,6 +69,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'faults',
   'delayMs',
   'uploads',
+  'resetCodes',
 ];
 
 export function defaultSeed(): SandboxSeed {
@@ -71,6 +81,7 @@ export function defaultSeed(): SandboxSeed {
     faults: {},
     delayMs: 0,
     uploads: {},
+    resetCodes: {},
   };
 }
 

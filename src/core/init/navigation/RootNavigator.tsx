@@ -10,6 +10,16 @@ import { FindMailView } from '@/view/auth/forgot_password/view/FindMailView';
 import { ForgotPasswordView } from '@/view/auth/forgot_password/view/ForgotPasswordView';
 import { GenerateCodeView } from '@/view/auth/forgot_password/view/GenerateCodeView';
 import { LoginView } from '@/view/auth/login/view/LoginView';
+import {
+  REGISTER_AGREEMENT_PAGE,
+  REGISTER_PERSONAL_PAGE,
+  REGISTER_POLICY_PAGE,
+} from '@/view/auth/register/model/registerPages';
+import {
+  RegisterAgreementPage,
+  RegisterPolicyPage,
+} from '@/view/auth/register/view/RegisterDocumentPage';
+import { RegisterPersonalView } from '@/view/auth/register/view/RegisterPersonalView';
 import { RegisterView } from '@/view/auth/register/view/RegisterView';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
 import { WelcomeView } from '@/view/auth/welcome/view/WelcomeView';
@@ -84,6 +94,9 @@ export const PAGES: Readonly<Record<string, Page>> = {
 /** Pages pushed directly, outside the route table. */
 export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   '/feed': FeedView,
+  [REGISTER_PERSONAL_PAGE]: RegisterPersonalView,
+  [REGISTER_POLICY_PAGE]: RegisterPolicyPage,
+  [REGISTER_AGREEMENT_PAGE]: RegisterAgreementPage,
   [SEARCH_PAGE]: PlatformSearchPage,
 };
 

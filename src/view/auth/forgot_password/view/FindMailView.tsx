@@ -1,3 +1,56 @@
-import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+import { useWindowDimensions, View } from 'react-native';
 
-export const FindMailView = placeholderScreen('FindMailView', 'Şifremi Unuttum');
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { AppText } from '@/core/components/text/AppText';
+import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
+import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
+import { StringExtension } from '@/core/extension/StringExtension';
+
+import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
+import { ResetButton } from './ResetButton';
+import { resetGap, ResetPageFrame } from './ResetPageFrame';
+
+const LARGE_GAP = 40;
+
+/** The e-mail page of the password reset. */
+export function FindMailView() {
+  const viewModel = useViewModel(() => new ForgotPasswordViewModel());
+  const form = useFormController();
+  const { height: H } = useWindowDimensions();
+
+  const submit = () => {
+    if (!form.validate()) return;
+    // Trimmed once, here: the code page and every later request use this very text.
+    return viewModel.forgotPassword(viewModel.emailController.text.trim());
+  };
+
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => model.setContext(context)}
+      onPageBuilder={() => (
+        <ResetPageFrame title="Şifremi Unuttum" testID="find-mail-view" largeGap={LARGE_GAP}>
+          <Form controller={form}>
+            <AppText weight="bold" size={16}>
+              E-Posta Adresi*
+            </AppText>
+            <ValidTextFormField
+              testID="find-mail-email"
+              controller={viewModel.emailController}
+              hintText="E-Posta Adresi"
+              capitalization="none"
+              validator={(text) => StringExtension.isValidEmail(text.trim())}
+            />
+            <ResetButton
+              viewModel={viewModel}
+              testID="find-mail-submit"
+              text="Hesabımı Bul"
+              onPressed={submit}
+            />
+            <View style={{ height: resetGap(H, LARGE_GAP) }} />
+          </Form>
+        </ResetPageFrame>
+      )}
+    />
+  );
+}

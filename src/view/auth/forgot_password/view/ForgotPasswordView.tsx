@@ -1,3 +1,101 @@
-import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useWindowDimensions, View } from 'react-native';
 
-export const ForgotPasswordView = placeholderScreen('ForgotPasswordView', 'Şifremi Unuttum');
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { AppText } from '@/core/components/text/AppText';
+import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
+import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
+import { StringExtension } from '@/core/extension/StringExtension';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+
+import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
+import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
+import { ResetButton } from './ResetButton';
+import { resetGap, ResetPageFrame } from './ResetPageFrame';
+
+const LARGE_GAP = 40;
+
+const NewPasswordFields = observer(function NewPasswordFields({
+  viewModel,
+  gap,
+}: {
+  viewModel: ForgotPasswordViewModel;
+  gap: number;
+}) {
+  return (
+    <>
+      <AppText weight="bold" size={16}>
+        Yeni Şifre*
+      </AppText>
+      <ValidPasswordFormField
+        testID="new-password"
+        controller={viewModel.newPasswordController}
+        hintText="Yeni Şifre"
+        validator={(text) => StringExtension.isValidPassword(text)}
+        obscureText={viewModel.obscureFirstText}
+        onToggle={() => viewModel.toggleFirstPassword()}
+      />
+      <View style={{ height: gap }} />
+      <AppText weight="bold" size={16}>
+        Tekrar Yeni Şifre*
+      </AppText>
+      <ValidPasswordFormField
+        testID="new-password-again"
+        controller={viewModel.reNewPasswordController}
+        hintText="Tekrar Yeni Şifre"
+        validator={(text) =>
+          StringExtension.isPasswordsSame(text, viewModel.newPasswordController.text)
+        }
+        obscureText={viewModel.obscureSecondText}
+        onToggle={() => viewModel.toggleSecondPassword()}
+      />
+    </>
+  );
+});
+
+/**
+ * The new-password page. Its argument is the address and the verified code; opened by its route
+ * name it has neither, and then it sends nothing and leads back to the login screen.
+ */
+export function ForgotPasswordView() {
+  const route = useRoute();
+  const args = ResetPasswordArgs.from((route.params as Partial<PageParams> | undefined)?.argument);
+  const viewModel = useViewModel(() => new ForgotPasswordViewModel());
+  const form = useFormController();
+  const { height: H } = useWindowDimensions();
+
+  const submit = () => {
+    if (!args) {
+      viewModel.toLogin();
+      return;
+    }
+    if (!form.validate()) return;
+    return viewModel.changePassword(args.email, args.code, viewModel.newPasswordController.text);
+  };
+
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => model.setContext(context)}
+      onPageBuilder={() => (
+        <ResetPageFrame
+          title="Yeni Şifre Belirleme"
+          testID="forgot-password-view"
+          largeGap={LARGE_GAP}
+          onClose={() => viewModel.toLogin()}
+        >
+          <Form controller={form}>
+            <NewPasswordFields viewModel={viewModel} gap={resetGap(H, LARGE_GAP)} />
+            <ResetButton
+              viewModel={viewModel}
+              testID="forgot-password-submit"
+              text="Şifremi Değiştir"
+              onPressed={submit}
+            />
+          </Form>
+        </ResetPageFrame>
+      )}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+/**
+ * Sign-up: the registration itself and the two legal documents a new patient approves before it.
+ */
+import { BAD_REQUEST, envelope, type Handler, type Route, textFields } from '../routeKit';
+
+const REGISTER_KEYS = [
+  'name',
+  'surname',
+  'birth_date',
+  'gender',
+  'email',
+  'password',
+  'identity_number',
+] as const;
+
+export const REGISTERED_MESSAGE = 'Kaydınız başarıyla oluşturuldu. Giriş yapabilirsiniz.';
+export const EMAIL_TAKEN_MESSAGE = 'Bu e-posta adresi ile kayıtlı bir hesap bulunmaktadır.';
+
+export interface SandboxDocument {
+  id: number;
+  document_type: string;
+  version: number;
+  content_object: string;
+  is_required: number;
+}
+
+export const PRIVACY_POLICY_DOCUMENT: Readonly<SandboxDocument> = Object.freeze({
+  id: 3,
+  document_type: 'privacy_policy',
+  version: 2,
+  content_object:
+    '<h2>Gizlilik Politikası</h2>' +
+    '<p>Halvenor olarak kişisel verilerinizin güvenliğine <b>önem veriyoruz</b>. Bu metin, ' +
+    'hangi verileri neden işlediğimizi açıklar.</p>' +
+    '<h3>İşlenen veriler</h3>' +
+    '<ul><li>Kimlik bilgileri (ad, soyad, TC kimlik numarası)</li>' +
+    '<li>İletişim bilgileri (e-posta adresi)</li>' +
+    '<li>Danışmanlık sırasında paylaştığınız bilgiler</li></ul>' +
+    '<p>Verileriniz yalnızca hizmetin sunulması amacıyla ve yasal süreler boyunca saklanır.</p>' +
+    '<p>Ayrıntılar için <a href="https://example.org/gizlilik">gizlilik sayfamızı</a> ziyaret ' +
+    'edebilirsiniz.</p>',
+  is_required: 1,
+});
+
+export const USER_AGREEMENT_DOCUMENT: Readonly<SandboxDocument> = Object.freeze({
+  id: 4,
+  document_type: 'KVKK',
+  version: 5,
+  content_object:
+    '<h2>Kullanıcı Sözleşmesi</h2>' +
+    '<p>Bu sözleşme, uygulamayı kullanan danışan ile Halvenor arasındaki koşulları belirler.</p>' +
+    '<ol><li>Danışan, verdiği bilgilerin doğru olduğunu kabul eder.</li>' +
+    '<li>Danışmanlık hizmeti tıbbi muayenenin yerini <i>tutmaz</i>.</li>' +
+    '<li>Randevular, ödeme onayı ile kesinleşir.</li></ol>' +
+    '<p>Sözleşmeyi onaylayarak bu koşulları kabul etmiş olursunuz.</p>',
+  is_required: 1,
+});
+
+const BIRTH_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** The cases a back end refuses with a message; the app only shows the message. */
+function refusalOf(fields: Record<(typeof REGISTER_KEYS)[number], string>): string | undefined {
+  if (fields.name.trim() === '' || fields.surname.trim() === '') return 'Ad ve soyad zorunludur.';
+  if (fields.identity_number.length !== 11) return 'TC kimlik numarası 11 haneli olmalıdır.';
+  if (!BIRTH_DATE.test(fields.birth_date)) return 'Doğum tarihi geçersiz.';
+  if (fields.gender !== 'E' && fields.gender !== 'K') return 'Cinsiyet seçimi geçersiz.';
+  if (!/^\S+@\S+$/.test(fields.email)) return 'E-posta adresi geçersiz.';
+  if (fields.password.length < 8) return 'Şifre en az 8 karakter olmalıdır.';
+  return undefined;
+}
+
+const register: Handler = ({ state, body }) => {
+  const fields = textFields(body, REGISTER_KEYS);
+  if (!fields) return BAD_REQUEST;
+  const refusal = refusalOf(fields);
+  if (refusal) return { status: 200, body: envelope(false, refusal) };
+  const email = fields.email.toLowerCase();
+  if (state.patients.some((patient) => patient.email.toLowerCase() === email)) {
+    return { status: 200, body: envelope(false, EMAIL_TAKEN_MESSAGE) };
+  }
+  state.patients.push({
+    id: Math.max(0, ...state.patients.map((patient) => patient.id)) + 1,
+    name: fields.name,
+    surname: fields.surname,
+    email: fields.email,
+    password: fields.password,
+    birthDate: fields.birth_date,
+    gender: fields.gender,
+    identityNumber: fields.identity_number,
+  });
+  return { status: 200, body: envelope(true, REGISTERED_MESSAGE) };
+};
+
+function documentRoute(path: string, document: Readonly<SandboxDocument>): Route {
+  return {
+    method: 'GET',
+    path,
+    handle: () => ({ status: 200, body: envelope(true, '', { data: [{ ...document }] }) }),
+  };
+}
+
+export const registrationRoutes: readonly Route[] = [
+  { method: 'POST', path: '/api/patient/register', handle: register },
+  documentRoute('/api/shared/document/privacy_policy', PRIVACY_POLICY_DOCUMENT),
+  documentRoute('/api/shared/document/KVKK', USER_AGREEMENT_DOCUMENT),
+];

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { type Ref, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import type { TextController } from '@/core/components/text_form_fields/TextController';
+import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
+
+import { CODE_LENGTH, codeDigits } from '../model/resetCode';
+
+const MIN_GAP = 15;
+const MIN_CELL = 40;
+const MAX_CELL = 48;
+const GROW_MS = 160;
+
+function Cell({ symbol, size, testID }: { symbol: string; size: number; testID: string }) {
+  const [scale] = useState(() => new Animated.Value(symbol ? 1 : 0));
+  useEffect(() => {
+    if (!symbol) {
+      scale.setValue(0);
+      return;
+    }
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: GROW_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [symbol, scale]);
+
+  return (
+    <View testID={testID} style={[styles.cell, { width: size, height: size }]}>
+      <Animated.Text
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+        style={[styles.symbol, { transform: [{ scale }] }]}
+      >
+        {symbol}
+      </Animated.Text>
+    </View>
+  );
+}
+
+export interface CodeBoxesProps {
+  controller: TextController;
+  /** The hidden input that takes the typing; the boxes are `${testID}-cell-0` … `-cell-5`. */
+  testID: string;
+  inputRef?: Ref<TextInput>;
+}
+
+/** Six boxes of one digit each over one input; whatever is not a digit never gets in. */
+export const CodeBoxes = observer(function CodeBoxes({ controller, testID, inputRef }: CodeBoxesProps) {
+  const { width: W } = useWindowDimensions();
+  // The row takes 90 % of the screen width, a little more than the page's column, so that six
+  // boxes of at least 40 keep at least 15 apart on a small phone too.
+  const rowWidth = 0.9 * W;
+  const size = Math.max(
+    MIN_CELL,
+    Math.min(MAX_CELL, Math.floor((rowWidth - (CODE_LENGTH - 1) * MIN_GAP) / CODE_LENGTH)),
+  );
+
+  return (
+    <CodeField
+      ref={inputRef}
+      testID={testID}
+      value={controller.text}
+      onChangeText={(text) => controller.setText(codeDigits(text))}
+      cellCount={CODE_LENGTH}
+      keyboardType="number-pad"
+      autoCapitalize="none"
+      textContentType="oneTimeCode"
+      allowFontScaling={false}
+      rootStyle={[styles.root, { width: rowWidth }]}
+      renderCell={({ index, symbol }) => (
+        <Cell key={index} symbol={symbol} size={size} testID={`${testID}-cell-${index}`} />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'space-between', alignSelf: 'center' },
+  cell: {
+    borderWidth: 1,
+    borderColor: BRAND_ORANGE,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { color: BRAND_ORANGE, fontSize: 20, fontFamily: FONT_FACES.semiBold, textAlign: 'center' },
+});

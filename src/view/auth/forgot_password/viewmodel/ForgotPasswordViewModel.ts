@@ -1,0 +1,203 @@
+import type { AxiosInstance } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { TextController } from '@/core/components/text_form_fields/TextController';
+import {
+  type INavigationService,
+  NavigationService,
+} from '@/core/init/navigation/NavigationService';
+import { messageOf } from '@/core/init/network/apiProblem';
+import { DioManager } from '@/core/init/network/DioManager';
+import {
+  apiUrl,
+  type BusyFlag,
+  isEnvelopeSuccess,
+  jsonHeaders,
+  type Outcome,
+  send,
+  showRefusal,
+  showRequestFailure,
+} from '@/core/init/network/request';
+
+import { CODE_FORMAT_MESSAGE, codeNumber, RESEND_SECONDS } from '../model/resetCode';
+import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
+
+export const INFO_TITLE = 'Bilgi';
+/** The new-password page, pushed outside the route table with its e-mail and code. */
+export const FORGOT_PASSWORD_PAGE = '/forgot_password';
+
+export interface ForgotPasswordDependencies {
+  dio: () => AxiosInstance;
+  navigation: INavigationService;
+  /** Pushes a page outside the route table; settles when it is gone. */
+  pushPage: (name: string, argument?: unknown) => Promise<void>;
+}
+
+const defaults = (): ForgotPasswordDependencies => ({
+  dio: () => DioManager.instance.dio,
+  navigation: NavigationService.instance,
+  pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
+});
+
+/**
+ * The store of each of the three reset pages (each page builds its own). The address is trimmed
+ * once, on the e-mail page; that same text travels to the code page and on to the new-password
+ * page, and goes to every request.
+ */
+export class ForgotPasswordViewModel extends BaseViewModel {
+  hasPressed = false;
+  /** The code page's resend state, written by that page only. */
+  hasSend = false;
+  obscureFirstText = true;
+  obscureSecondText = true;
+  readonly remainingTime = RESEND_SECONDS;
+  readonly emailController = new TextController();
+  readonly newPasswordController = new TextController();
+  readonly reNewPasswordController = new TextController();
+
+  private readonly deps: ForgotPasswordDependencies;
+  private readonly busy: BusyFlag = {
+    get: () => this.hasPressed,
+    set: (value) => this.setHasPressed(value),
+  };
+
+  constructor(deps: Partial<ForgotPasswordDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable<ForgotPasswordViewModel, 'setHasPressed'>(
+      this,
+      {
+        hasPressed: observable,
+        hasSend: observable,
+        obscureFirstText: observable,
+        obscureSecondText: observable,
+        toggleFirstPassword: action,
+        toggleSecondPassword: action,
+        setHasSend: action,
+        setHasPressed: action,
+      },
+      { name: '_ForgotPasswordViewModelBase' },
+    );
+  }
+
+  toggleFirstPassword(): void {
+    this.obscureFirstText = !this.obscureFirstText;
+  }
+
+  toggleSecondPassword(): void {
+    this.obscureSecondText = !this.obscureSecondText;
+  }
+
+  setHasSend(value: boolean): void {
+    this.hasSend = value;
+  }
+
+  /** Asks for a code to be mailed to `email`; on success the send dialog leads to the code page. */
+  async forgotPassword(email: string): Promise<void> {
+    const outcome = await this.post('patient/password/forgetpassword', { email }, this.busy);
+    const message = this.successMessage(outcome);
+    if (message !== undefined && this.context) await this.toGenerate(this.context, message, email);
+  }
+
+  /** The code page's "Tekrar Gönder": no busy flag, so a verification may run meanwhile. */
+  async forgotPassword4Text(email: string): Promise<void> {
+    const outcome = await this.post('patient/password/forgetpassword', { email });
+    const message = this.successMessage(outcome);
+    if (message !== undefined && this.context) void infoDialog(this.context, message, INFO_TITLE);
+  }
+
+  /** Verifies the six typed digits; anything else is refused here and never sent. */
+  async checkCode(email: string, code: string): Promise<void> {
+    const key = codeNumber(code);
+    if (key === undefined) {
+      if (this.context) void infoDialog(this.context, CODE_FORMAT_MESSAGE, INFO_TITLE);
+      return;
+    }
+    const outcome = await this.post('patient/password/verifycode', { email, key }, this.busy);
+    const message = this.successMessage(outcome);
+    if (message !== undefined && this.context) {
+      await this.toForgotPass(this.context, key, message, email);
+    }
+  }
+
+  async changePassword(email: string, code: number, password: string): Promise<void> {
+    const outcome = await this.post(
+      'patient/password/update',
+      { email, key: code, password },
+      this.busy,
+    );
+    const message = this.successMessage(outcome);
+    if (message !== undefined && this.context) await this.toLoginDialog(this.context, message);
+  }
+
+  toGenerateCode(email: string): void {
+    void this.deps.navigation.navPush('/generate_code', email);
+  }
+
+  /** The new-password page over the code page; settles when it is closed. */
+  toForgotPassword(email: string, code: number): Promise<void> {
+    return this.deps.pushPage(FORGOT_PASSWORD_PAGE, new ResetPasswordArgs(email, code));
+  }
+
+  /** The login screen alone. */
+  toLogin(): void {
+    void this.deps.navigation.navPushRemove('/login');
+  }
+
+  /** The send dialog: "Tamam" closes it and the e-mail page, then opens the code page. */
+  async toGenerate(context: ScreenContext, message: string, email: string): Promise<void> {
+    if (!(await this.confirm(context, message))) return;
+    context.pop();
+    this.toGenerateCode(email);
+  }
+
+  /** The verified dialog: "Tamam" opens the new-password page over the code page. */
+  async toForgotPass(
+    context: ScreenContext,
+    code: number,
+    message: string,
+    email: string,
+  ): Promise<void> {
+    if (!(await this.confirm(context, message))) return;
+    void this.toForgotPassword(email, code);
+  }
+
+  /** The done dialog: "Tamam" leaves the login screen alone. */
+  async toLoginDialog(context: ScreenContext, message: string): Promise<void> {
+    if (!(await this.confirm(context, message))) return;
+    this.toLogin();
+  }
+
+  /** A "Bilgi" dialog only its "Tamam" closes; false when its screen had already gone. */
+  private async confirm(context: ScreenContext, message: string): Promise<boolean> {
+    if (!context.mounted) return false;
+    await infoDialog(context, message, INFO_TITLE, { dismissible: false });
+    return true;
+  }
+
+  private post(path: string, body: object, busy?: BusyFlag): Promise<Outcome<unknown>> {
+    return send(() => this.deps.dio().post(apiUrl(path), body, { headers: jsonHeaders() }), {
+      busy,
+    });
+  }
+
+  /** The message of a yes, or undefined after the refusal or failure has been shown. */
+  private successMessage(outcome: Outcome<unknown>): string | undefined {
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return undefined;
+    }
+    if (!isEnvelopeSuccess(outcome.body)) {
+      showRefusal(this.context, outcome.body);
+      return undefined;
+    }
+    return messageOf(outcome.body) ?? '';
+  }
+
+  private setHasPressed(value: boolean): void {
+    this.hasPressed = value;
+  }
+}
