@@ -31,6 +31,7 @@ const defaults = (): SplashDependencies => ({
 
 export class SplashViewModel extends BaseViewModel {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
   private readonly deps: SplashDependencies;
 
   constructor(deps: Partial<SplashDependencies> = {}) {
@@ -53,6 +54,7 @@ export class SplashViewModel extends BaseViewModel {
         { headers: jsonHeaders() },
       );
       if (response.data === true) {
+        if (this.disposed) return;
         void this.deps.navigation.navPushRemove('/force');
         return;
       }
@@ -66,6 +68,8 @@ export class SplashViewModel extends BaseViewModel {
 
   /** Two seconds later: the welcome page without a stored token, the home shell with one. */
   checkToken(): void {
+    // An answer that arrives after the splash has gone must not take the patient anywhere.
+    if (this.disposed) return;
     const token = this.deps.token();
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -74,6 +78,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }

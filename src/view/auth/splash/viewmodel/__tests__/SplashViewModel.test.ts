@@ -81,6 +81,16 @@ describe('the splash check', () => {
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
   });
 
+  it('an answer arriving after the splash went away opens nothing', async () => {
+    sandbox.state.delayMs = 50;
+    const { viewModel, navigation } = make('a-token');
+    const checking = viewModel.hasForce();
+    viewModel.dispose();
+    await settleWithFakeTimers(checking);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(navigation.calls).toEqual([]);
+  });
+
   it('does nothing after its screen went away', async () => {
     const { viewModel, navigation } = make();
     await settleWithFakeTimers(viewModel.hasForce());
