@@ -13,6 +13,8 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { documentRoutes } from './routes/documents';
+import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
@@ -60,6 +62,8 @@ export const routes: readonly Route[] = [
     handle: notificationCount,
   },
   ...uploadRoutes,
+  ...notificationRoutes,
+  ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
 ];

@@ -26,6 +26,20 @@ export interface SandboxFault {
   delayMs?: number;
 }
 
+/** One of a patient's notifications, with the keys the back end answers. */
+export interface SandboxNotification {
+  id: number;
+  role_type: string | null;
+  code: string | null;
+  user_id: number;
+  title: string;
+  body: string;
+  /** 0 unread, 1 read. */
+  is_read: number;
+  create_date: string;
+  update_date: string | null;
+}
+
 /** An object PUT to a signed upload URL, its bytes in Base64. */
 export interface SandboxUpload {
   contentType: string;
@@ -37,7 +51,12 @@ export interface SandboxUpload {
 export interface SandboxSeed {
   patients: SandboxPatient[];
   messageCount: number;
+  /** The unread count the bell shows; kept equal to the unread entries of `notifications`. */
   notificationCount: number;
+  /** Newest first, as the back end lists them. */
+  notifications: SandboxNotification[];
+  /** Ids of the patients who have acknowledged the current user agreement. */
+  kvkkApproved: number[];
   forceUpdate: boolean;
   faults: Record<string, SandboxFault>;
   /** Added before every answer under "/api/", to make spinners and busy flags observable. */
@@ -65,6 +84,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
   'messageCount',
   'notificationCount',
+  'notifications',
+  'kvkkApproved',
   'forceUpdate',
   'faults',
   'delayMs',
@@ -72,11 +93,39 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'resetCodes',
 ];
 
+function seededNotifications(): SandboxNotification[] {
+  const of = (
+    id: number,
+    title: string,
+    body: string,
+    isRead: number,
+    createDate: string,
+  ): SandboxNotification => ({
+    id,
+    role_type: 'patient',
+    code: null,
+    user_id: SEEDED_PATIENT.id,
+    title,
+    body,
+    is_read: isRead,
+    create_date: createDate,
+    update_date: null,
+  });
+  return [
+    of(104, 'Randevu Hatırlatma', 'Randevunuza 15 dakika kaldı.', 0, '06/05/2024 14:45'),
+    of(103, 'Yeni Mesaj', 'Danışmanınız mesajınızı yanıtladı.', 0, '05/05/2024 10:12'),
+    of(102, 'Yeni Paylaşım', 'Danışmanlarımızdan yeni bir paylaşım var.', 0, '03/05/2024 09:30'),
+    of(101, 'Hoş Geldiniz', 'Halvenor ailesine hoş geldiniz.', 1, '01/05/2024 08:00'),
+  ];
+}
+
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
     messageCount: 2,
     notificationCount: 3,
+    notifications: seededNotifications(),
+    kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
     faults: {},
     delayMs: 0,

@@ -1,3 +1,67 @@
-import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-export const HomeView = placeholderScreen('HomeView', '');
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+
+import { HomeViewModel } from '../viewmodel/HomeViewModel';
+import { HomeBottomBar } from './HomeBottomBar';
+
+const TAB_COUNT = 4;
+
+/** The tab the route asks for; anything but a tab number opens the services hub. */
+export function startTabOf(params: Partial<PageParams> | undefined): number {
+  const tab = params?.tab;
+  return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : 0;
+}
+
+/**
+ * Only the selected tab's screen is present: leaving a tab discards its screen and store, and
+ * coming back makes them afresh. The key makes that so even between two tabs of the same kind.
+ */
+const HomeBody = observer(function HomeBody({ viewModel }: { viewModel: HomeViewModel }) {
+  const index = viewModel.currentIndex;
+  const Tab = viewModel.children[index];
+  return (
+    <View style={styles.body}>
+      <Tab key={index} />
+    </View>
+  );
+});
+
+export interface HomeViewProps {
+  route?: { params?: Partial<PageParams> };
+  /** Tests hand in a store built on fakes; the app uses the real one. */
+  createViewModel?: () => HomeViewModel;
+}
+
+/** The signed-in patient's main screen: one of four tabs and the bar that switches them. */
+export function HomeView({ route, createViewModel }: HomeViewProps) {
+  const viewModel = useViewModel(() => {
+    const store = createViewModel ? createViewModel() : new HomeViewModel();
+    // Set before the first render, so a shell opened on another tab never mounts the hub first.
+    store.onTabTapped(startTabOf(route?.params));
+    return store;
+  });
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => {
+        model.setContext(context);
+        void model.init();
+      }}
+      onDispose={() => viewModel.dispose()}
+      onPageBuilder={() => (
+        <View style={styles.page} testID="screen-HomeView">
+          <HomeBody viewModel={viewModel} />
+          <HomeBottomBar viewModel={viewModel} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, openApp, resetSandbox, sandboxRequests } from './support';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+async function signIn(page: Page) {
+  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
+  await visible(page, 'welcome-login').click();
+  await visible(page, 'login-view').waitFor();
+  await visible(page, 'login-email').fill('hasta@ornek.com');
+  await visible(page, 'login-password').fill('Deneme123');
+  await visible(page, 'login-submit').click();
+  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+}
+
+/** The bell's badge on the shown hub reads `count` (the count arrives after the hub shows). */
+async function bellShows(page: Page, count: string) {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>('[data-testid="services-bell-badge"]'),
+      ).some((badge) => badge.offsetParent !== null && badge.innerText.trim() === expected),
+    count,
+    { timeout: 10_000 },
+  );
+}
+
+async function readCalls(): Promise<number> {
+  const requests = await sandboxRequests();
+  return requests.filter((request) =>
+    request.path.startsWith('/api/notification/notificationHasBeenRead/'),
+  ).length;
+}
+
+void test('signed in, the hub greets the patient and the bell shows the unread count; reading one lowers it', async () => {
+  const page = await newPhonePage(browser);
+  const problems = await openApp(page);
+  await signIn(page);
+
+  assert.match(await visible(page, 'services-greeting-name').innerText(), /Ayşe/);
+  await bellShows(page, '3');
+
+  await visible(page, 'services-bell').click();
+  await visible(page, 'notifications-view').waitFor();
+  await visible(page, 'notification-row-0').waitFor({ timeout: 10_000 });
+  assert.ok(
+    await page.getByText('Randevu Hatırlatma').filter({ visible: true }).first().isVisible(),
+  );
+
+  await visible(page, 'notification-row-0').click();
+  for (let i = 0; i < 100 && (await readCalls()) === 0; i += 1) await page.waitForTimeout(100);
+  assert.equal(await readCalls(), 1);
+
+  await visible(page, 'title-bar-back').click();
+  await visible(page, 'services-view').waitFor();
+  await bellShows(page, '2');
+  assert.deepEqual(problems.pageErrors, []);
+  await page.close();
+});

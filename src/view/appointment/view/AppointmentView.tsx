@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+
+export const AppointmentView = placeholderScreen('AppointmentView', 'Randevularım');

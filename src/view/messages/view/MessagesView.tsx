@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+
+export const MessagesView = placeholderScreen('MessagesView', 'Mesajlar');

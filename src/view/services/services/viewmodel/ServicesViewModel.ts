@@ -1,0 +1,194 @@
+import type { AxiosInstance } from 'axios';
+import { action, makeObservable } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { logger } from '@/core/init/logger/logger';
+import {
+  type INavigationService,
+  NavigationService,
+} from '@/core/init/navigation/NavigationService';
+import { DioManager } from '@/core/init/network/DioManager';
+import { isJsonObject } from '@/core/init/network/json';
+import {
+  apiUrl,
+  authHeaders,
+  isEnvelopeSuccess,
+  send,
+  showRequestFailure,
+} from '@/core/init/network/request';
+
+import { agreementUpdatedDialog } from '../view/AgreementUpdatedDialog';
+
+/** After the tab comes into view, the agreement check waits this long... */
+export const AGREEMENT_CHECK_DELAY_MS = 1000;
+/** ...and a "changed" answer this long more before its dialog opens. */
+export const AGREEMENT_DIALOG_DELAY_MS = 1000;
+
+/** The body of both document calls: the user agreement. */
+export const USER_AGREEMENT_BODY = Object.freeze({ document_type: 'KVKK' });
+
+export interface ServicesDependencies {
+  dio: () => AxiosInstance;
+  navigation: INavigationService;
+  /** Opens the agreement-updated dialog; settles when it is closed, in whatever way. */
+  showAgreementDialog: (context: ScreenContext) => Promise<unknown>;
+  report: (error: unknown) => void;
+}
+
+const defaults = (): ServicesDependencies => ({
+  dio: () => DioManager.instance.dio,
+  navigation: NavigationService.instance,
+  showAgreementDialog: agreementUpdatedDialog,
+  report: (error) => crashReporter.captureException(error),
+});
+
+interface PendingWait {
+  timer: ReturnType<typeof setTimeout>;
+  resolve: (elapsed: boolean) => void;
+}
+
+/**
+ * The services hub's store: the doors to the catalogue, the pre-consultancy, the profile and the
+ * notifications, and the user-agreement check a second after the tab comes into view.
+ */
+export class ServicesViewModel extends BaseViewModel {
+  private readonly deps: ServicesDependencies;
+  private readonly waits = new Set<PendingWait>();
+  /** Cancels a check still on its way when the tab goes, so its answer opens nothing. */
+  private readonly checkAbort = new AbortController();
+  private checking = false;
+  private disposed = false;
+
+  constructor(deps: Partial<ServicesDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable(
+      this,
+      {
+        checkDocuments: action,
+        approveDocument: action,
+        toHalvenor: action,
+        toPreConsultancy: action,
+        toProfile: action,
+        toNotifications: action,
+      },
+      { name: '_ServicesViewModelBase' },
+    );
+  }
+
+  /** Starts the agreement check a second from now and returns at once. */
+  override init(): void {
+    this.run(
+      this.wait(AGREEMENT_CHECK_DELAY_MS).then((elapsed) =>
+        elapsed ? this.checkDocuments() : undefined,
+      ),
+    );
+  }
+
+  /** The tab has gone: its timers are cleared and a check on its way is dropped. */
+  dispose(): void {
+    this.disposed = true;
+    for (const pending of this.waits) {
+      clearTimeout(pending.timer);
+      pending.resolve(false);
+    }
+    this.waits.clear();
+    this.checkAbort.abort();
+  }
+
+  /**
+   * Asks whether the patient still has to acknowledge a new user agreement. Only an answer whose
+   * "status" is exactly false opens the dialog, a second later; closing it in any way records the
+   * approval, and the check ends when that call has. One check at a time.
+   */
+  async checkDocuments(): Promise<void> {
+    if (this.checking || this.disposed) return;
+    this.checking = true;
+    try {
+      const outcome = await send(() =>
+        this.deps.dio().post(apiUrl('patient/document/check'), USER_AGREEMENT_BODY, {
+          headers: authHeaders(),
+          signal: this.checkAbort.signal,
+        }),
+      );
+      if (this.disposed) return;
+      if (!outcome.ok) {
+        showRequestFailure(this.context, outcome.problem);
+        return;
+      }
+      if (!isJsonObject(outcome.body) || outcome.body.status !== false) return;
+      const elapsed = await this.wait(AGREEMENT_DIALOG_DELAY_MS);
+      if (!elapsed || !this.context?.mounted) return;
+      await this.imageDialog();
+      await this.approveDocument();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** Records the approval; nothing is shown on success, and a failure is not repeated. */
+  async approveDocument(): Promise<void> {
+    const outcome = await send(() =>
+      this.deps.dio().post(apiUrl('patient/document'), USER_AGREEMENT_BODY, {
+        headers: authHeaders(),
+      }),
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return;
+    }
+    if (isEnvelopeSuccess(outcome.body)) logger.info('approveDocument', outcome.body);
+  }
+
+  /** This screen's own agreement-updated dialog; settles when it is closed. */
+  imageDialog(): Promise<unknown> {
+    return this.deps.showAgreementDialog(this.screen);
+  }
+
+  toHalvenor(): void {
+    this.open('/halvenor');
+  }
+
+  toPreConsultancy(): void {
+    this.open('/pre_consultancy');
+  }
+
+  toProfile(): void {
+    this.open('/profile');
+  }
+
+  toNotifications(): void {
+    this.open('/notifications');
+  }
+
+  private open(path: string): void {
+    this.deps.navigation.navPush(path).catch((error: unknown) => {
+      logger.warn(`Could not open ${path}`, error);
+    });
+  }
+
+  /** True when the time has passed; false when the tab went first. */
+  private wait(ms: number): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const pending: PendingWait = {
+        timer: setTimeout(() => {
+          this.waits.delete(pending);
+          resolve(true);
+        }, ms),
+        resolve,
+      };
+      this.waits.add(pending);
+    });
+  }
+
+  /** The check runs on its own; what it does not handle is reported as an uncaught error would be. */
+  private run(work: Promise<unknown>): void {
+    work.catch((error: unknown) => {
+      logger.warn('The agreement check failed', error);
+      this.deps.report(error);
+    });
+  }
+}
