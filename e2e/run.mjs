@@ -44,7 +44,8 @@ const e2eDir = path.join(projectRoot, 'e2e');
 let web;
 let stopping = false;
 
-const outDir = path.join(e2eDir, '.out', 'dist');
+// One folder per run, so two runs on one machine never serve each other's bundle.
+const outDir = path.join(e2eDir, '.out', `dist-${process.pid}`);
 
 async function cleanUp() {
   await web?.close();

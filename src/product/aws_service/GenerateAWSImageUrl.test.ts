@@ -17,6 +17,8 @@ const SIGNED = 'https://bucket.example/message/x.png?X-Amz-Signature=secret-sign
 let sandbox: Sandbox;
 let onUnauthorized: jest.Mock;
 let logLines: string[];
+// Signed once: a token carries its issue second, so two signings can differ.
+const TOKEN = signJwt(SEEDED_PATIENT);
 
 async function signIn(token: string): Promise<void> {
   LocaleManager.resetForTest({
@@ -37,7 +39,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   sandbox.reset();
-  await signIn(signJwt(SEEDED_PATIENT));
+  await signIn(TOKEN);
   onUnauthorized = jest.fn();
   DioManager.replaceForTest({
     baseURL: `${sandbox.url}/api/`,
@@ -63,7 +65,7 @@ describe('GenerateAWSImageUrl', () => {
     const [request] = sandbox.requests;
     expect(request).toMatchObject({ method: 'POST', path: PATH, status: 200 });
     expect(request.body).toEqual({ file_name: 'photo.png', s3_key: folder });
-    expect(request.headers.authorization).toBe(`Bearer ${signJwt(SEEDED_PATIENT)}`);
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
   });
 

@@ -23,6 +23,9 @@ const flush = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
 
+// Signed once: a token carries its issue second, so two signings can differ.
+const TOKEN = signJwt(SEEDED_PATIENT);
+
 describe('the home shell store', () => {
   let sandbox: Sandbox;
   const onUnauthorized = jest.fn();
@@ -34,7 +37,7 @@ describe('the home shell store', () => {
   beforeEach(async () => {
     sandbox.reset();
     await prepareApp({
-      token: signJwt(SEEDED_PATIENT),
+      token: TOKEN,
       baseURL: `${sandbox.url}/api/`,
       client: { onUnauthorized },
     });
@@ -115,7 +118,7 @@ describe('the home shell store', () => {
       '/api/messages/getMessageCountByPatient',
       '/api/notification/getNotificationCountByPatient',
     ]);
-    expect(sandbox.requests[0].headers.authorization).toBe(`Bearer ${signJwt(SEEDED_PATIENT)}`);
+    expect(sandbox.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   const warning = (message: string) => ({ kind: 'info', title: 'Uyarı', message });
