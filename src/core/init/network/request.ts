@@ -1,4 +1,5 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
+import { runInAction } from 'mobx';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
@@ -62,6 +63,19 @@ export function isEnvelopeSuccess(body: unknown): boolean {
 export interface BusyFlag {
   get(): boolean;
   set(value: boolean): void;
+}
+
+type FlagKey<T> = { [K in keyof T]: T[K] extends boolean ? K : never }[keyof T];
+
+/** The store's observable flag `key` (`hasPressed`, `isLoading`) as a busy flag. */
+export function busyFlag<T extends object>(store: T, key: FlagKey<T>): BusyFlag {
+  return {
+    get: () => store[key] as boolean,
+    set: (value) =>
+      runInAction(() => {
+        (store as Record<FlagKey<T>, boolean>)[key] = value;
+      }),
+  };
 }
 
 export type Outcome<T> =
@@ -145,6 +159,27 @@ export function showRequestFailure(
     default:
       return;
   }
+}
+
+/**
+ * An envelope-style operation end to end: a failure or a refusal is shown the standard way and
+ * gives undefined; a "status" true answer gives its body.
+ */
+export async function sendEnvelope(
+  context: ScreenContext | undefined,
+  call: () => Promise<AxiosResponse>,
+  options: { busy?: BusyFlag; failure?: FailureHandling } = {},
+): Promise<Record<string, unknown> | undefined> {
+  const outcome = await send(call, { busy: options.busy });
+  if (!outcome.ok) {
+    showRequestFailure(context, outcome.problem, options.failure);
+    return undefined;
+  }
+  if (!isEnvelopeSuccess(outcome.body)) {
+    showRefusal(context, outcome.body);
+    return undefined;
+  }
+  return outcome.body as Record<string, unknown>;
 }
 
 /** A refusal the back end explains in its "message". */

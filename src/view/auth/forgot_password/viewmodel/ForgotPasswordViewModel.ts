@@ -14,12 +14,9 @@ import { DioManager } from '@/core/init/network/DioManager';
 import {
   apiUrl,
   type BusyFlag,
-  isEnvelopeSuccess,
+  busyFlag,
   jsonHeaders,
-  type Outcome,
-  send,
-  showRefusal,
-  showRequestFailure,
+  sendEnvelope,
 } from '@/core/init/network/request';
 
 import { CODE_FORMAT_MESSAGE, codeNumber, RESEND_SECONDS } from '../model/resetCode';
@@ -59,15 +56,12 @@ export class ForgotPasswordViewModel extends BaseViewModel {
   readonly reNewPasswordController = new TextController();
 
   private readonly deps: ForgotPasswordDependencies;
-  private readonly busy: BusyFlag = {
-    get: () => this.hasPressed,
-    set: (value) => this.setHasPressed(value),
-  };
+  private readonly busy = busyFlag<ForgotPasswordViewModel>(this, 'hasPressed');
 
   constructor(deps: Partial<ForgotPasswordDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    makeObservable<ForgotPasswordViewModel, 'setHasPressed'>(
+    makeObservable(
       this,
       {
         hasPressed: observable,
@@ -77,7 +71,6 @@ export class ForgotPasswordViewModel extends BaseViewModel {
         toggleFirstPassword: action,
         toggleSecondPassword: action,
         setHasSend: action,
-        setHasPressed: action,
       },
       { name: '_ForgotPasswordViewModelBase' },
     );
@@ -97,15 +90,13 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   /** Asks for a code to be mailed to `email`; on success the send dialog leads to the code page. */
   async forgotPassword(email: string): Promise<void> {
-    const outcome = await this.post('patient/password/forgetpassword', { email }, this.busy);
-    const message = this.successMessage(outcome);
+    const message = await this.post('patient/password/forgetpassword', { email }, this.busy);
     if (message !== undefined && this.context) await this.toGenerate(this.context, message, email);
   }
 
   /** The code page's "Tekrar Gönder": no busy flag, so a verification may run meanwhile. */
   async forgotPassword4Text(email: string): Promise<void> {
-    const outcome = await this.post('patient/password/forgetpassword', { email });
-    const message = this.successMessage(outcome);
+    const message = await this.post('patient/password/forgetpassword', { email });
     if (message !== undefined && this.context) void infoDialog(this.context, message, INFO_TITLE);
   }
 
@@ -116,20 +107,18 @@ export class ForgotPasswordViewModel extends BaseViewModel {
       if (this.context) void infoDialog(this.context, CODE_FORMAT_MESSAGE, INFO_TITLE);
       return;
     }
-    const outcome = await this.post('patient/password/verifycode', { email, key }, this.busy);
-    const message = this.successMessage(outcome);
+    const message = await this.post('patient/password/verifycode', { email, key }, this.busy);
     if (message !== undefined && this.context) {
       await this.toForgotPass(this.context, key, message, email);
     }
   }
 
   async changePassword(email: string, code: number, password: string): Promise<void> {
-    const outcome = await this.post(
+    const message = await this.post(
       'patient/password/update',
       { email, key: code, password },
       this.busy,
     );
-    const message = this.successMessage(outcome);
     if (message !== undefined && this.context) await this.toLoginDialog(this.context, message);
   }
 
@@ -178,26 +167,13 @@ export class ForgotPasswordViewModel extends BaseViewModel {
     return true;
   }
 
-  private post(path: string, body: object, busy?: BusyFlag): Promise<Outcome<unknown>> {
-    return send(() => this.deps.dio().post(apiUrl(path), body, { headers: jsonHeaders() }), {
-      busy,
-    });
-  }
-
   /** The message of a yes, or undefined after the refusal or failure has been shown. */
-  private successMessage(outcome: Outcome<unknown>): string | undefined {
-    if (!outcome.ok) {
-      showRequestFailure(this.context, outcome.problem);
-      return undefined;
-    }
-    if (!isEnvelopeSuccess(outcome.body)) {
-      showRefusal(this.context, outcome.body);
-      return undefined;
-    }
-    return messageOf(outcome.body) ?? '';
-  }
-
-  private setHasPressed(value: boolean): void {
-    this.hasPressed = value;
+  private async post(path: string, body: object, busy?: BusyFlag): Promise<string | undefined> {
+    const answer = await sendEnvelope(
+      this.context,
+      () => this.deps.dio().post(apiUrl(path), body, { headers: jsonHeaders() }),
+      { busy },
+    );
+    return answer ? (messageOf(answer) ?? '') : undefined;
   }
 }

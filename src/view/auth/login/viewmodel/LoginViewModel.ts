@@ -11,12 +11,10 @@ import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
-  type BusyFlag,
-  isEnvelopeSuccess,
+  busyFlag,
   jsonHeaders,
-  send,
+  sendEnvelope,
   showRefusal,
-  showRequestFailure,
 } from '@/core/init/network/request';
 
 /** Shown when the back end says yes but hands over no token. */
@@ -47,15 +45,12 @@ export class LoginViewModel extends BaseViewModel {
   obscureText = true;
   hasPressed = false;
   private readonly deps: LoginDependencies;
-  private readonly busy: BusyFlag = {
-    get: () => this.hasPressed,
-    set: (value) => this.setHasPressed(value),
-  };
+  private readonly busy = busyFlag<LoginViewModel>(this, 'hasPressed');
 
   constructor(deps: Partial<LoginDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    makeObservable<LoginViewModel, 'setHasPressed'>(
+    makeObservable(
       this,
       {
         obscureText: observable,
@@ -64,7 +59,6 @@ export class LoginViewModel extends BaseViewModel {
         toForgotPassword: action,
         toRegister: action,
         toHome: action,
-        setHasPressed: action,
       },
       { name: '_LoginViewModelBase' },
     );
@@ -88,7 +82,8 @@ export class LoginViewModel extends BaseViewModel {
 
   /** Signs in with the texts exactly as typed. A second call while one runs sends nothing. */
   async login(email: string, password: string): Promise<void> {
-    const outcome = await send(
+    const body = await sendEnvelope(
+      this.context,
       async () => {
         const version = await this.deps.appVersion();
         return this.deps
@@ -97,15 +92,8 @@ export class LoginViewModel extends BaseViewModel {
       },
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    if (!isEnvelopeSuccess(outcome.body)) {
-      showRefusal(this.context, outcome.body);
-      return;
-    }
-    const token = tokenOf(outcome.body);
+    if (!body) return;
+    const token = tokenOf(body);
     if (!token) {
       // A "yes" without a token cannot sign anybody in; it is a refusal, and nothing is stored.
       showRefusal(this.context, { message: LOGIN_FAILED_MESSAGE });
@@ -116,7 +104,4 @@ export class LoginViewModel extends BaseViewModel {
     this.toHome();
   }
 
-  private setHasPressed(value: boolean): void {
-    this.hasPressed = value;
-  }
 }

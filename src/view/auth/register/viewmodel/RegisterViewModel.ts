@@ -14,11 +14,9 @@ import { DioManager } from '@/core/init/network/DioManager';
 import type { JsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
-  type BusyFlag,
-  isEnvelopeSuccess,
+  busyFlag,
   jsonHeaders,
-  send,
-  showRefusal,
+  sendEnvelope,
   showRequestFailure,
 } from '@/core/init/network/request';
 import { type LegalDocument, loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
@@ -111,10 +109,7 @@ export class RegisterViewModel extends BaseViewModel {
   private readonly deps: RegisterDependencies;
   private readonly key = `register-${++storeCount}`;
   private starting = false;
-  private readonly busy: BusyFlag = {
-    get: () => this.isLoading,
-    set: (value) => this.setLoading(value),
-  };
+  private readonly busy = busyFlag<RegisterViewModel>(this, 'isLoading');
 
   /** `personal` is what step 1 handed over; only a step-2 store has it. */
   constructor(
@@ -123,7 +118,7 @@ export class RegisterViewModel extends BaseViewModel {
   ) {
     super();
     this.deps = { ...defaults(), ...deps };
-    makeObservable<RegisterViewModel, 'setLoading' | 'keepPolicy' | 'keepKvkk'>(
+    makeObservable<RegisterViewModel, 'keepPolicy' | 'keepKvkk'>(
       this,
       {
         isSelected: observable,
@@ -141,7 +136,6 @@ export class RegisterViewModel extends BaseViewModel {
         rejectPolicy: action,
         approveAssignment: action,
         rejectAssignment: action,
-        setLoading: action,
         keepPolicy: action,
         keepKvkk: action,
       },
@@ -289,7 +283,8 @@ export class RegisterViewModel extends BaseViewModel {
       password,
       identity_number: identityNumber,
     };
-    const outcome = await send(
+    const answer = await sendEnvelope(
+      this.context,
       () =>
         this.deps
           .dio()
@@ -297,16 +292,9 @@ export class RegisterViewModel extends BaseViewModel {
           .post(apiUrl('patient/register'), body, { headers: jsonHeaders(), noRetry: true }),
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    if (!isEnvelopeSuccess(outcome.body)) {
-      showRefusal(this.context, outcome.body);
-      return;
-    }
+    if (!answer) return;
     if (this.context) {
-      await this.toLoginDialog(this.context, messageOf(outcome.body) ?? REGISTERED_FALLBACK_MESSAGE);
+      await this.toLoginDialog(this.context, messageOf(answer) ?? REGISTERED_FALLBACK_MESSAGE);
     }
   }
 
@@ -355,10 +343,6 @@ export class RegisterViewModel extends BaseViewModel {
     // A document without a body cannot be read, so it cannot be approved either.
     showRequestFailure(this.context, { kind: 'bad-data', detail: 'the document has no body' });
     return undefined;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private keepPolicy(policy: PrivacyPolicy): void {
