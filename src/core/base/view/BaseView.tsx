@@ -18,6 +18,12 @@ export interface BaseViewProps<T extends BaseViewModel> {
   onDispose?: () => void;
 }
 
+/** The usual ready step of a screen that loads: keep the context, start loading, not awaited. */
+export function setContextAndInit(viewModel: BaseViewModel, context: ScreenContext): void {
+  viewModel.setContext(context);
+  void viewModel.init();
+}
+
 /** Makes a view model once for the life of the screen. */
 export function useViewModel<T>(factory: () => T): T {
   const [viewModel] = useState(factory);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
@@ -46,10 +46,7 @@ export function HomeView({ route, createViewModel }: HomeViewProps) {
   return (
     <BaseView
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-      }}
+      onReady={setContextAndInit}
       onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <View style={styles.page} testID="screen-HomeView">

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
@@ -17,10 +17,7 @@ export function SplashView() {
   return (
     <BaseView
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-      }}
+      onReady={setContextAndInit}
       onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <View style={styles.page} testID="splash-view">

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
@@ -36,10 +36,7 @@ export function WelcomeView() {
   return (
     <BaseView
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-      }}
+      onReady={setContextAndInit}
       onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <WelcomeBackground testID="welcome-view">

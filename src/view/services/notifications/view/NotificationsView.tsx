@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
@@ -138,10 +138,7 @@ export function NotificationsView() {
   return (
     <BaseView
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-      }}
+      onReady={setContextAndInit}
       onPageBuilder={() => (
         <View style={styles.page} testID="notifications-view">
           <TitleBar title="Bildirimler" />
