@@ -22,14 +22,17 @@ import { LoginViewModel } from '../viewmodel/LoginViewModel';
 const LoginButton = observer(function LoginButton({
   viewModel,
   onPressed,
+  width,
 }: {
   viewModel: LoginViewModel;
   onPressed: () => void;
+  width: number;
 }) {
   return (
     <CustomButton
       testID="login-submit"
       text="Giriş Yap"
+      width={width}
       hasPressed={viewModel.hasPressed}
       onPressed={onPressed}
     />
@@ -109,7 +112,8 @@ export function LoginView() {
               </AppText>
               <PasswordField viewModel={viewModel} controller={password} />
               <View style={{ marginVertical: W / 20 }}>
-                <LoginButton viewModel={viewModel} onPressed={submit} />
+                {/* As wide as the body, inside its side margins. */}
+                <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
               </View>
               <AppText
                 testID="login-forgot-password"
