@@ -1,17 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/components/text/AppText';
 import type { Validator } from '@/core/extension/StringExtension';
-import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
-import { BRAND_ORANGE, ERROR_RED, FONT_FACES } from '@/core/init/theme/AppTheme';
+import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { HINT_COLOR } from './fieldStyles';
-import { useFormFieldMessage } from './FormController';
+import { FieldInput, FieldMessage } from './FieldParts';
+import { UNDERLINED_TEXT } from './fieldStyles';
 import type { TextController } from './TextController';
-import { useFormattedText } from './useFormattedText';
+import { useFieldState, useUnderline } from './useFieldState';
 
 export interface ValidPasswordFormFieldProps {
   controller: TextController;
@@ -36,35 +33,23 @@ export const ValidPasswordFormField = observer(function ValidPasswordFormField({
   onToggle,
   onSubmitEditing,
 }: ValidPasswordFormFieldProps) {
-  const message = useFormFieldMessage(controller, validator);
-  const binding = useFormattedText(controller, undefined);
-  const [focused, setFocused] = useState(false);
-  const colors = useAppObjects().themeNotifier.currentTheme.colors;
-  const lineColor = message ? ERROR_RED : focused ? colors.inputBorderFocused : colors.inputBorder;
+  const { binding, message } = useFieldState(controller, validator, undefined);
+  const { focused, focusHandlers, lineColor } = useUnderline(message);
 
   return (
     <View style={styles.field}>
       <View style={[styles.row, { borderBottomColor: lineColor }, focused && styles.focused]}>
-        <TextInput
+        <FieldInput
           testID={testID}
-          value={binding.value}
-          selection={binding.selection}
-          onChangeText={binding.onChangeText}
-          onSelectionChange={binding.onSelectionChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          binding={binding}
+          hintText={hintText}
+          {...focusHandlers}
           onSubmitEditing={onSubmitEditing}
-          placeholder={hintText}
-          placeholderTextColor={HINT_COLOR}
           secureTextEntry={obscureText}
           keyboardType="default"
           autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
           cursorColor={BRAND_ORANGE}
           selectionColor={BRAND_ORANGE}
-          allowFontScaling={false}
-          maxFontSizeMultiplier={1}
           style={styles.input}
         />
         <Pressable
@@ -82,17 +67,7 @@ export const ValidPasswordFormField = observer(function ValidPasswordFormField({
           />
         </Pressable>
       </View>
-      {message ? (
-        <AppText
-          testID={`${testID}-error`}
-          size={12}
-          color={ERROR_RED}
-          numberOfLines={2}
-          style={styles.message}
-        >
-          {message}
-        </AppText>
-      ) : null}
+      <FieldMessage fieldTestID={testID} message={message} numberOfLines={2} />
     </View>
   );
 });
@@ -101,14 +76,6 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   focused: { borderBottomWidth: 2, marginBottom: -1 },
-  input: {
-    flex: 1,
-    fontFamily: FONT_FACES.semiBold,
-    fontSize: 18,
-    color: '#000000',
-    paddingVertical: 8,
-    paddingHorizontal: 0,
-  },
+  input: { flex: 1, ...UNDERLINED_TEXT },
   eye: { paddingLeft: 8, paddingVertical: 4 },
-  message: { marginTop: 6 },
 });

@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import type { TextInputFormatter } from '@/core/components/formatters/MaskedTextInputFormatter';
-import { AppText } from '@/core/components/text/AppText';
 import type { Validator } from '@/core/extension/StringExtension';
 import { ERROR_RED, FONT_FACES } from '@/core/init/theme/AppTheme';
 
-import { type Capitalization, HINT_COLOR, type MaterialIconName } from './fieldStyles';
-import { useFormFieldMessage } from './FormController';
+import { FieldInput, FieldMessage } from './FieldParts';
+import { type Capitalization, type MaterialIconName } from './fieldStyles';
 import type { TextController } from './TextController';
-import { useFormattedText } from './useFormattedText';
+import { useFieldState } from './useFieldState';
 
 export const CC_ICON_GREY = '#9E9E9E';
 const OUTLINE = 'rgba(0,0,0,0.35)';
@@ -43,38 +42,25 @@ export const ValidTextFormFieldCC = observer(function ValidTextFormFieldCC({
   formatter,
   validator,
 }: ValidTextFormFieldCCProps) {
-  const message = useFormFieldMessage(controller, validator);
-  const binding = useFormattedText(controller, formatter);
+  const { binding, message } = useFieldState(controller, validator, formatter);
 
   return (
     <View style={styles.field}>
       <View style={[styles.box, message ? styles.boxError : null]}>
         <MaterialIcons name={prefixIcon} size={24} color={CC_ICON_GREY} style={styles.icon} />
-        <TextInput
+        <FieldInput
           testID={testID}
-          value={binding.value}
-          selection={binding.selection}
-          onChangeText={binding.onChangeText}
-          onSelectionChange={binding.onSelectionChange}
-          placeholder={hintText}
-          placeholderTextColor={HINT_COLOR}
+          binding={binding}
+          hintText={hintText}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
           autoCapitalize={capitalization}
-          autoCorrect={false}
-          spellCheck={false}
           contextMenuHidden
           selectTextOnFocus={false}
-          allowFontScaling={false}
-          maxFontSizeMultiplier={1}
           style={styles.input}
         />
       </View>
-      {message ? (
-        <AppText testID={`${testID}-error`} size={12} color={ERROR_RED} style={styles.message}>
-          {message}
-        </AppText>
-      ) : null}
+      <FieldMessage fieldTestID={testID} message={message} style={styles.message} />
     </View>
   );
 });
@@ -98,5 +84,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingRight: 12,
   },
-  message: { marginTop: 6, marginLeft: 12 },
+  // The message lines up with the icon inside the box.
+  message: { marginLeft: 12 },
 });
