@@ -1,4 +1,10 @@
-import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { AppText } from '@/core/components/text/AppText';
 import { ERROR_RED } from '@/core/init/theme/AppTheme';
