@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { newPhonePage, openApp, setUpBrowser } from './support';
 
-import { launchBrowser, newPhonePage, openApp, resetSandbox } from './support';
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 // The runner awaits each test itself; the returned promise needs no handling here.
 void test('the web build boots, shows its first screen and reports no errors', async () => {
-  await resetSandbox();
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const problems = await openApp(page);
 
   // The first screen may be the root view itself or whatever the app draws first.

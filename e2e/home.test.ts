@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, openApp, resetSandbox, sandboxRequests } from './support';
+import {
+  newPhonePage,
+  openApp,
+  sandboxRequests,
+  setUpBrowser,
+  signInThroughUi,
+  visible,
+} from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = setUpBrowser();
 
 async function signIn(page: Page) {
   await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await visible(page, 'welcome-login').click();
-  await visible(page, 'login-view').waitFor();
-  await visible(page, 'login-email').fill('hasta@ornek.com');
-  await visible(page, 'login-password').fill('Deneme123');
-  await visible(page, 'login-submit').click();
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
   await visible(page, 'services-view').waitFor({ timeout: 10_000 });
 }
 
@@ -50,7 +40,7 @@ async function readCalls(): Promise<number> {
 }
 
 void test('signed in, the hub greets the patient and the bell shows the unread count; reading one lowers it', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const problems = await openApp(page);
   await signIn(page);
 

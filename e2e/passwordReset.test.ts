@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import type { SandboxSeed } from '../sandbox/seed';
 import {
-  launchBrowser,
   newPhonePage,
   openApp,
-  resetSandbox,
   sandboxRequests,
   sandboxUrl,
+  setUpBrowser,
+  submitLogin,
+  visible,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = setUpBrowser();
 
 const EMAIL = 'hasta@ornek.com';
 const NEW_PASSWORD = 'Yenilendi99';
@@ -41,7 +27,7 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 void test('a forgotten password is reset with the mailed code, and the new one signs in', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const problems = await openApp(page);
   await visible(page, 'welcome-login').click({ timeout: 15_000 });
   await page.getByText('Şifremi Unuttum', { exact: true }).filter({ visible: true }).click();
@@ -80,9 +66,7 @@ void test('a forgotten password is reset with the mailed code, and the new one s
     ],
   );
 
-  await visible(page, 'login-email').fill(EMAIL);
-  await visible(page, 'login-password').fill(NEW_PASSWORD);
-  await visible(page, 'login-submit').click();
+  await submitLogin(page, EMAIL, NEW_PASSWORD);
   await visible(page, 'screen-HomeView').waitFor({ timeout: 15_000 });
   assert.deepEqual(problems.pageErrors, []);
   await page.close();

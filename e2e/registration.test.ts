@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import {
+  newPhonePage,
+  openApp,
+  sandboxRequests,
+  setUpBrowser,
+  submitLogin,
+  visible,
+} from './support';
 
-import { launchBrowser, newPhonePage, openApp, resetSandbox, sandboxRequests } from './support';
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const browser = setUpBrowser();
 
 const EMAIL = 'yeni.hasta@ornek.com';
 const PASSWORD = 'Kayit2024';
 
 void test('a new patient registers through both steps and both documents, then signs in', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const problems = await openApp(page);
   await visible(page, 'welcome-register').click({ timeout: 15_000 });
 
@@ -74,9 +66,7 @@ void test('a new patient registers through both steps and both documents, then s
     ],
   );
 
-  await visible(page, 'login-email').fill(EMAIL);
-  await visible(page, 'login-password').fill(PASSWORD);
-  await visible(page, 'login-submit').click();
+  await submitLogin(page, EMAIL, PASSWORD);
   await visible(page, 'screen-HomeView').waitFor({ timeout: 15_000 });
   assert.deepEqual(problems.pageErrors, []);
   await page.close();

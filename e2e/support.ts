@@ -1,4 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 import type { SandboxSeed } from '../sandbox/seed';
 import type { RecordedRequest } from '../sandbox/server';
@@ -38,6 +40,48 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     timezoneId: 'Europe/Istanbul',
   });
   return context.newPage();
+}
+
+/**
+ * Gives a file one browser for all its tests and hands every test the seeded sandbox. Call it
+ * once, at the file's top level; the getter answers from the file's first test on.
+ */
+export function setUpBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is reached only inside tests and their hooks.');
+    return browser;
+  };
+}
+
+/**
+ * The shown element with `testId`. Screens under the top one stay mounted, hidden, so one testID
+ * may stand in the page more than once.
+ */
+export const visible = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** Fills the shown login screen and sends it. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await visible(page, 'login-email').fill(email);
+  await visible(page, 'login-password').fill(password);
+  await visible(page, 'login-submit').click();
+}
+
+/** From the welcome screen through the login screen, up to sending it. */
+export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
+  await visible(page, 'welcome-login').click();
+  await visible(page, 'login-view').waitFor();
+  await submitLogin(page, email, password);
 }
 
 export interface AppProblems {

@@ -1,11 +1,9 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
-
 import { signJwt, verifyJwt } from './jwt';
 import { SEEDED_PATIENT } from './seed';
-import { type Sandbox, startSandbox } from './server';
+import { bearer, setUpSandbox } from './testKit';
 
 const COUNT_PATHS = {
   messageCount: '/api/messages/getMessageCountByPatient',
@@ -15,17 +13,8 @@ const COUNT_PATHS = {
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const LOGIN_BODY = { email: 'hasta@ornek.com', password: 'Deneme123', version: '2.1.1' };
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
+const { sandbox, http } = setUpSandbox({ headers: JSON_HEADERS });
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true, headers: JSON_HEADERS });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const seededToken = () => signJwt(SEEDED_PATIENT);
 
 // Decodes the payload the way the app does: base64url to base64, then UTF-8.

@@ -1,30 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
-
-import { signJwt } from '../jwt';
 import { SEEDED_PATIENT } from '../seed';
-import { type Sandbox, startSandbox } from '../server';
+import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
+const { sandbox, http } = setUpSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
-
-const signedIn = { authorization: `Bearer ${signJwt(SEEDED_PATIENT)}` };
-const other = {
-  id: 58,
-  name: 'Can',
-  surname: 'Kaya',
-  email: 'can@ornek.com',
-  password: 'Deneme123',
-};
+const signedIn = signedInAs();
 
 describe('the user-agreement check and approval', () => {
   const check = (body: unknown = { document_type: 'KVKK' }) =>
@@ -37,8 +19,8 @@ describe('the user-agreement check and approval', () => {
   });
 
   it("keeps each patient's approval apart", async () => {
-    sandbox.state.patients.push(other);
-    const headers = { authorization: `Bearer ${signJwt(other)}` };
+    sandbox.state.patients.push(OTHER_PATIENT);
+    const headers = signedInAs(OTHER_PATIENT);
     const theirs = await http.post(
       '/api/patient/document/check',
       { document_type: 'KVKK' },

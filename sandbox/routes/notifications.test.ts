@@ -1,30 +1,11 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
+import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 
-import { signJwt } from '../jwt';
-import { SEEDED_PATIENT } from '../seed';
-import { type Sandbox, startSandbox } from '../server';
+const { sandbox, http } = setUpSandbox();
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
-
-const signedIn = { authorization: `Bearer ${signJwt(SEEDED_PATIENT)}` };
-const other = {
-  id: 58,
-  name: 'Can',
-  surname: 'Kaya',
-  email: 'can@ornek.com',
-  password: 'Deneme123',
-};
+const signedIn = signedInAs();
 
 const list = () => http.get('/api/notification/getPatientNotifications', { headers: signedIn });
 const read = (id: string) =>
@@ -35,7 +16,7 @@ const count = async () =>
 
 describe('the notifications list and read marking', () => {
   it("lists the patient's own notifications as a bare list whose unread ones match the count", async () => {
-    sandbox.state.patients.push(other);
+    sandbox.state.patients.push(OTHER_PATIENT);
     sandbox.state.notifications.push({ ...sandbox.state.notifications[0], id: 900, user_id: 58 });
     const answer = await list();
     expect(answer.status).toBe(200);

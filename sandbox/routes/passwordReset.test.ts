@@ -1,10 +1,8 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
-
 import { SEEDED_PATIENT } from '../seed';
-import { type Sandbox, startSandbox } from '../server';
+import { setUpSandbox } from '../testKit';
 import {
   CODE_SENT_MESSAGE,
   CODE_VERIFIED_MESSAGE,
@@ -13,15 +11,7 @@ import {
   WRONG_CODE_MESSAGE,
 } from './passwordReset';
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
+const { sandbox, http } = setUpSandbox();
 
 const email = SEEDED_PATIENT.email;
 const ask = (body: unknown) => http.post('/api/patient/password/forgetpassword', body);

@@ -1,21 +1,11 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
-
 import { SEEDED_PATIENT } from '../seed';
-import { type Sandbox, startSandbox } from '../server';
+import { setUpSandbox } from '../testKit';
 import { EMAIL_TAKEN_MESSAGE, REGISTERED_MESSAGE } from './registration';
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
+const { sandbox, http } = setUpSandbox();
 
 const registration = {
   name: 'Mehmet Ali',

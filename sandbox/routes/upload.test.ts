@@ -1,23 +1,11 @@
 /**
  * @jest-environment node
  */
-import { type AxiosInstance, create } from 'axios';
+import { setUpSandbox, signedInAs } from '../testKit';
 
-import { signJwt } from '../jwt';
-import { SEEDED_PATIENT } from '../seed';
-import { type Sandbox, startSandbox } from '../server';
+const { sandbox, http } = setUpSandbox();
 
-let sandbox: Sandbox;
-let http: AxiosInstance;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  http = create({ baseURL: sandbox.url, validateStatus: () => true });
-});
-afterEach(() => sandbox.reset());
-afterAll(() => sandbox.close());
-
-const signedIn = { authorization: `Bearer ${signJwt(SEEDED_PATIENT)}` };
+const signedIn = signedInAs();
 
 async function signedUrl(body: unknown, headers: Record<string, string> = signedIn) {
   return http.post('/api/appointment/signedurl', body, { headers });
