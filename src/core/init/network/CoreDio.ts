@@ -44,8 +44,13 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 export function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'request';
   const method = (config.method ?? 'get').toUpperCase();
+  return `${method} ${requestUrl(config)}`;
+}
+
+/** The request's full URL, without its query string. */
+function requestUrl(config: InternalAxiosRequestConfig): string {
   const url = `${config.baseURL && !/^https?:/i.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
-  return `${method} ${url.split('?')[0]}`;
+  return url.split('?')[0];
 }
 
 /**
@@ -119,7 +124,7 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
     if (config.noRetry || attempt > MAX_RETRIES || !isRetryable(error)) throw error;
     config.retryAttempt = attempt;
     log.info(
-      `[${describeRequest(config)}] An error occurred during request, trying again (attempt: ${attempt}/${MAX_RETRIES}, wait ${RETRY_DELAY_MS} ms, error: ${error.code ?? error.message})`,
+      `[${requestUrl(config)}] An error occurred during request, trying again (attempt: ${attempt}/${MAX_RETRIES}, wait ${RETRY_DELAY_MS} ms, error: ${error.code ?? error.message})`,
     );
     await sleep(RETRY_DELAY_MS);
     // Through the whole client again, so every interceptor sees the re-send.

@@ -110,12 +110,12 @@ export class HomeViewModel extends BaseViewModel {
         messageCount: observable,
         notificationCount: observable,
         children: observableShallow,
-        onTabTapped: action,
-        toWelcome: action,
-        _getNotificationCount: action,
-        _registerNotification: action,
-        setMessageCount: action,
-        setNotificationCount: action,
+        onTabTapped: action('_HomeViewModelBase.onTabTapped'),
+        toWelcome: action('_HomeViewModelBase.toWelcome'),
+        _getNotificationCount: action('_HomeViewModelBase._getNotificationCount'),
+        _registerNotification: action('_HomeViewModelBase._registerNotification'),
+        setMessageCount: action('_HomeViewModelBase.setMessageCount'),
+        setNotificationCount: action('_HomeViewModelBase.setNotificationCount'),
       },
       { name: '_HomeViewModelBase' },
     );
@@ -211,12 +211,12 @@ export class HomeViewModel extends BaseViewModel {
 
   override toString(): string {
     const names = this.children.map((child) => child.displayName ?? child.name);
-    return [
+    return `${[
       `currentIndex: ${this.currentIndex}`,
       `messageCount: ${this.messageCount}`,
       `notificationCount: ${this.notificationCount}`,
       `children: ${names.join(', ')}`,
-    ].join(',\n');
+    ].join(',\n')}\n    `;
   }
 
   /** The app-wide counters, changed without following them. */

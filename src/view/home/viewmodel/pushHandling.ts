@@ -239,7 +239,7 @@ export class PushHandling {
 
   /** The push that launched the app opens nothing. */
   private async onInitialMessage(message: PushMessage): Promise<void> {
-    logger.info('getInitialNotification! ', message.notification);
+    logger.info('getInitialMessage! ', message.notification);
     await this.cancelAllNotification();
   }
 

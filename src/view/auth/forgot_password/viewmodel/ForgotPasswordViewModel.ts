@@ -68,9 +68,9 @@ export class ForgotPasswordViewModel extends BaseViewModel {
         hasSend: observable,
         obscureFirstText: observable,
         obscureSecondText: observable,
-        toggleFirstPassword: action,
-        toggleSecondPassword: action,
-        setHasSend: action,
+        toggleFirstPassword: action('_ForgotPasswordViewModelBase.toggleFirstPassword'),
+        toggleSecondPassword: action('_ForgotPasswordViewModelBase.toggleSecondPassword'),
+        setHasSend: action('_ForgotPasswordViewModelBase.setHasSend'),
       },
       { name: '_ForgotPasswordViewModelBase' },
     );

@@ -55,10 +55,11 @@ export class LoginViewModel extends BaseViewModel {
       {
         obscureText: observable,
         hasPressed: observable,
-        togglePassword: action,
-        toForgotPassword: action,
-        toRegister: action,
-        toHome: action,
+        togglePassword: action('_LoginViewModelBase.togglePassword'),
+        toForgotPassword: action('_LoginViewModelBase.toForgotPassword'),
+        toRegister: action('_LoginViewModelBase.toRegister'),
+        toHome: action('_LoginViewModelBase.toHome'),
+        login: action('_LoginViewModelBase.login'),
       },
       { name: '_LoginViewModelBase' },
     );

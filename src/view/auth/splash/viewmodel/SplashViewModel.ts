@@ -37,7 +37,11 @@ export class SplashViewModel extends BaseViewModel {
   constructor(deps: Partial<SplashDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    makeObservable(this, { hasForce: action }, { name: '_SplashViewModelBase' });
+    makeObservable(
+      this,
+      { hasForce: action('_SplashViewModelBase.hasForce') },
+      { name: '_SplashViewModelBase' },
+    );
   }
 
   override async init(): Promise<void> {

@@ -42,7 +42,10 @@ export class WelcomeViewModel extends BaseViewModel {
     };
     makeObservable(
       this,
-      { toLogin: action, toRegister: action },
+      {
+        toLogin: action('_WelcomeViewModelBase.toLogin'),
+        toRegister: action('_WelcomeViewModelBase.toRegister'),
+      },
       { name: '_WelcomeViewModelBase' },
     );
   }

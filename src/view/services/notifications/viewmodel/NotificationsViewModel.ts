@@ -50,8 +50,8 @@ export class NotificationsViewModel extends BaseViewModel {
       {
         notifications: observableRef,
         loadState: observable,
-        toWelcome: action,
-        setLoad: action,
+        toWelcome: action('_NotificationsViewModelBase.toWelcome'),
+        setLoad: action('_NotificationsViewModelBase.setLoad'),
       },
       { name: '_NotificationsViewModelBase' },
     );

@@ -67,12 +67,12 @@ export class ServicesViewModel extends BaseViewModel {
     makeObservable(
       this,
       {
-        checkDocuments: action,
-        approveDocument: action,
-        toHalvenor: action,
-        toPreConsultancy: action,
-        toProfile: action,
-        toNotifications: action,
+        checkDocuments: action('_ServicesViewModelBase.checkDocuments'),
+        approveDocument: action('_ServicesViewModelBase.approveDocument'),
+        toHalvenor: action('_ServicesViewModelBase.toHalvenor'),
+        toPreConsultancy: action('_ServicesViewModelBase.toPreConsultancy'),
+        toProfile: action('_ServicesViewModelBase.toProfile'),
+        toNotifications: action('_ServicesViewModelBase.toNotifications'),
       },
       { name: '_ServicesViewModelBase' },
     );
