@@ -23,7 +23,15 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'e2e/.out/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'e2e/.out/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'test-results/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -56,7 +64,12 @@ module.exports = [
   {
     files: ['*.config.js', '*.config.ts'],
     languageOptions: {
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
     },
   },
   {

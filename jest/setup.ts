@@ -2,8 +2,9 @@
    them only through its adapters, and tests swap the adapters for the fakes in test/fakes. */
 
 // The real provider renders nothing until the native side reports the insets.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -48,7 +48,10 @@ export const NOT_FOUND: Reply = { status: 404, body: envelope(false, 'BulunamadÄ
 export const BAD_REQUEST: Reply = { status: 400, body: envelope(false, 'GeÃ§ersiz istek.') };
 
 /** The body's named fields when each one is a text; null when any is missing or of another type. */
-export function textFields<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | null {
+export function textFields<K extends string>(
+  body: unknown,
+  keys: readonly K[],
+): Record<K, string> | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const source = body as Record<string, unknown>;
   const out = {} as Record<K, string>;
@@ -76,4 +79,3 @@ export function signedIn(handler: (context: SignedInContext) => Reply): Handler 
     return patient ? handler({ ...context, patient }) : SESSION_EXPIRED;
   };
 }
-

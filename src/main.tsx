@@ -17,7 +17,7 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppText } from '@/core/components/text/AppText';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
-import { ApplicationProvider,AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
+import { ApplicationProvider, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import {
   defaultStartupServices,
   startApp,

@@ -4,7 +4,14 @@
  */
 import { randomInt } from 'node:crypto';
 
-import { BAD_REQUEST, envelope, type Handler, type Reply, type Route, textFields } from '../routeKit';
+import {
+  BAD_REQUEST,
+  envelope,
+  type Handler,
+  type Reply,
+  type Route,
+  textFields,
+} from '../routeKit';
 import type { SandboxPatient, SandboxState } from '../seed';
 
 export const CODE_SENT_MESSAGE = 'Şifre sıfırlama kodu e-posta adresinize gönderildi.';

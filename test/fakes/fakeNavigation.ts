@@ -23,7 +23,8 @@ export class FakeNavigation implements INavigationService {
   /** The stack a real navigator would hold after these calls, on top of `start`. */
   stack(start: string[] = []): string[] {
     let stack = [...start];
-    for (const call of this.calls) stack = call.kind === 'reset' ? [call.path] : [...stack, call.path];
+    for (const call of this.calls)
+      stack = call.kind === 'reset' ? [call.path] : [...stack, call.path];
     return stack;
   }
 }

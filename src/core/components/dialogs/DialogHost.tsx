@@ -16,7 +16,9 @@ export const DialogHost = observer(function DialogHost({ store }: DialogHostProp
     if (!open) return undefined;
     // Registered while a dialog is open, so it is the newest listener and runs before the
     // navigator's own, which would otherwise pop the page under the dialog.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.handleBack());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      store.handleBack(),
+    );
     return () => subscription.remove();
   }, [open, store]);
 
@@ -47,11 +49,22 @@ export const DialogHost = observer(function DialogHost({ store }: DialogHostProp
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogArea: {
-    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  sheetArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  sheetArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+  },
 });

@@ -31,11 +31,7 @@ export interface DialogOptionSpec {
   testID?: string;
 }
 
-function present(
-  context: ScreenContext,
-  request: DialogRequest,
-  what: string,
-): Promise<unknown> {
+function present(context: ScreenContext, request: DialogRequest, what: string): Promise<unknown> {
   // A request whose answer arrives after its screen has gone must not surface on another screen.
   if (!context.mounted) {
     logger.debug(`${what} not shown: its screen is gone`);
@@ -64,7 +60,11 @@ function OptionButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.option, height !== undefined && { height }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.option,
+        height !== undefined && { height },
+        pressed && styles.pressed,
+      ]}
     >
       <AppText weight={weight} size={16} color={color} align="center">
         {label}
@@ -111,7 +111,13 @@ export function singleActionDialog(
       render: (close) => (
         <View style={[styles.card, styles.simple]}>
           <View style={styles.titleArea}>
-            <AppText weight="bold" size={22} color={BRAND_ORANGE} align="center" testID="dialog-title">
+            <AppText
+              weight="bold"
+              size={22}
+              color={BRAND_ORANGE}
+              align="center"
+              testID="dialog-title"
+            >
               {title}
             </AppText>
             <View style={{ height: 10 }} />
@@ -125,7 +131,12 @@ export function singleActionDialog(
             </AppText>
           </View>
           <Divider />
-          <OptionButton label={actionLabel} weight="bold" testID="dialog-ok" onPress={() => close()} />
+          <OptionButton
+            label={actionLabel}
+            weight="bold"
+            testID="dialog-ok"
+            onPress={() => close()}
+          />
         </View>
       ),
     },
@@ -157,7 +168,13 @@ export function yesNoDialog(
         return (
           <View style={styles.card}>
             <View style={[styles.titleArea, { paddingHorizontal: 16 }]}>
-              <AppText weight="bold" size={22} color={DEEP_ORANGE} align="center" testID="dialog-title">
+              <AppText
+                weight="bold"
+                size={22}
+                color={DEEP_ORANGE}
+                align="center"
+                testID="dialog-title"
+              >
                 {title}
               </AppText>
               <View style={{ height: 10 }} />

@@ -33,9 +33,12 @@ export const crashReporter: CrashReporter = {
       sendDefaultPii: false,
       attachScreenshot: false,
       // The scrubbers work on plain objects; the SDK's event types have no index signature.
-      beforeSend: (event) => scrubEvent(event as unknown as Record<string, unknown>) as unknown as typeof event,
+      beforeSend: (event) =>
+        scrubEvent(event as unknown as Record<string, unknown>) as unknown as typeof event,
       beforeBreadcrumb: (breadcrumb) =>
-        scrubBreadcrumb(breadcrumb as unknown as Record<string, unknown>) as unknown as typeof breadcrumb,
+        scrubBreadcrumb(
+          breadcrumb as unknown as Record<string, unknown>,
+        ) as unknown as typeof breadcrumb,
     });
     started = true;
     logger.setBreadcrumbSink((level, message) => {
@@ -51,6 +54,8 @@ export const crashReporter: CrashReporter = {
     Sentry.captureException(error);
   },
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
-    return Sentry.wrap(component as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
+    return Sentry.wrap(
+      component as ComponentType<Record<string, unknown>>,
+    ) as unknown as ComponentType<P>;
   },
 };

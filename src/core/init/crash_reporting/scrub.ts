@@ -15,9 +15,12 @@ export class HttpFailure extends Error {
 export function sanitizedHttpError(error: AxiosError): HttpFailure {
   const problem = toApiProblem(error);
   const status = error.response ? ` ${error.response.status}` : '';
-  const failure = new HttpFailure(`${describeRequest(error.config)} failed: ${problem.kind}${status}`);
+  const failure = new HttpFailure(
+    `${describeRequest(error.config)} failed: ${problem.kind}${status}`,
+  );
   // The stack of the original points at the caller, which is what a report is for.
-  if (error.stack) failure.stack = `${failure.name}: ${failure.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
+  if (error.stack)
+    failure.stack = `${failure.name}: ${failure.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
   return failure;
 }
 

@@ -5,11 +5,7 @@ import { Branch } from '@/view/services/halvenor/model/Branch';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 type RecordClass =
-  | typeof Appointment
-  | typeof Message
-  | typeof Feed
-  | typeof Branch
-  | typeof DoctorsByBranch;
+  typeof Appointment | typeof Message | typeof Feed | typeof Branch | typeof DoctorsByBranch;
 
 export type ArgumentKind = 'none' | 'text' | 'integer' | RecordClass;
 

@@ -8,7 +8,7 @@ import { sanitizedHttpError } from '@/core/init/crash_reporting/scrub';
 import { logger } from '@/core/init/logger/logger';
 import { resetToWelcome } from '@/core/init/navigation/NavigationService';
 
-import { type CoreDioOptions,createCoreDio } from './CoreDio';
+import { type CoreDioOptions, createCoreDio } from './CoreDio';
 
 /** The one HTTP client of the app, built at start-up. */
 export class DioManager {

@@ -1,3 +1,6 @@
 import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
 
-export const RateDoctorView = placeholderScreen('RateDoctorView', 'Görüşmeyi Nasıl Değerlendirirsiniz?');
+export const RateDoctorView = placeholderScreen(
+  'RateDoctorView',
+  'Görüşmeyi Nasıl Değerlendirirsiniz?',
+);

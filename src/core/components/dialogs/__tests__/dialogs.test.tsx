@@ -26,9 +26,18 @@ const openers: Record<string, Opener> = {
       'Onay',
     ),
   avatar: (c) =>
-    void avatarDialog(c, () => <AppText>eylem</AppText>, 'alt', '', 'Ad', 'Başlık', <AppText>gövde</AppText>),
+    void avatarDialog(
+      c,
+      () => <AppText>eylem</AppText>,
+      'alt',
+      '',
+      'Ad',
+      'Başlık',
+      <AppText>gövde</AppText>,
+    ),
   image: (c) => void imageDialog(c, () => undefined),
-  sheet: (c) => customModalBottomSheet(c, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>),
+  sheet: (c) =>
+    customModalBottomSheet(c, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>),
   nonDismissibleInfo: (c) => void infoDialog(c, 'mesaj', 'Bilgi', { dismissible: false }),
 };
 
@@ -52,17 +61,20 @@ describe('dialogs', () => {
     ['image', false, true],
     ['sheet', true, true],
     ['nonDismissibleInfo', false, false],
-  ])('%s: a tap outside closes it: %s; the back action closes it: %s', async (kind, byBarrier, byBack) => {
-    const context = await setUp();
-    await act(async () => openers[kind](context));
-    expect(context.dialogs.entries).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(context.dialogs.entries).toHaveLength(byBarrier ? 0 : 1);
-    if (!byBarrier) {
-      await act(async () => pressBack());
-      expect(context.dialogs.entries).toHaveLength(byBack ? 0 : 1);
-    }
-  });
+  ])(
+    '%s: a tap outside closes it: %s; the back action closes it: %s',
+    async (kind, byBarrier, byBack) => {
+      const context = await setUp();
+      await act(async () => openers[kind](context));
+      expect(context.dialogs.entries).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(context.dialogs.entries).toHaveLength(byBarrier ? 0 : 1);
+      if (!byBarrier) {
+        await act(async () => pressBack());
+        expect(context.dialogs.entries).toHaveLength(byBack ? 0 : 1);
+      }
+    },
+  );
 
   it('stacks dialogs; "Tamam" closes the top one only and settles its promise', async () => {
     const context = await setUp();
@@ -95,7 +107,13 @@ describe('dialogs', () => {
       void yesNoDialog(
         context,
         'Silinsin mi?',
-        { label: 'Evet', onPress: (dialog) => { pressed.push('evet'); dialog.close(); } },
+        {
+          label: 'Evet',
+          onPress: (dialog) => {
+            pressed.push('evet');
+            dialog.close();
+          },
+        },
         { label: 'Hayır', onPress: () => pressed.push('hayır') },
         'Onay',
       );

@@ -15,9 +15,21 @@ describe('what leaves the phone', () => {
       { cardNumber: '5528790000000008', cvc: '123', expireMonth: '12/30', cardHolderName: 'Ali' },
       ['5528790000000008', '"123"', '12/30', 'Ali'],
     ],
-    ['registration', { identity_number: '10000000146', birth_date: '01/01/1990' }, ['10000000146', '01/01/1990']],
-    ['signed url answer', { status: true, data: 'https://bucket/x?X-Amz-Signature=abc' }, ['X-Amz-Signature']],
-    ['device document', { devicesAndTokens: { a: 'push-token-1' }, token: 'push-token-1' }, ['push-token-1']],
+    [
+      'registration',
+      { identity_number: '10000000146', birth_date: '01/01/1990' },
+      ['10000000146', '01/01/1990'],
+    ],
+    [
+      'signed url answer',
+      { status: true, data: 'https://bucket/x?X-Amz-Signature=abc' },
+      ['X-Amz-Signature'],
+    ],
+    [
+      'device document',
+      { devicesAndTokens: { a: 'push-token-1' }, token: 'push-token-1' },
+      ['push-token-1'],
+    ],
     ['nested headers', { config: { headers: { authorization: `Bearer ${JWT}` } } }, [JWT]],
   ])('the logger redacts the %s body', (_name, body, secrets) => {
     const text = JSON.stringify(redact(body));
@@ -73,11 +85,22 @@ describe('what leaves the phone', () => {
       },
       extra: { password: 'p', note: 'ok' },
       user: { id: '57', email: 'a@b.com' },
-      breadcrumbs: [{ category: 'xhr', data: { url: 'https://api/x?q=1', body: 'secret', method: 'GET' } }],
+      breadcrumbs: [
+        { category: 'xhr', data: { url: 'https://api/x?q=1', body: 'secret', method: 'GET' } },
+      ],
       exception: { values: [{ type: 'Error', value: `Bearer ${JWT}` }] },
     });
     const text = JSON.stringify(event);
-    for (const secret of [JWT, 'Bearer t', '"p"', 'cookies', 'card=1', 'a@b.com', 'secret', 'q=1']) {
+    for (const secret of [
+      JWT,
+      'Bearer t',
+      '"p"',
+      'cookies',
+      'card=1',
+      'a@b.com',
+      'secret',
+      'q=1',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(event.request).toEqual({ method: 'POST', url: 'https://api/x' });
@@ -90,6 +113,9 @@ describe('what leaves the phone', () => {
         category: 'fetch',
         data: { method: 'PUT', status_code: 200, url: 'https://s3/x?sig=1', request_body: 'bytes' },
       }),
-    ).toEqual({ category: 'fetch', data: { method: 'PUT', status_code: 200, url: 'https://s3/x' } });
+    ).toEqual({
+      category: 'fetch',
+      data: { method: 'PUT', status_code: 200, url: 'https://s3/x' },
+    });
   });
 });

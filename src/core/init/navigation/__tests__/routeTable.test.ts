@@ -67,6 +67,10 @@ describe('the route table', () => {
   });
 
   it('argument-less routes ignore a stray argument', () => {
-    expect(generate('/login', 'x')).toEqual({ screen: '/login', argument: undefined, tab: undefined });
+    expect(generate('/login', 'x')).toEqual({
+      screen: '/login',
+      argument: undefined,
+      tab: undefined,
+    });
   });
 });

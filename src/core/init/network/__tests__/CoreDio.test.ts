@@ -66,24 +66,33 @@ describe('the HTTP client', () => {
         sends: 1,
         outcome: 'ok',
       },
-      { name: 'a no-retry POST failing with 500', answers: [{ status: 500 }], sends: 1, outcome: 'server', noRetry: true },
+      {
+        name: 'a no-retry POST failing with 500',
+        answers: [{ status: 500 }],
+        sends: 1,
+        outcome: 'server',
+        noRetry: true,
+      },
     ];
 
-    it.each(cases)('$name: sent $sends time(s), ends $outcome', async ({ answers, sends, outcome, noRetry }) => {
-      server.script(...answers);
-      const { result, error } = await settleWithFakeTimers(
-        noRetry
-          ? dio.post(`${server.url}/api/payment/new`, { a: 1 }, { noRetry: true })
-          : dio.get(`${server.url}/api/thing`),
-      );
-      expect(server.received).toHaveLength(sends);
-      if (outcome === 'ok') {
-        expect(error).toBeUndefined();
-        expect(result?.status).toBe(200);
-      } else {
-        expect(toApiProblem(error).kind).toBe(outcome);
-      }
-    });
+    it.each(cases)(
+      '$name: sent $sends time(s), ends $outcome',
+      async ({ answers, sends, outcome, noRetry }) => {
+        server.script(...answers);
+        const { result, error } = await settleWithFakeTimers(
+          noRetry
+            ? dio.post(`${server.url}/api/payment/new`, { a: 1 }, { noRetry: true })
+            : dio.get(`${server.url}/api/thing`),
+        );
+        expect(server.received).toHaveLength(sends);
+        if (outcome === 'ok') {
+          expect(error).toBeUndefined();
+          expect(result?.status).toBe(200);
+        } else {
+          expect(toApiProblem(error).kind).toBe(outcome);
+        }
+      },
+    );
 
     it('waits a second before each re-send', async () => {
       server.script({ status: 500 });

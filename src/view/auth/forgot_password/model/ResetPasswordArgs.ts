@@ -9,6 +9,8 @@ export class ResetPasswordArgs {
 
   /** The page's argument when it is one; a page opened by its route name has none. */
   static from(value: unknown): ResetPasswordArgs | undefined {
-    return value instanceof ResetPasswordArgs && Number.isSafeInteger(value.code) ? value : undefined;
+    return value instanceof ResetPasswordArgs && Number.isSafeInteger(value.code)
+      ? value
+      : undefined;
   }
 }

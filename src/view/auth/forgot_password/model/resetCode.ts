@@ -23,7 +23,11 @@ export const RESEND_SECONDS = 60;
  * counted up and shown from 59, so the line reads 59 … 01; undefined once the wait is over, which
  * is exactly 60 s after the tap.
  */
-export function countdownSeconds(start: number, now: number, total = RESEND_SECONDS): number | undefined {
+export function countdownSeconds(
+  start: number,
+  now: number,
+  total = RESEND_SECONDS,
+): number | undefined {
   const left = start + total * 1000 - now;
   if (left <= 0) return undefined;
   return Math.min(total - 1, Math.ceil(left / 1000));

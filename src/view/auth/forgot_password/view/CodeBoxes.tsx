@@ -57,7 +57,11 @@ export interface CodeBoxesProps {
 }
 
 /** Six boxes of one digit each over one input; whatever is not a digit never gets in. */
-export const CodeBoxes = observer(function CodeBoxes({ controller, testID, inputRef }: CodeBoxesProps) {
+export const CodeBoxes = observer(function CodeBoxes({
+  controller,
+  testID,
+  inputRef,
+}: CodeBoxesProps) {
   const { width: W } = useWindowDimensions();
   // The row takes 90 % of the screen width, a little more than the page's column, so that six
   // boxes of at least 40 keep at least 15 apart on a small phone too.
@@ -95,5 +99,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { color: BRAND_ORANGE, fontSize: 20, fontFamily: FONT_FACES.semiBold, textAlign: 'center' },
+  symbol: {
+    color: BRAND_ORANGE,
+    fontSize: 20,
+    fontFamily: FONT_FACES.semiBold,
+    textAlign: 'center',
+  },
 });

@@ -24,7 +24,13 @@ export function resetGap(screenHeight: number, large: number): number {
 }
 
 /** What the three reset pages share: title bar, scrolling body, logo, margins. */
-export function ResetPageFrame({ title, testID, largeGap, onClose, children }: ResetPageFrameProps) {
+export function ResetPageFrame({
+  title,
+  testID,
+  largeGap,
+  onClose,
+  children,
+}: ResetPageFrameProps) {
   const { screenHeight } = useBaseState();
   const { width: W, height: H } = useWindowDimensions();
   const bar = useAppObjects().themeNotifier.currentTheme.appBar;
@@ -41,7 +47,12 @@ export function ResetPageFrame({ title, testID, largeGap, onClose, children }: R
   ) : undefined;
 
   return (
-    <FormScaffold title={title} testID={testID} leading={leading} showBack={onClose ? false : undefined}>
+    <FormScaffold
+      title={title}
+      testID={testID}
+      leading={leading}
+      showBack={onClose ? false : undefined}
+    >
       <View
         style={[
           styles.content,

@@ -104,5 +104,4 @@ export class LoginViewModel extends BaseViewModel {
     await this.deps.storeToken(token);
     this.toHome();
   }
-
 }

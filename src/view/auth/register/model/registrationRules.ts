@@ -3,7 +3,8 @@ import { readDayMonthYear, type ValidationResult } from '@/core/extension/String
 
 export const TCKN_MESSAGE = 'Geçerli bir TCKN giriniz.';
 export const AGE_LIMIT_TITLE = 'Yaş Sınırı';
-export const AGE_LIMIT_MESSAGE = '18 yaşından küçük bireyler, Yasal Şartlar nedeniyle kayıt olamaz.';
+export const AGE_LIMIT_MESSAGE =
+  '18 yaşından küçük bireyler, Yasal Şartlar nedeniyle kayıt olamaz.';
 export const GENDER_TITLE = 'Cinsiyet Seçimi';
 export const GENDER_MESSAGE = 'Cinsiyetinizi Seçiniz.';
 

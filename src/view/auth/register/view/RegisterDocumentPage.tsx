@@ -12,7 +12,7 @@ import type { PageParams } from '@/core/init/navigation/routeTable';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { registerStoreOf,type RegisterViewModel } from '../viewmodel/RegisterViewModel';
+import { registerStoreOf, type RegisterViewModel } from '../viewmodel/RegisterViewModel';
 
 type DocumentKind = 'policy' | 'agreement';
 

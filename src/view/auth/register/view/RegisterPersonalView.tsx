@@ -14,7 +14,11 @@ import { RegisterPersonal } from '../model/RegisterPersonal';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
 import { FieldLabel, RegisterFrame } from './RegisterFrame';
 
-const PasswordField = observer(function PasswordField({ viewModel }: { viewModel: RegisterViewModel }) {
+const PasswordField = observer(function PasswordField({
+  viewModel,
+}: {
+  viewModel: RegisterViewModel;
+}) {
   return (
     <ValidPasswordFormField
       testID="register-password"

@@ -52,11 +52,13 @@ export class SplashViewModel extends BaseViewModel {
   async hasForce(): Promise<void> {
     try {
       const version = await this.deps.appVersion();
-      const response = await this.deps.dio().post(
-        apiUrl('shared/hasforceupdate'),
-        { app: 'Halvenor', os: this.deps.osName(), version },
-        { headers: jsonHeaders() },
-      );
+      const response = await this.deps
+        .dio()
+        .post(
+          apiUrl('shared/hasforceupdate'),
+          { app: 'Halvenor', os: this.deps.osName(), version },
+          { headers: jsonHeaders() },
+        );
       if (response.data === true) {
         if (this.disposed) return;
         void this.deps.navigation.navPushRemove('/force');

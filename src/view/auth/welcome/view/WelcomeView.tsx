@@ -42,7 +42,14 @@ export function WelcomeView() {
         <WelcomeBackground testID="welcome-view">
           <WhiteLogo height={0.2 * H} />
           <View style={{ height: gap * 3 }} />
-          <AppText weight="bold" size={34} color="#FFFFFF" align="center" numberOfLines={3} style={margin}>
+          <AppText
+            weight="bold"
+            size={34}
+            color="#FFFFFF"
+            align="center"
+            numberOfLines={3}
+            style={margin}
+          >
             {WELCOME_TITLE}
           </AppText>
           <View style={{ height: gap }} />

@@ -29,7 +29,9 @@ export class WelcomeViewModel extends BaseViewModel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
-  constructor(deps: Partial<WelcomeDependencies> & Pick<WelcomeDependencies, 'showTrackingDialog'>) {
+  constructor(
+    deps: Partial<WelcomeDependencies> & Pick<WelcomeDependencies, 'showTrackingDialog'>,
+  ) {
     super();
     this.deps = {
       navigation: NavigationService.instance,

@@ -1,3 +1,6 @@
 import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
 
-export const SpecialityDoctorView = placeholderScreen('SpecialityDoctorView', 'Uzmanlık Alanlarımız');
+export const SpecialityDoctorView = placeholderScreen(
+  'SpecialityDoctorView',
+  'Uzmanlık Alanlarımız',
+);

@@ -26,9 +26,12 @@ describe('"Güncelle"', () => {
     ['android', true, ['open https://play.example/halvenor', 'exit']],
     ['android', false, ['open https://play.example/halvenor']],
     ['ios', false, ['open https://apps.example/halvenor']],
-  ] as const)('on %s, store page opens: %s → %j, never throws', async (platform, opens, expected) => {
-    const { viewModel, events } = make(platform, opens);
-    await expect(viewModel.update()).resolves.toBeUndefined();
-    expect(events).toEqual(expected);
-  });
+  ] as const)(
+    'on %s, store page opens: %s → %j, never throws',
+    async (platform, opens, expected) => {
+      const { viewModel, events } = make(platform, opens);
+      await expect(viewModel.update()).resolves.toBeUndefined();
+      expect(events).toEqual(expected);
+    },
+  );
 });

@@ -44,7 +44,9 @@ describe('the resend countdown', () => {
   });
 
   it('shows every whole second from 59 to 01 on a one-second tick, and ends at the 60th tick', () => {
-    const shown = Array.from({ length: 61 }, (_, tick) => countdownSeconds(start, start + tick * 1000));
+    const shown = Array.from({ length: 61 }, (_, tick) =>
+      countdownSeconds(start, start + tick * 1000),
+    );
     expect(shown.slice(1, 60)).toEqual(Array.from({ length: 59 }, (_, i) => 59 - i));
     expect(shown[60]).toBeUndefined();
   });

@@ -92,7 +92,10 @@ describe('the password reset pages', () => {
     await waitFor(() => expect(navigation.stackNames()).toEqual(['/login', '/generate_code']));
 
     const code = sandbox.state.resetCodes[EMAIL];
-    await fireEvent.changeText(onTop('generate-code-input'), `${code.slice(0, 3)}-${code.slice(3)}x`);
+    await fireEvent.changeText(
+      onTop('generate-code-input'),
+      `${code.slice(0, 3)}-${code.slice(3)}x`,
+    );
     expect(onTop('generate-code-input').props.value).toBe(code);
     await fireEvent.press(onTop('generate-code-submit'));
     await pressDialogOk();

@@ -131,13 +131,19 @@ describe('password reset', () => {
     await pressOk(context);
     await checked;
     expect(lastBody()).toEqual({ email: EMAIL, key: 12345 });
-    expect(pages).toEqual([{ name: FORGOT_PASSWORD_PAGE, argument: new ResetPasswordArgs(EMAIL, 12345) }]);
+    expect(pages).toEqual([
+      { name: FORGOT_PASSWORD_PAGE, argument: new ResetPasswordArgs(EMAIL, 12345) },
+    ]);
     expect(navigation.names).toEqual(['/login', '/generate_code', FORGOT_PASSWORD_PAGE]);
   });
 
   it('the update: "Tamam" of the done dialog leaves the login screen alone', async () => {
     sandbox.state.resetCodes[EMAIL] = '654321';
-    const { viewModel, navigation, context } = make(['/login', '/generate_code', FORGOT_PASSWORD_PAGE]);
+    const { viewModel, navigation, context } = make([
+      '/login',
+      '/generate_code',
+      FORGOT_PASSWORD_PAGE,
+    ]);
     const changed = viewModel.changePassword(EMAIL, 654321, 'YeniSifre1');
     await pressOk(context);
     await changed;
@@ -147,9 +153,24 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['the send', () => make(['/login', '/find_mail']), (vm: ForgotPasswordViewModel) => vm.forgotPassword(EMAIL), CODE_SENT_MESSAGE],
-    ['the verified', () => make(['/login', '/generate_code']), (vm: ForgotPasswordViewModel) => vm.checkCode(EMAIL, '123456'), CODE_VERIFIED_MESSAGE],
-    ['the done', () => make(['/login', '/generate_code', FORGOT_PASSWORD_PAGE]), (vm: ForgotPasswordViewModel) => vm.changePassword(EMAIL, 123456, 'YeniSifre1'), PASSWORD_UPDATED_MESSAGE],
+    [
+      'the send',
+      () => make(['/login', '/find_mail']),
+      (vm: ForgotPasswordViewModel) => vm.forgotPassword(EMAIL),
+      CODE_SENT_MESSAGE,
+    ],
+    [
+      'the verified',
+      () => make(['/login', '/generate_code']),
+      (vm: ForgotPasswordViewModel) => vm.checkCode(EMAIL, '123456'),
+      CODE_VERIFIED_MESSAGE,
+    ],
+    [
+      'the done',
+      () => make(['/login', '/generate_code', FORGOT_PASSWORD_PAGE]),
+      (vm: ForgotPasswordViewModel) => vm.changePassword(EMAIL, 123456, 'YeniSifre1'),
+      PASSWORD_UPDATED_MESSAGE,
+    ],
   ])('%s dialog closes only through "Tamam"', async (_name, setUp, run, message) => {
     sandbox.state.resetCodes[EMAIL] = '123456';
     const { viewModel, navigation, context } = setUp();
@@ -177,7 +198,11 @@ describe('password reset', () => {
     ['changePassword', (vm) => vm.changePassword(EMAIL, 999999, 'YeniSifre1'), UPDATE, true],
   ];
   const faults: [string, SandboxFault, string | undefined][] = [
-    ['a refusal', { status: 200, body: { status: false, message: WRONG_CODE_MESSAGE } }, WRONG_CODE_MESSAGE],
+    [
+      'a refusal',
+      { status: 200, body: { status: false, message: WRONG_CODE_MESSAGE } },
+      WRONG_CODE_MESSAGE,
+    ],
     ['no connection', { status: 0 }, NO_CONNECTION_MESSAGE],
     ['a server error', { status: 500 }, undefined],
     ['an HTTP 400', { status: 400 }, undefined],
@@ -191,7 +216,9 @@ describe('password reset', () => {
       expect(viewModel.hasPressed).toBe(flagged);
       await running;
       expect(viewModel.hasPressed).toBe(false);
-      expect(context.openDialogs()).toEqual(shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : []);
+      expect(context.openDialogs()).toEqual(
+        shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : [],
+      );
       expect(navigation.names).toEqual(['/login', '/page']);
       expect(pages).toEqual([]);
     });
@@ -215,7 +242,9 @@ describe('password reset', () => {
       const { viewModel, context } = make(['/login', '/generate_code']);
       await viewModel.checkCode(EMAIL, code);
       expect(apiCalls()).toEqual([]);
-      expect(context.openDialogs()).toEqual([{ kind: 'info', title: 'Bilgi', message: CODE_FORMAT_MESSAGE }]);
+      expect(context.openDialogs()).toEqual([
+        { kind: 'info', title: 'Bilgi', message: CODE_FORMAT_MESSAGE },
+      ]);
       expect(viewModel.hasPressed).toBe(false);
     },
   );

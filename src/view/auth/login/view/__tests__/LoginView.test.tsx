@@ -77,6 +77,8 @@ describe('the login screen', () => {
     await fireEvent.changeText(screen.getByTestId('login-password'), 'Deneme123');
     await fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
-    expect(LocaleManager.instance.getStringValue('PreferencesKeys.TOKEN').split('.')).toHaveLength(3);
+    expect(LocaleManager.instance.getStringValue('PreferencesKeys.TOKEN').split('.')).toHaveLength(
+      3,
+    );
   });
 });

@@ -71,9 +71,21 @@ describe('login', () => {
 
   it.each([
     ['a refusal', undefined, 'E-posta adresi veya şifre hatalı.'],
-    ['"status" true without a token', { status: 200, body: { status: true, message: 'ok' } }, LOGIN_FAILED_MESSAGE],
-    ['"status" true with an empty token', { status: 200, body: { status: true, token: '' } }, LOGIN_FAILED_MESSAGE],
-    ['"status" 1', { status: 200, body: { status: 1, token: 'x.y.z' } }, 'İşleminiz gerçekleştirilemedi. Lütfen tekrar deneyiniz.'],
+    [
+      '"status" true without a token',
+      { status: 200, body: { status: true, message: 'ok' } },
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      '"status" true with an empty token',
+      { status: 200, body: { status: true, token: '' } },
+      LOGIN_FAILED_MESSAGE,
+    ],
+    [
+      '"status" 1',
+      { status: 200, body: { status: 1, token: 'x.y.z' } },
+      'İşleminiz gerçekleştirilemedi. Lütfen tekrar deneyiniz.',
+    ],
     ['no connection', { status: 0 }, 'İnternet Bağlantısı Yok.'],
     ['a 500', { status: 500 }, undefined],
     ['an HTML page', { status: 502, body: '<html>bad gateway</html>' }, undefined],

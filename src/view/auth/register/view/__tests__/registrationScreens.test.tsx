@@ -74,7 +74,8 @@ describe('the registration pages', () => {
 
   const onTop = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
   const type = (testID: string, text: string) => fireEvent.changeText(onTop(testID), text);
-  const dialogTexts = () => screen.queryAllByTestId('dialog-message').map((node) => node.props.children);
+  const dialogTexts = () =>
+    screen.queryAllByTestId('dialog-message').map((node) => node.props.children);
 
   async function fillStep1(birthDate = '20/12/1985', gender: 'male' | 'female' | null = 'male') {
     await type('register-name', 'Ali ');

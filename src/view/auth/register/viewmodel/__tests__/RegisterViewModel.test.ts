@@ -80,7 +80,13 @@ describe('registration', () => {
 
   describe('step 1, after its form has passed', () => {
     it.each([
-      ['a minor without a gender sees only the age dialog', '16/03/2008', '', 'Yaş Sınırı', AGE_LIMIT_MESSAGE],
+      [
+        'a minor without a gender sees only the age dialog',
+        '16/03/2008',
+        '',
+        'Yaş Sınırı',
+        AGE_LIMIT_MESSAGE,
+      ],
       ['an adult without a gender', '14/03/2008', '', 'Cinsiyet Seçimi', GENDER_MESSAGE],
       ['a minor with a gender', '15/03/2008', 'K', 'Yaş Sınırı', AGE_LIMIT_MESSAGE],
     ])('%s', (_case, birthDate, gender, title, message) => {
@@ -199,7 +205,9 @@ describe('registration', () => {
     viewModel.approvePolicy(closePage);
     viewModel.approveAssignment(closePage);
     await waitForDialog(context);
-    expect(context.openDialogs()).toEqual([{ kind: 'info', title: 'Uyarı', message: 'Kayıt alınamadı.' }]);
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: 'Uyarı', message: 'Kayıt alınamadı.' },
+    ]);
     expect(viewModel.isLoading).toBe(false);
     context.dialogs.closeAll();
 
@@ -215,22 +223,57 @@ describe('registration', () => {
 
   it.each([
     ['no connection to the policy', POLICY, { status: 0 }, [POLICY], NO_CONNECTION_MESSAGE],
-    ['a policy answer of another success', POLICY, { status: 201, body: { status: false, message: 'Belge yok.' } }, [POLICY], 'Belge yok.'],
+    [
+      'a policy answer of another success',
+      POLICY,
+      { status: 201, body: { status: false, message: 'Belge yok.' } },
+      [POLICY],
+      'Belge yok.',
+    ],
     ['a server error on the policy', POLICY, { status: 500 }, [POLICY], undefined],
-    ['an empty agreement list', KVKK, { status: 200, body: { status: true, data: [] } }, [POLICY, KVKK], BAD_DATA_MESSAGE],
-    ['an agreement without a body', KVKK, { status: 200, body: { status: true, data: [{ id: 4 }] } }, [POLICY, KVKK], BAD_DATA_MESSAGE],
-    ['an agreement of the wrong shape', KVKK, { status: 200, body: { status: true, data: [{ id: '4' }] } }, [POLICY, KVKK], BAD_DATA_MESSAGE],
-    ['"data" that is not a list', KVKK, { status: 200, body: { status: true, data: {} } }, [POLICY, KVKK], BAD_DATA_MESSAGE],
-  ])('%s: the patient stays on step 2 with the dialog and no page', async (_case, key, fault, calls, shown) => {
-    sandbox.state.faults = { [key]: fault };
-    const { viewModel, pages, context } = makeStep2();
-    await viewModel.createAccount();
-    // The client may retry a load; what matters is which loads ran.
-    expect([...new Set(apiCalls())]).toEqual(calls);
-    expect(pages).toEqual([]);
-    expect(viewModel.isLoading).toBe(false);
-    expect(context.openDialogs()).toEqual(shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : []);
-  });
+    [
+      'an empty agreement list',
+      KVKK,
+      { status: 200, body: { status: true, data: [] } },
+      [POLICY, KVKK],
+      BAD_DATA_MESSAGE,
+    ],
+    [
+      'an agreement without a body',
+      KVKK,
+      { status: 200, body: { status: true, data: [{ id: 4 }] } },
+      [POLICY, KVKK],
+      BAD_DATA_MESSAGE,
+    ],
+    [
+      'an agreement of the wrong shape',
+      KVKK,
+      { status: 200, body: { status: true, data: [{ id: '4' }] } },
+      [POLICY, KVKK],
+      BAD_DATA_MESSAGE,
+    ],
+    [
+      '"data" that is not a list',
+      KVKK,
+      { status: 200, body: { status: true, data: {} } },
+      [POLICY, KVKK],
+      BAD_DATA_MESSAGE,
+    ],
+  ])(
+    '%s: the patient stays on step 2 with the dialog and no page',
+    async (_case, key, fault, calls, shown) => {
+      sandbox.state.faults = { [key]: fault };
+      const { viewModel, pages, context } = makeStep2();
+      await viewModel.createAccount();
+      // The client may retry a load; what matters is which loads ran.
+      expect([...new Set(apiCalls())]).toEqual(calls);
+      expect(pages).toEqual([]);
+      expect(viewModel.isLoading).toBe(false);
+      expect(context.openDialogs()).toEqual(
+        shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : [],
+      );
+    },
+  );
 
   it('a failed reload keeps the documents loaded before', async () => {
     const { viewModel } = makeStep2();
@@ -244,16 +287,34 @@ describe('registration', () => {
   it.each([
     ['no connection', { status: 0 }, NO_CONNECTION_MESSAGE, 1],
     ['a server error', { status: 503 }, undefined, 1],
-    ['a refusal without a message', { status: 200, body: { status: false } }, 'İşleminiz gerçekleştirilemedi. Lütfen tekrar deneyiniz.', 1],
-  ])('a registration met by %s is sent once and leaves the button usable', async (_case, fault, shown, sent) => {
-    sandbox.state.faults = { [REGISTER]: fault };
-    const { viewModel, context } = makeStep2();
-    await viewModel.register('Ali', 'Kaya', '20/12/1985', '12345678901', 'E', 'a@b.com', 'Deneme123');
-    // A registration is never re-sent by the client: a retry could create the account twice.
-    expect(apiCalls()).toHaveLength(sent);
-    expect(viewModel.isLoading).toBe(false);
-    expect(context.openDialogs()).toEqual(shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : []);
-  });
+    [
+      'a refusal without a message',
+      { status: 200, body: { status: false } },
+      'İşleminiz gerçekleştirilemedi. Lütfen tekrar deneyiniz.',
+      1,
+    ],
+  ])(
+    'a registration met by %s is sent once and leaves the button usable',
+    async (_case, fault, shown, sent) => {
+      sandbox.state.faults = { [REGISTER]: fault };
+      const { viewModel, context } = makeStep2();
+      await viewModel.register(
+        'Ali',
+        'Kaya',
+        '20/12/1985',
+        '12345678901',
+        'E',
+        'a@b.com',
+        'Deneme123',
+      );
+      // A registration is never re-sent by the client: a retry could create the account twice.
+      expect(apiCalls()).toHaveLength(sent);
+      expect(viewModel.isLoading).toBe(false);
+      expect(context.openDialogs()).toEqual(
+        shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : [],
+      );
+    },
+  );
 
   it('a second press while one runs sends nothing more', async () => {
     const { viewModel } = makeStep2();
@@ -271,7 +332,15 @@ describe('registration', () => {
   it('a success whose screen has gone shows nothing and goes nowhere', async () => {
     const { viewModel, context, navigation } = makeStep2();
     context.mounted = false;
-    await viewModel.register('Ali', 'Kaya', '20/12/1985', '12345678901', 'E', 'b@c.com', 'Deneme123');
+    await viewModel.register(
+      'Ali',
+      'Kaya',
+      '20/12/1985',
+      '12345678901',
+      'E',
+      'b@c.com',
+      'Deneme123',
+    );
     expect(context.openDialogs()).toEqual([]);
     expect(navigation.calls).toEqual([]);
   });
@@ -279,7 +348,11 @@ describe('registration', () => {
   it('toggles the password and starts from the documented values', () => {
     const { viewModel } = make();
     expect(viewModel.isSelected).toEqual([false, false]);
-    expect([viewModel.obscureText, viewModel.hasSeen, viewModel.isLoading]).toEqual([true, false, false]);
+    expect([viewModel.obscureText, viewModel.hasSeen, viewModel.isLoading]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     viewModel.togglePassword();
     expect(viewModel.obscureText).toBe(false);
   });
