@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 
 /** The darkened picture behind the welcome and force-update pages, with their content centred. */
@@ -37,6 +38,63 @@ export function WhiteLogo({ height }: { height: number }) {
 /** The vertical gap of these pages: 25 on a screen at least 700 high, else 10. */
 export function spacerHeight(screenHeight: number): number {
   return screenHeight >= 700 ? 25 : 10;
+}
+
+/** A white headline text: its size, its most lines, and the size it may shrink to. */
+export interface HeadlineText {
+  text: string;
+  size: number;
+  lines: number;
+  minSize?: number;
+}
+
+function Headline({
+  text,
+  size,
+  lines,
+  minSize,
+  weight,
+}: HeadlineText & { weight: 'bold' | 'semiBold' }) {
+  const { width } = useWindowDimensions();
+  return (
+    <AppText
+      weight={weight}
+      size={size}
+      color="#FFFFFF"
+      align="center"
+      numberOfLines={lines}
+      adjustsFontSizeToFit={minSize !== undefined}
+      minimumFontScale={minSize !== undefined ? minSize / size : undefined}
+      style={{ marginHorizontal: 0.05 * width }}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+/** The column of these pages: white logo, title, message, then the page's own controls. */
+export function WelcomeColumn({
+  title,
+  message,
+  children,
+}: {
+  title: HeadlineText;
+  message: HeadlineText;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const gap = spacerHeight(height);
+  return (
+    <>
+      <WhiteLogo height={0.2 * height} />
+      <View style={{ height: gap * 3 }} />
+      <Headline {...title} weight="bold" />
+      <View style={{ height: gap }} />
+      <Headline {...message} weight="semiBold" />
+      <View style={{ height: gap * 3 }} />
+      {children}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { spacerHeight, WelcomeBackground, WhiteLogo } from '../../_shared/WelcomeBackground';
+import { WelcomeBackground, WelcomeColumn } from '../../_shared/WelcomeBackground';
 import { WelcomeViewModel } from '../viewmodel/WelcomeViewModel';
 
 export const WELCOME_TITLE = 'Bir Sağlık Danışmanına mı İhtiyacınız Var?';
@@ -31,8 +31,6 @@ function makeViewModel() {
 export function WelcomeView() {
   const viewModel = useViewModel(makeViewModel);
   const { width: W, height: H } = useWindowDimensions();
-  const gap = spacerHeight(H);
-  const margin = { marginHorizontal: 0.05 * W };
   return (
     <BaseView
       viewModel={viewModel}
@@ -40,67 +38,48 @@ export function WelcomeView() {
       onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <WelcomeBackground testID="welcome-view">
-          <WhiteLogo height={0.2 * H} />
-          <View style={{ height: gap * 3 }} />
-          <AppText
-            weight="bold"
-            size={34}
-            color="#FFFFFF"
-            align="center"
-            numberOfLines={3}
-            style={margin}
+          <WelcomeColumn
+            title={{ text: WELCOME_TITLE, size: 34, lines: 3 }}
+            message={{ text: WELCOME_TEXT, size: 18, lines: 3 }}
           >
-            {WELCOME_TITLE}
-          </AppText>
-          <View style={{ height: gap }} />
-          <AppText
-            weight="semiBold"
-            size={18}
-            color="#FFFFFF"
-            align="center"
-            numberOfLines={3}
-            style={margin}
-          >
-            {WELCOME_TEXT}
-          </AppText>
-          <View style={{ height: gap * 3 }} />
-          <View style={styles.buttons}>
-            <CustomButton
-              testID="welcome-login"
-              text="Giriş Yap"
-              width={0.325 * W}
-              height={H / 16}
-              onPressed={() => viewModel.toLogin()}
-            />
-            <View style={{ width: 0.05 * W }} />
-            <CustomButton
-              testID="welcome-register"
-              text="Üye Ol"
-              width={0.325 * W}
-              height={H / 16}
-              buttonColor="transparent"
-              borderSideColor="#FFFFFF"
-              overlayColor={BRAND_ORANGE}
-              onPressed={() => viewModel.toRegister()}
-            />
-          </View>
-          <View style={styles.row}>
-            <AppText color="#FFFFFF" size={14}>
-              Bizimle çalışmak ister misiniz?
-            </AppText>
-            <View style={{ width: 10 }} />
-            <AppText
-              testID="welcome-consultant-app"
-              accessibilityRole="link"
-              weight="bold"
-              size={14}
-              color="#FFFFFF"
-              style={styles.link}
-              onPress={() => void viewModel.toConsultantApp()}
-            >
-              Üye Olun
-            </AppText>
-          </View>
+            <View style={styles.buttons}>
+              <CustomButton
+                testID="welcome-login"
+                text="Giriş Yap"
+                width={0.325 * W}
+                height={H / 16}
+                onPressed={() => viewModel.toLogin()}
+              />
+              <View style={{ width: 0.05 * W }} />
+              <CustomButton
+                testID="welcome-register"
+                text="Üye Ol"
+                width={0.325 * W}
+                height={H / 16}
+                buttonColor="transparent"
+                borderSideColor="#FFFFFF"
+                overlayColor={BRAND_ORANGE}
+                onPressed={() => viewModel.toRegister()}
+              />
+            </View>
+            <View style={styles.row}>
+              <AppText color="#FFFFFF" size={14}>
+                Bizimle çalışmak ister misiniz?
+              </AppText>
+              <View style={{ width: 10 }} />
+              <AppText
+                testID="welcome-consultant-app"
+                accessibilityRole="link"
+                weight="bold"
+                size={14}
+                color="#FFFFFF"
+                style={styles.link}
+                onPress={() => void viewModel.toConsultantApp()}
+              >
+                Üye Olun
+              </AppText>
+            </View>
+          </WelcomeColumn>
         </WelcomeBackground>
       )}
     />
