@@ -1,24 +1,19 @@
+import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
+import { setUpLogCapture } from '@test/logCapture';
 
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
-import { logger } from '@/core/init/logger/logger';
-import { DioManager } from '@/core/init/network/DioManager';
 
-import { signJwt } from '../../../sandbox/jwt';
-import { SEEDED_PATIENT } from '../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { GenerateAWSImageUrl, SIGNED_URL_FAILURE } from './GenerateAWSImageUrl';
 
 const PATH = '/api/appointment/signedurl';
 const FAULT_KEY = `POST ${PATH}`;
 const SIGNED = 'https://bucket.example/message/x.png?X-Amz-Signature=secret-signature';
 
-let sandbox: Sandbox;
-let onUnauthorized: jest.Mock;
-let logLines: string[];
-// Signed once: a token carries its issue second, so two signings can differ.
-const TOKEN = signJwt(SEEDED_PATIENT);
+const onUnauthorized = jest.fn();
+const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { onUnauthorized } });
+const logLines = setUpLogCapture();
 
 async function signIn(token: string): Promise<void> {
   LocaleManager.resetForTest({
@@ -29,27 +24,7 @@ async function signIn(token: string): Promise<void> {
 
 const requester = () => new GenerateAWSImageUrl({ url: (path) => `${sandbox.url}/api/${path}` });
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  logger.setBreadcrumbSink(undefined);
-  LocaleManager.resetForTest();
-  await sandbox.close();
-});
-beforeEach(async () => {
-  sandbox.reset();
-  await signIn(TOKEN);
-  onUnauthorized = jest.fn();
-  DioManager.replaceForTest({
-    baseURL: `${sandbox.url}/api/`,
-    onUnauthorized,
-    report: jest.fn(),
-    sleep: () => Promise.resolve(),
-  });
-  logLines = [];
-  logger.setBreadcrumbSink((_level, line) => logLines.push(line));
-});
+afterAll(() => LocaleManager.resetForTest());
 
 describe('GenerateAWSImageUrl', () => {
   it.each([
@@ -65,7 +40,7 @@ describe('GenerateAWSImageUrl', () => {
     const [request] = sandbox.requests;
     expect(request).toMatchObject({ method: 'POST', path: PATH, status: 200 });
     expect(request.body).toEqual({ file_name: 'photo.png', s3_key: folder });
-    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
   });
 

@@ -1,27 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { prepareApp } from '@test/appHarness';
+import { renderApp } from '@test/appRender';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 
 import { NavigationService, resetToWelcome, resetWelcomeGuardForTest } from '../NavigationService';
-import { RootNavigator } from '../RootNavigator';
 
 const service = NavigationService.instance;
-
-async function renderApp() {
-  await render(
-    <>
-      <NavigationContainer ref={service.navigatorKey}>
-        <RootNavigator />
-      </NavigationContainer>
-      <DialogHost store={dialogStore} />
-    </>,
-  );
-}
 
 describe('NavigationService', () => {
   beforeEach(async () => {

@@ -1,48 +1,14 @@
+import { setUpAppLoopback } from '@test/appHarness';
+import { busyFlag } from '@test/busyFlag';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
-import { type Loopback, startLoopback } from '@test/loopback';
 
 import { BadDataError } from '@/core/init/network/apiProblem';
 import { DioManager } from '@/core/init/network/DioManager';
 import { asObject, requireInt } from '@/core/init/network/json';
-import {
-  type BusyFlag,
-  isEnvelopeSuccess,
-  pathId,
-  send,
-  showRequestFailure,
-} from '@/core/init/network/request';
-
-function busyFlag(): BusyFlag & { history: boolean[] } {
-  let value = false;
-  const history: boolean[] = [];
-  return {
-    history,
-    get: () => value,
-    set: (next) => {
-      value = next;
-      history.push(next);
-    },
-  };
-}
+import { isEnvelopeSuccess, pathId, send, showRequestFailure } from '@/core/init/network/request';
 
 describe('request conventions', () => {
-  let server: Loopback;
-  const noSleep = () => Promise.resolve();
-
-  beforeAll(async () => {
-    server = await startLoopback();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-    DioManager.replaceForTest({
-      baseURL: `${server.url}/api/`,
-      getToken: () => 'tok',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: noSleep,
-    });
-  });
+  const server = setUpAppLoopback({ token: 'tok' });
 
   const get = () => DioManager.instance.dio.get(`${server.url}/api/count`);
 

@@ -1,12 +1,12 @@
-import { type Loopback, type ScriptedAnswer, startLoopback } from '@test/loopback';
+import { setUpAppLoopback } from '@test/appHarness';
+import { busyFlag } from '@test/busyFlag';
+import type { ScriptedAnswer } from '@test/loopback';
 import { render, screen } from '@testing-library/react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DialogStore } from '@/core/components/dialogs/dialogStore';
 import { BadDataError } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
-import type { BusyFlag } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
 import { KVKK } from '@/view/services/profile/kvkk/model/KVKK';
 import { PrivacyPolicy } from '@/view/services/profile/privacy_policy/model/PrivacyPolicy';
@@ -82,37 +82,12 @@ function screenContext(dialogs: DialogStore): ScreenContext {
   };
 }
 
-function busyFlag(): BusyFlag & { history: boolean[] } {
-  let value = false;
-  const history: boolean[] = [];
-  return {
-    history,
-    get: () => value,
-    set: (next) => {
-      value = next;
-      history.push(next);
-    },
-  };
-}
-
 describe('reading a legal document', () => {
-  let server: Loopback;
+  const server = setUpAppLoopback({ token: 'tok' });
   let dialogs: DialogStore;
 
-  beforeAll(async () => {
-    server = await startLoopback();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.received.length = 0;
     dialogs = new DialogStore();
-    DioManager.replaceForTest({
-      baseURL: `${server.url}/api/`,
-      getToken: () => 'tok',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
   });
 
   async function read(answer: ScriptedAnswer) {

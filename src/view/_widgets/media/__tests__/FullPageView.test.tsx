@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FakeVideoController } from '@test/fakes/fakeVideoController';
+import { setUpQuietLiveParams } from '@test/navigatorWarnings';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { View } from 'react-native';
@@ -14,16 +15,7 @@ import { FullPageView, type FullPageViewArgument, FullPageViewPage } from '../Fu
 
 const service = NavigationService.instance;
 
-// The page's argument is a live object by design, which the navigator's development check for
-// serialisable params reports on every push.
-// eslint-disable-next-line no-console -- only that one development notice is kept out of the output
-const realWarn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values')) return;
-    realWarn(...args);
-  });
-});
+setUpQuietLiveParams();
 const Stack = createNativeStackNavigator();
 const madePlayers = createVideoPlayer as unknown as jest.Mock<
   FakeVideoController,

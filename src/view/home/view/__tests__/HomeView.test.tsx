@@ -1,4 +1,4 @@
-import { prepareApp } from '@test/appHarness';
+import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
@@ -8,14 +8,8 @@ import { useEffect, useState } from 'react';
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppText } from '@/core/components/text/AppText';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
-import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/notifier/counters';
-import { ThemeNotifier } from '@/core/init/notifier/ThemeNotifier';
 
-import { signJwt } from '../../../../../sandbox/jwt';
-import { SEEDED_PATIENT } from '../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/server';
 import { type HomeDependencies, HomeViewModel } from '../../viewmodel/HomeViewModel';
 import { PushHandling } from '../../viewmodel/pushHandling';
 import { HomeView } from '../HomeView';
@@ -41,24 +35,12 @@ function probes() {
 }
 
 describe('the home shell', () => {
-  let sandbox: Sandbox;
+  setUpAppSandbox({ token: SEEDED_TOKEN });
   let app: AppObjects;
   let messaging: FakePushMessaging;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
-    dialogStore.closeAll();
-    await prepareApp({ token: signJwt(SEEDED_PATIENT), baseURL: `${sandbox.url}/api/` });
-    app = {
-      themeNotifier: new ThemeNotifier(),
-      navigationService: NavigationService.instance,
-      messageCountNotifier: new MessageCountNotifier(),
-      notificationCountNotifier: new NotificationCountNotifier(),
-    };
+  beforeEach(() => {
+    app = freshAppObjects();
     messaging = new FakePushMessaging(undefined);
   });
   afterEach(() => PushHandling.disposeAll());

@@ -1,4 +1,4 @@
-import { prepareApp } from '@test/appHarness';
+import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
@@ -9,9 +9,7 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 
-import { signJwt } from '../../../../../sandbox/jwt';
 import { type SandboxFault, SEEDED_PATIENT } from '../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/server';
 import { HomeViewModel } from '../HomeViewModel';
 import { PushHandling } from '../pushHandling';
 
@@ -23,25 +21,9 @@ const flush = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
 
-// Signed once: a token carries its issue second, so two signings can differ.
-const TOKEN = signJwt(SEEDED_PATIENT);
-
 describe('the home shell store', () => {
-  let sandbox: Sandbox;
   const onUnauthorized = jest.fn();
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
-    await prepareApp({
-      token: TOKEN,
-      baseURL: `${sandbox.url}/api/`,
-      client: { onUnauthorized },
-    });
-  });
+  const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { onUnauthorized } });
   afterEach(() => PushHandling.disposeAll());
 
   function make(context: FakeScreenContext = fakeScreenContext()) {
@@ -118,7 +100,7 @@ describe('the home shell store', () => {
       '/api/messages/getMessageCountByPatient',
       '/api/notification/getNotificationCountByPatient',
     ]);
-    expect(sandbox.requests[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(sandbox.requests[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
   });
 
   const warning = (message: string) => ({ kind: 'info', title: 'Uyarı', message });

@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
-import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
+import { setUpAppSandbox } from '@test/appHarness';
+import { renderAppAtWelcome } from '@test/appRender';
+import { setUpLogCapture } from '@test/logCapture';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from '@/core/components/dialogs/DialogHost';
-import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { LocaleManager } from '@/core/init/cache/LocaleManager';
-import { type BreadcrumbSink, logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import { RootNavigator } from '@/core/init/navigation/RootNavigator';
-import { DioManager } from '@/core/init/network/DioManager';
 
 import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { CODE_FORMAT_MESSAGE } from '../../model/resetCode';
 import { ResetPasswordArgs } from '../../model/ResetPasswordArgs';
 import { ForgotPasswordViewModel } from '../../viewmodel/ForgotPasswordViewModel';
@@ -22,51 +15,18 @@ const EMAIL = SEEDED_PATIENT.email;
 const navigation = NavigationService.instance;
 
 describe('the password reset pages', () => {
-  let sandbox: Sandbox;
-  let logLines: string[];
+  const sandbox = setUpAppSandbox();
+  const logLines = setUpLogCapture();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
+  beforeEach(() => {
     // The app starts on the splash page, whose 2 s wait ends with a stack reset; the pages under
     // test are opened after it, on a clock the tests move.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    sandbox.reset();
-    dialogStore.closeAll();
-    LocaleManager.resetForTest({
-      keyValueStore: new FakeKeyValueStore(),
-      secureStore: new FakeSecureStore(),
-    });
-    await LocaleManager.preferencesInit();
-    logLines = [];
-    const sink: BreadcrumbSink = (_level, line) => logLines.push(line);
-    logger.setBreadcrumbSink(sink);
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
   });
-  afterEach(() => {
-    logger.setBreadcrumbSink(undefined);
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   async function openApp(...pages: [string, unknown?][]) {
-    await render(
-      <>
-        <NavigationContainer ref={navigation.navigatorKey}>
-          <RootNavigator />
-        </NavigationContainer>
-        <DialogHost store={dialogStore} />
-      </>,
-    );
-    await waitFor(() => expect(navigation.stackNames()).toEqual(['/welcome']), { timeout: 5000 });
-    sandbox.requests.length = 0;
+    await renderAppAtWelcome(sandbox);
     await act(async () => {
       const [[first, firstArgument], ...rest] = pages;
       void navigation.navPushRemove(first, firstArgument);

@@ -1,7 +1,7 @@
+import { setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
-import { DioManager } from '@/core/init/network/DioManager';
 import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 
 import {
@@ -11,7 +11,7 @@ import {
   WRONG_CODE_MESSAGE,
 } from '../../../../../../sandbox/routes/passwordReset';
 import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, type SandboxFault, startSandbox } from '../../../../../../sandbox/server';
+import type { SandboxFault } from '../../../../../../sandbox/server';
 import { CODE_FORMAT_MESSAGE } from '../../model/resetCode';
 import { ResetPasswordArgs } from '../../model/ResetPasswordArgs';
 import { FORGOT_PASSWORD_PAGE, ForgotPasswordViewModel } from '../ForgotPasswordViewModel';
@@ -54,22 +54,7 @@ class StackModel extends FakeNavigation {
 }
 
 describe('password reset', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => {
-    sandbox.reset();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
-  });
+  const sandbox = setUpAppSandbox();
 
   function make(stack: string[]) {
     const navigation = new StackModel(stack);

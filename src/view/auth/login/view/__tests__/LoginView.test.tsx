@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { prepareApp } from '@test/appHarness';
+import { setUpAppSandbox } from '@test/appHarness';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -8,21 +8,10 @@ import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
 
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { LoginView } from '../LoginView';
 
 describe('the login screen', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
-    dialogStore.closeAll();
-    await prepareApp({ baseURL: `${sandbox.url}/api/` });
-  });
+  const sandbox = setUpAppSandbox();
 
   async function renderLogin() {
     await render(

@@ -1,32 +1,14 @@
+import { setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
-import { DioManager } from '@/core/init/network/DioManager';
-
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { LOGIN_FAILED_MESSAGE, LoginViewModel } from '../LoginViewModel';
 
 const LOGIN = 'POST /api/patient/login';
 
 describe('login', () => {
-  let sandbox: Sandbox;
   const onUnauthorized = jest.fn();
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => {
-    sandbox.reset();
-    onUnauthorized.mockClear();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized,
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
-  });
+  const sandbox = setUpAppSandbox({ client: { onUnauthorized } });
 
   function make() {
     const navigation = new FakeNavigation();

@@ -1,19 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
-import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { setUpAppSandbox } from '@test/appHarness';
+import { renderAppAtWelcome } from '@test/appRender';
+import { setUpLogCapture } from '@test/logCapture';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from '@/core/components/dialogs/DialogHost';
-import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { LocaleManager } from '@/core/init/cache/LocaleManager';
-import { type BreadcrumbSink, logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import { RootNavigator } from '@/core/init/navigation/RootNavigator';
-import { DioManager } from '@/core/init/network/DioManager';
 import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 
 import { REGISTERED_MESSAGE } from '../../../../../../sandbox/routes/registration';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import {
   REGISTER_AGREEMENT_PAGE,
   REGISTER_PERSONAL_PAGE,
@@ -25,52 +18,19 @@ const navigation = NavigationService.instance;
 const TODAY = new Date(2026, 2, 15, 10, 30);
 
 describe('the registration pages', () => {
-  let sandbox: Sandbox;
-  let logLines: string[];
+  const sandbox = setUpAppSandbox();
+  const logLines = setUpLogCapture();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     // A fixed clock for the age limit; the splash page's 2 s wait runs on it too.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.setSystemTime(TODAY);
-    sandbox.reset();
-    dialogStore.closeAll();
-    logLines = [];
-    const sink: BreadcrumbSink = (_level, line) => logLines.push(line);
-    logger.setBreadcrumbSink(sink);
-    LocaleManager.resetForTest({
-      keyValueStore: new FakeKeyValueStore(),
-      secureStore: new FakeSecureStore(),
-    });
-    await LocaleManager.preferencesInit();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
-    await render(
-      <>
-        <NavigationContainer ref={navigation.navigatorKey}>
-          <RootNavigator />
-        </NavigationContainer>
-        <DialogHost store={dialogStore} />
-      </>,
-    );
-    await waitFor(() => expect(navigation.stackNames()).toEqual(['/welcome']), { timeout: 5000 });
-    sandbox.requests.length = 0;
+    await renderAppAtWelcome(sandbox);
     await act(async () => {
       void navigation.navPush('/register');
     });
   });
-  afterEach(() => {
-    logger.setBreadcrumbSink(undefined);
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const onTop = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
   const type = (testID: string, text: string) => fireEvent.changeText(onTop(testID), text);

@@ -1,10 +1,9 @@
+import { setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
-import { DioManager } from '@/core/init/network/DioManager';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import {
   REGISTER_AGREEMENT_PAGE,
   REGISTER_PERSONAL_PAGE,
@@ -21,22 +20,7 @@ const REGISTER = 'POST /api/patient/register';
 const PERSONAL = new RegisterPersonal('Ali ', 'Kaya', '12345678901', '20/12/1985', 'E');
 
 describe('registration', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => {
-    sandbox.reset();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-      sleep: () => Promise.resolve(),
-    });
-  });
+  const sandbox = setUpAppSandbox();
 
   function make(personal?: RegisterPersonal, now = new Date(2026, 2, 15, 10)) {
     const navigation = new FakeNavigation();

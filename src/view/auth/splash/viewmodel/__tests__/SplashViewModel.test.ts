@@ -1,28 +1,17 @@
+import { setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { settleWithFakeTimers } from '@test/loopback';
 
 import { DioManager } from '@/core/init/network/DioManager';
 
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { SplashViewModel } from '../SplashViewModel';
 
 describe('the splash check', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  // The client's own waits between re-sends stay, on the fake clock.
+  const sandbox = setUpAppSandbox({ client: { sleep: undefined } });
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    sandbox.reset();
-    DioManager.replaceForTest({
-      baseURL: `${sandbox.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-    });
   });
   afterEach(() => jest.useRealTimers());
 

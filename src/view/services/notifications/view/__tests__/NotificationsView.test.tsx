@@ -1,40 +1,22 @@
-import { prepareApp } from '@test/appHarness';
+import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
-import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/notifier/counters';
-import { ThemeNotifier } from '@/core/init/notifier/ThemeNotifier';
 
-import { signJwt } from '../../../../../../sandbox/jwt';
-import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { NotificationsView, UNREAD_TINT } from '../NotificationsView';
 
 const LIST = '/api/notification/getPatientNotifications';
 const READ = '/api/notification/notificationHasBeenRead/';
 
 describe('the notifications page', () => {
-  let sandbox: Sandbox;
+  const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
   let app: AppObjects;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
-    dialogStore.closeAll();
-    await prepareApp({ token: signJwt(SEEDED_PATIENT), baseURL: `${sandbox.url}/api/` });
-    app = {
-      themeNotifier: new ThemeNotifier(),
-      navigationService: NavigationService.instance,
-      messageCountNotifier: new MessageCountNotifier(),
-      notificationCountNotifier: new NotificationCountNotifier(),
-    };
+  beforeEach(() => {
+    app = freshAppObjects();
     app.notificationCountNotifier.getNotificationCount(3);
   });
 

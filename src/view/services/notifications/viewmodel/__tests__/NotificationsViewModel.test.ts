@@ -1,11 +1,9 @@
-import { prepareApp } from '@test/appHarness';
+import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 
-import { signJwt } from '../../../../../../sandbox/jwt';
-import { type SandboxFault, SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
+import type { SandboxFault } from '../../../../../../sandbox/seed';
 import { PatientNotification } from '../../model/PatientNotification';
 import { NotificationsViewModel } from '../NotificationsViewModel';
 
@@ -15,19 +13,8 @@ const READ = '/api/notification/notificationHasBeenRead/';
 const warning = (message: string) => ({ kind: 'info', title: 'Uyarı', message });
 
 describe('the notifications store', () => {
-  let sandbox: Sandbox;
   const onUnauthorized = jest.fn();
-  const token = signJwt(SEEDED_PATIENT);
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
-    onUnauthorized.mockClear();
-    await prepareApp({ token, baseURL: `${sandbox.url}/api/`, client: { onUnauthorized } });
-  });
+  const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { onUnauthorized } });
 
   function make(context: FakeScreenContext = fakeScreenContext()) {
     const toWelcome = jest.fn();
@@ -57,7 +44,7 @@ describe('the notifications store', () => {
         body: 'Randevunuza 15 dakika kaldı.',
         createDate: '06/05/2024 14:45',
       });
-      expect(loads()[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(loads()[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
       expect(context.openDialogs()).toEqual([]);
     });
 
@@ -156,7 +143,7 @@ describe('the notifications store', () => {
       expect(reads().map((request) => [request.method, request.path, request.body])).toEqual([
         ['POST', `${READ}103`, undefined],
       ]);
-      expect(reads()[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(reads()[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
       expect(list[1].isRead).toBe(1);
       expect(counter()).toBe(2);
       expect(sandbox.state.notificationCount).toBe(2);

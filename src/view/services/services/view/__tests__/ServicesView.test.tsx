@@ -1,16 +1,10 @@
-import { prepareApp } from '@test/appHarness';
+import { freshAppObjects, prepareApp, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
-import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/notifier/counters';
-import { ThemeNotifier } from '@/core/init/notifier/ThemeNotifier';
 
-import { signJwt } from '../../../../../../sandbox/jwt';
-import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { ServicesView } from '../ServicesView';
 
 const CHECK = '/api/patient/document/check';
@@ -21,27 +15,16 @@ const tokenWith = (claims: object) =>
   ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'c2ln'].join('.');
 
 describe('the services hub', () => {
-  let sandbox: Sandbox;
+  const sandbox = setUpAppSandbox();
   let app: AppObjects;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(() => {
-    sandbox.reset();
-    dialogStore.closeAll();
-    app = {
-      themeNotifier: new ThemeNotifier(),
-      navigationService: NavigationService.instance,
-      messageCountNotifier: new MessageCountNotifier(),
-      notificationCountNotifier: new NotificationCountNotifier(),
-    };
+    app = freshAppObjects();
   });
 
   const sent = (path: string) => sandbox.requests.filter((request) => request.path === path);
 
-  async function renderHub(token: string = signJwt(SEEDED_PATIENT)) {
+  async function renderHub(token: string = SEEDED_TOKEN) {
     await prepareApp({ token, baseURL: `${sandbox.url}/api/` });
     return render(
       <AppObjectsProvider value={app}>
@@ -52,7 +35,7 @@ describe('the services hub', () => {
   }
 
   it.each([
-    ['the signed-in patient', signJwt(SEEDED_PATIENT), 'Ayşe Demir'],
+    ['the signed-in patient', SEEDED_TOKEN, 'Ayşe Demir'],
     ['a token without the name claims', tokenWith({ id: 57 }), ''],
     ['a token that is no token', 'not-a-token', ''],
     ['no token at all', '', ''],

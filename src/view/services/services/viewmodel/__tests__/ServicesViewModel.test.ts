@@ -1,12 +1,10 @@
-import { prepareApp } from '@test/appHarness';
+import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
 import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 
-import { signJwt } from '../../../../../../sandbox/jwt';
 import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/server';
 import { AGREEMENT_UPDATED_TITLE } from '../../view/AgreementUpdatedDialog';
 import { ServicesViewModel, USER_AGREEMENT_BODY } from '../ServicesViewModel';
 
@@ -14,18 +12,11 @@ const CHECK = '/api/patient/document/check';
 const APPROVAL = '/api/patient/document';
 
 describe('the services hub store', () => {
-  let sandbox: Sandbox;
-  const token = signJwt(SEEDED_PATIENT);
+  const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    sandbox.reset();
+  beforeEach(() => {
     // The hub's waits run on fake time; the network and the event loop stay real.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await prepareApp({ token, baseURL: `${sandbox.url}/api/` });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -60,7 +51,7 @@ describe('the services hub store', () => {
     await jest.advanceTimersByTimeAsync(1);
     await settle(() => sent(CHECK).length === 1 && sent(CHECK)[0].status !== undefined);
     expect(sent(CHECK)[0].body).toEqual(USER_AGREEMENT_BODY);
-    expect(sent(CHECK)[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent(CHECK)[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
 
     await settle();
     await jest.advanceTimersByTimeAsync(999);
