@@ -35,11 +35,11 @@ describe('the services hub', () => {
   }
 
   it.each([
-    ['the signed-in patient', SEEDED_TOKEN, 'Ayşe Demir'],
-    ['a token without the name claims', tokenWith({ id: 57 }), ''],
-    ['a token that is no token', 'not-a-token', ''],
+    ['the signed-in patient', 'Ayşe Demir', SEEDED_TOKEN],
+    ['a token without the name claims', '', tokenWith({ id: 57 })],
+    ['a token that is no token', '', 'not-a-token'],
     ['no token at all', '', ''],
-  ])('with %s the greeting names %p and nothing fails', async (_what, token, name) => {
+  ])('with %s the greeting names %j and nothing fails', async (_what, name, token) => {
     await renderHub(token);
     expect(screen.getByText('Merhaba,')).toBeTruthy();
     expect(screen.getByTestId('services-greeting-name')).toHaveTextContent(name, { exact: true });
