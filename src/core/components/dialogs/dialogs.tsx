@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
-import { logger } from '@/core/init/logger/logger';
 import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme';
 
-import type { DialogRequest } from './dialogStore';
+import { DialogDivider, DialogOptionButton, DialogOptionPair, presentDialog } from './dialogParts';
 
 export const DIALOG_RADIUS = 5;
 
@@ -30,50 +29,6 @@ export interface DialogOptionSpec {
   destructive?: boolean;
   testID?: string;
 }
-
-function present(context: ScreenContext, request: DialogRequest, what: string): Promise<unknown> {
-  // A request whose answer arrives after its screen has gone must not surface on another screen.
-  if (!context.mounted) {
-    logger.debug(`${what} not shown: its screen is gone`);
-    return Promise.resolve(undefined);
-  }
-  return context.dialogs.open(request);
-}
-
-function OptionButton({
-  label,
-  onPress,
-  color,
-  weight = 'semiBold',
-  testID,
-  height,
-}: {
-  label: string;
-  onPress: () => void;
-  color?: string;
-  weight?: 'semiBold' | 'bold';
-  testID?: string;
-  height?: number;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.option,
-        height !== undefined && { height },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText weight={weight} size={16} color={color} align="center">
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-const Divider = () => <View style={styles.divider} />;
 
 /** A message with one "Tamam" button: the standard way to show a failure or a notice. */
 export function infoDialog(
@@ -99,7 +54,7 @@ export function singleActionDialog(
   options: SingleActionOptions = {},
 ): Promise<unknown> {
   const dismissible = options.dismissible ?? true;
-  return present(
+  return presentDialog(
     context,
     {
       kind: 'info',
@@ -130,8 +85,8 @@ export function singleActionDialog(
               {message}
             </AppText>
           </View>
-          <Divider />
-          <OptionButton
+          <DialogDivider />
+          <DialogOptionButton
             label={actionLabel}
             weight="bold"
             testID="dialog-ok"
@@ -154,7 +109,7 @@ export function yesNoDialog(
   options: DialogOptions = {},
 ): Promise<unknown> {
   const dismissible = options.dismissible ?? true;
-  return present(
+  return presentDialog(
     context,
     {
       kind: 'yesNo',
@@ -183,28 +138,21 @@ export function yesNoDialog(
               </AppText>
               <View style={{ height: 20 }} />
             </View>
-            <Divider />
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <OptionButton
-                  label={first.label}
-                  color={first.destructive === false ? undefined : ERROR_RED}
-                  height={55}
-                  testID={first.testID ?? 'dialog-first'}
-                  onPress={() => first.onPress(handle)}
-                />
-              </View>
-              <View style={styles.verticalDivider} />
-              <View style={styles.cell}>
-                <OptionButton
-                  label={second.label}
-                  color={second.destructive ? ERROR_RED : undefined}
-                  height={55}
-                  testID={second.testID ?? 'dialog-second'}
-                  onPress={() => second.onPress(handle)}
-                />
-              </View>
-            </View>
+            <DialogDivider />
+            <DialogOptionPair
+              first={{
+                label: first.label,
+                color: first.destructive === false ? undefined : ERROR_RED,
+                testID: first.testID ?? 'dialog-first',
+                onPress: () => first.onPress(handle),
+              }}
+              second={{
+                label: second.label,
+                color: second.destructive ? ERROR_RED : undefined,
+                testID: second.testID ?? 'dialog-second',
+                onPress: () => second.onPress(handle),
+              }}
+            />
           </View>
         );
       },
@@ -225,7 +173,7 @@ export function avatarDialog(
   heading: string,
   body: ReactNode,
 ): Promise<unknown> {
-  return present(
+  return presentDialog(
     context,
     {
       kind: 'avatar',
@@ -249,7 +197,7 @@ export function avatarDialog(
             <View style={{ height: 10 }} />
             {body}
             <View style={{ height: 10 }} />
-            <Divider />
+            <DialogDivider />
             {actions({ close })}
           </View>
           <View style={styles.avatarCircle}>
@@ -277,7 +225,7 @@ export function imageDialog(
 ): Promise<unknown> {
   const { width: W, height: H } = context.window;
   const badge = 0.15 * W;
-  return present(
+  return presentDialog(
     context,
     {
       kind: 'image',
@@ -318,8 +266,8 @@ export function imageDialog(
               }}
             />
           </View>
-          <Divider />
-          <OptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
+          <DialogDivider />
+          <DialogOptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
         </View>
       ),
     },
@@ -334,7 +282,7 @@ export function customModalBottomSheet(
   header: ReactNode,
 ): void {
   const W = context.window.width;
-  void present(
+  void presentDialog(
     context,
     {
       kind: 'sheet',
@@ -363,12 +311,6 @@ const styles = StyleSheet.create({
   },
   simple: { paddingTop: 24 },
   titleArea: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
-  verticalDivider: { width: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
-  option: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.6 },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
   avatarFrame: { width: '100%', maxWidth: 560, alignSelf: 'stretch' },
   avatarCard: {
     marginTop: AVATAR_RADIUS,

@@ -1,10 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Keyboard, type KeyboardEvent, Platform, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
-import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
-
-const MARGIN = 16;
+import { FAB_MARGIN, SmallFab } from './SmallFab';
 
 /** The on-screen keyboard's height while it is open, 0 while it is closed. */
 export function useKeyboardHeight(): number {
@@ -36,35 +33,14 @@ export function CloseFab({ testID = 'close-keyboard' }: CloseFabProps) {
   const keyboardHeight = useKeyboardHeight();
   if (keyboardHeight === 0) return null;
   // Android resizes the window above the keyboard; iOS draws the keyboard over it.
-  const bottom = Platform.OS === 'ios' ? keyboardHeight + MARGIN : MARGIN;
+  const bottom = Platform.OS === 'ios' ? keyboardHeight + FAB_MARGIN : FAB_MARGIN;
   return (
-    <Pressable
+    <SmallFab
+      icon="keyboard-hide"
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel="Klavyeyi kapat"
       onPress={() => Keyboard.dismiss()}
-      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="keyboard-hide" size={24} color="#FFFFFF" />
-    </Pressable>
+      bottom={bottom}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fab: {
-    position: 'absolute',
-    right: MARGIN,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND_ORANGE,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pressed: { opacity: 0.85 },
-});

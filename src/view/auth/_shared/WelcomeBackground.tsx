@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 
@@ -24,15 +25,7 @@ export function WelcomeBackground({ children, testID }: { children: ReactNode; t
 
 /** The logo in plain white. */
 export function WhiteLogo({ height }: { height: number }) {
-  return (
-    <Image
-      source={assetSource(ImageConstants.instance.logo)}
-      style={{ height, width: height, alignSelf: 'center' }}
-      contentFit="contain"
-      tintColor="#FFFFFF"
-      accessibilityLabel="Halvenor"
-    />
-  );
+  return <AppLogo style={{ height, width: height, alignSelf: 'center' }} tintColor="#FFFFFF" />;
 }
 
 /** The vertical gap of these pages: 25 on a screen at least 700 high, else 10. */

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
+import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
-import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface ResetPageFrameProps {
@@ -60,12 +59,7 @@ export function ResetPageFrame({
         ]}
       >
         <View style={styles.logoBox}>
-          <Image
-            source={assetSource(ImageConstants.instance.logo)}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Halvenor"
-          />
+          <AppLogo style={styles.logo} />
         </View>
         <View style={{ height: resetGap(H, largeGap) }} />
         {children}

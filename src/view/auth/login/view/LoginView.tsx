@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,13 +5,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
+import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
-import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { StringExtension } from '@/core/extension/StringExtension';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
@@ -87,12 +86,7 @@ export function LoginView() {
           >
             <Form controller={form}>
               <View style={[styles.logoBox, { height: 0.2 * H }]}>
-                <Image
-                  source={assetSource(ImageConstants.instance.logo)}
-                  style={styles.logo}
-                  contentFit="contain"
-                  accessibilityLabel="Halvenor"
-                />
+                <AppLogo style={styles.logo} />
               </View>
               <View style={{ height: gap }} />
               <AppText weight="semiBold" size={16}>

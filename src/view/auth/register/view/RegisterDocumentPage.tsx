@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { SmallFab } from '@/core/components/scaffolds/SmallFab';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { PageParams } from '@/core/init/navigation/routeTable';
@@ -124,15 +125,13 @@ const DocumentPage = observer(function DocumentPage({
         </ScrollView>
       )}
       {spec.buttonUsed(viewModel) ? null : (
-        <Pressable
+        <SmallFab
+          icon="arrow-downward"
+          iconSize={22}
           testID={`${spec.testID}-to-end`}
-          accessibilityRole="button"
           accessibilityLabel="Sona git"
           onPress={scrollToEnd}
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="arrow-downward" size={22} color="#FFFFFF" />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -169,16 +168,4 @@ const styles = StyleSheet.create({
   reject: { backgroundColor: '#FFFFFF' },
   approve: { backgroundColor: BRAND_ORANGE },
   pressed: { opacity: 0.85 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND_ORANGE,
-    elevation: 6,
-  },
 });

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
+import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { AppText } from '@/core/components/text/AppText';
-import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { SplashViewModel } from '../viewmodel/SplashViewModel';
@@ -22,12 +21,7 @@ export function SplashView() {
       onPageBuilder={() => (
         <View style={styles.page} testID="splash-view">
           <View style={[styles.part, styles.logoPart]}>
-            <Image
-              source={assetSource(ImageConstants.instance.logo)}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel="Halvenor"
-            />
+            <AppLogo style={styles.logo} />
           </View>
           <View style={[styles.part, { flex: 1 }]}>
             <AppText

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
@@ -166,13 +167,10 @@ function ServicesPage({ viewModel }: { viewModel: ServicesViewModel }) {
           accessibilityLabel="Şimdi Randevu Al"
           onPress={() => viewModel.toHalvenor()}
         >
-          <Image
-            source={assetSource(images.logo)}
+          <AppLogo
             tintColor="#FFFFFF"
-            contentFit="contain"
             contentPosition="left"
             style={{ height: 0.175 * W, width: 0.5 * W }}
-            accessibilityLabel="Halvenor"
           />
           <AppText weight="semiBold" size={text} color="#FFFFFF" style={{ width: 0.75 * W }}>
             Mesaj, Arama veya Görüntülü Konuşma seçenekleri ile danışmanlarımıza ulaşabilirsiniz.
