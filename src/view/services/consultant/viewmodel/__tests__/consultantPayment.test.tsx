@@ -157,7 +157,7 @@ describe('paying for a consultation', () => {
       { kind: 'info', title: 'UYARI', message: 'Adres ekleyiniz.' },
     ]);
     await render(<DialogHost store={context.dialogs} />);
-    await fireEvent.press(screen.getByTestId('address-dialog-ok'));
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
     expect(navigation.calls).toEqual([{ kind: 'push', path: '/adress', object: undefined }]);
     expect(context.openDialogs()).toEqual([]);
   });
@@ -276,5 +276,17 @@ describe('paying for a consultation', () => {
     const text = String(store);
     for (const secret of ['5528790000000008', '123', SEEDED_TOKEN])
       expect(text).not.toContain(secret);
+  });
+});
+
+describe('the address prompt', () => {
+  it('closed by a tap outside opens nothing', async () => {
+    server.script(reply({ status: 4, message: 'Adres ekleyiniz.' }));
+    const { store, context, navigation } = setUp();
+    await pay(store, context);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(context.openDialogs()).toEqual([]);
+    expect(navigation.calls).toEqual([]);
   });
 });
