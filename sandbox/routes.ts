@@ -14,6 +14,7 @@ import {
   textFields,
 } from './routeKit';
 import { bookingRoutes } from './routes/booking';
+import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -68,6 +69,7 @@ export const routes: readonly Route[] = [
   ...registrationRoutes,
   ...passwordResetRoutes,
   ...bookingRoutes,
+  ...catalogueRoutes,
 ];
 
 export type RouteMatch =

@@ -2,9 +2,14 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { type SandboxConsultant, seededConsultants } from './consultants';
+import {
+  type SandboxConsultant,
+  type SandboxSpeciality,
+  seededConsultants,
+  SPECIALITIES,
+} from './consultants';
 
-export type { SandboxConsultant } from './consultants';
+export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 
 export interface SandboxPatient {
   id: number;
@@ -179,6 +184,8 @@ export interface SandboxSeed {
    * it here instead of from a mailbox.
    */
   resetCodes: Record<string, string>;
+  /** Every speciality, in the order the list answers them. */
+  specialities: SandboxSpeciality[];
   consultants: SandboxConsultant[];
   /** By consultant id; a consultant without an entry has no products at all. */
   products: Record<string, SandboxProducts>;
@@ -212,6 +219,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'delayMs',
   'uploads',
   'resetCodes',
+  'specialities',
   'consultants',
   'products',
   'takenSlots',
@@ -305,6 +313,7 @@ export function defaultSeed(): SandboxSeed {
     delayMs: 0,
     uploads: {},
     resetCodes: {},
+    specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
     consultants: seededConsultants(),
     products: seededProducts(),
     takenSlots: [],
