@@ -16,6 +16,7 @@ import {
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
+import { feedRoutes } from './routes/feed';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
@@ -70,6 +71,7 @@ export const routes: readonly Route[] = [
   ...passwordResetRoutes,
   ...bookingRoutes,
   ...catalogueRoutes,
+  ...feedRoutes,
 ];
 
 export type RouteMatch =

@@ -8,8 +8,10 @@ import {
   seededConsultants,
   SPECIALITIES,
 } from './consultants';
+import { type SandboxFeedPost, seededPosts } from './posts';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
+export type { SandboxFeedPost } from './posts';
 
 export interface SandboxPatient {
   id: number;
@@ -196,6 +198,8 @@ export interface SandboxSeed {
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  /** The consultants' posts, each listed under one speciality. */
+  posts: SandboxFeedPost[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -227,6 +231,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  'posts',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -321,6 +326,7 @@ export function defaultSeed(): SandboxSeed {
     appointments: [],
     messageThreads: [],
     payments: [],
+    posts: seededPosts(),
   };
 }
 
