@@ -30,12 +30,12 @@ export class FakeVideoCompressor implements VideoCompressor {
 /** A stand-in for the platform's still of a video. */
 export const FAKE_VIDEO_STILL: NativePicture = { width: 320, height: 180 };
 
-/** The video adapter's still maker: gives `FAKE_VIDEO_STILL`, or what a test sets. */
+/** The video adapter's still maker: gives `FAKE_VIDEO_STILL`, none ("none"), or throws. */
 export function fakeVideoThumbnail(
-  result: NativePicture | undefined | Error = FAKE_VIDEO_STILL,
+  result: NativePicture | 'none' | Error = FAKE_VIDEO_STILL,
 ): jest.Mock<Promise<NativePicture | undefined>, [string]> {
   return jest.fn(async (_uri: string) => {
     if (result instanceof Error) throw result;
-    return result;
+    return result === 'none' ? undefined : result;
   });
 }

@@ -1,5 +1,5 @@
-import { SignedUrlError } from '@/product/aws_service/GenerateAWSImageUrl';
 import type { SignedUrlRequester } from '@/product/attachments/AttachmentSlots';
+import { SignedUrlError } from '@/product/aws_service/GenerateAWSImageUrl';
 
 /** What a fake requester does: hand out a URL, refuse (no URL), fail, or wait for a test. */
 export type FakeSignedUrlAnswer =

@@ -6,9 +6,12 @@ import { buildSettings } from '@/core/init/config/buildSettings';
 import { fileSystem, type FileSystemAdapter } from '@/core/init/files/fileSystem';
 import { logger } from '@/core/init/logger/logger';
 import { type ImageEncoder, imageEncoder } from '@/core/init/media_processing/imageEncoder';
-import { type VideoCompressor, videoCompressor } from '@/core/init/media_processing/videoCompressor';
+import {
+  type VideoCompressor,
+  videoCompressor,
+} from '@/core/init/media_processing/videoCompressor';
 import { NO_CONNECTION_MESSAGE, WARNING_TITLE } from '@/core/init/network/request';
-import { allowsUse, permissions, type Permissions } from '@/core/init/permissions/permissions';
+import { allowsUse, type Permissions, permissions } from '@/core/init/permissions/permissions';
 import { type DocumentPicker, documentPicker } from '@/core/init/pickers/documentPicker';
 import { type MediaPicker, mediaPicker } from '@/core/init/pickers/mediaPicker';
 import type { PickedFile } from '@/core/init/pickers/pickedFile';
@@ -226,7 +229,11 @@ export class AttachmentSlots implements AttachmentStore {
    * Sends the whole file to the signed address with its content type; true when the storage
    * answered 200. Any other end shows its one dialog here.
    */
-  async uploadMedia(signedUrl: string, file: AttachmentFile, contentType: string): Promise<boolean> {
+  async uploadMedia(
+    signedUrl: string,
+    file: AttachmentFile,
+    contentType: string,
+  ): Promise<boolean> {
     let outcome;
     try {
       const bytes = await this.deps.fileSystem.readBytes(file.uri);

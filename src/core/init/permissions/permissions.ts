@@ -33,7 +33,7 @@ function stateOf(
 }
 
 const requests: Record<PermissionKind, () => Promise<PermissionResponse>> = {
-  camera: requestCameraPermissionsAsync,
+  camera: () => requestCameraPermissionsAsync(),
   mediaLibrary: () => requestMediaLibraryPermissionsAsync(false),
 };
 

@@ -32,9 +32,7 @@ function firstAsset(result: ImagePickerResult): PickedFile | undefined {
 export const mediaPicker: MediaPicker = {
   async pickFromLibrary(kind) {
     // Quality 1: the app re-encodes photos itself, at a quality chosen from the original's size.
-    return firstAsset(
-      await launchImageLibraryAsync({ mediaTypes: MEDIA_TYPES[kind], quality: 1 }),
-    );
+    return firstAsset(await launchImageLibraryAsync({ mediaTypes: MEDIA_TYPES[kind], quality: 1 }));
   },
   async capture(kind) {
     return firstAsset(await launchCameraAsync({ mediaTypes: MEDIA_TYPES[kind], quality: 1 }));
