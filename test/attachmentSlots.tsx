@@ -43,29 +43,24 @@ export function setUpStorage(): { readonly server: Loopback } {
 /** Attachment slots on fakes of every adapter and the real upload client against `storageUrl`. */
 export function makeSlots(storageUrl: string, options: AttachmentSlotsOptions = {}) {
   const context = fakeScreenContext();
-  const permissions = new FakePermissions();
-  const mediaPicker = new FakeMediaPicker();
-  const documentPicker = new FakeDocumentPicker();
-  const fileSystem = new FakeFileSystem();
-  const imageEncoder = new FakeImageEncoder();
-  const videoCompressor = new FakeVideoCompressor();
-  const videoThumbnail = fakeVideoThumbnail();
+  const fakes = {
+    permissions: new FakePermissions(),
+    mediaPicker: new FakeMediaPicker(),
+    documentPicker: new FakeDocumentPicker(),
+    fileSystem: new FakeFileSystem(),
+    imageEncoder: new FakeImageEncoder(),
+    videoCompressor: new FakeVideoCompressor(),
+    videoThumbnail: fakeVideoThumbnail(),
+    openSettings: jest.fn(async () => true),
+  };
   const signedUrls = new FakeSignedUrls(`${storageUrl}/bucket/`);
-  const openSettings = jest.fn(async () => true);
   let made = 0;
   const slots = new AttachmentSlots({
     context: () => context,
-    permissions,
-    mediaPicker,
-    documentPicker,
-    fileSystem,
-    imageEncoder,
-    videoCompressor,
-    videoThumbnail,
+    ...fakes,
     videoPreview: () => ({ uri: VIDEO_PREVIEW_URI }),
     signedUrls: signedUrls.make,
     uploadClient: makeUploadClient({ testMode: true }),
-    openSettings,
     objectName: (slot, extension) => `name${++made}_${slot}${extension}`,
     ...options,
   });
@@ -78,21 +73,7 @@ export function makeSlots(storageUrl: string, options: AttachmentSlotsOptions = 
     );
     return seen;
   };
-  return {
-    slots,
-    context,
-    permissions,
-    mediaPicker,
-    documentPicker,
-    fileSystem,
-    imageEncoder,
-    videoCompressor,
-    videoThumbnail,
-    signedUrls,
-    openSettings,
-    flags,
-    dialogs: () => context.openDialogs(),
-  };
+  return { slots, context, signedUrls, ...fakes, flags, dialogs: () => context.openDialogs() };
 }
 
 export type SlotsSetUp = ReturnType<typeof makeSlots>;

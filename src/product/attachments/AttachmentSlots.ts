@@ -200,11 +200,6 @@ export class AttachmentSlots implements AttachmentStore {
     );
   }
 
-  /** True while any slot's file is being prepared or uploaded: the next step must wait. */
-  get anyBusy(): boolean {
-    return this.filesStatus.some(Boolean);
-  }
-
   chooseImage(slot: number): Promise<void> {
     return this.attach(slot, 'image', 'gallery');
   }
