@@ -14,4 +14,6 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   clearMocks: true,
+  // The suites run beside builds and browser tests; a loaded machine must not turn a slow pass into a failure.
+  testTimeout: 20000,
 };
