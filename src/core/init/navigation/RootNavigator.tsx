@@ -10,8 +10,8 @@ import {
 } from '@/view/auth/register/model/registerPages';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
 
-import { lazyPage } from './lazyPage';
-import type { RootParamList } from './NavigationService';
+import { isLazyPage, lazyPage } from './lazyPage';
+import { NavigationService, type RootParamList } from './NavigationService';
 import { ERROR_SCAFFOLD, ROUTES } from './routeTable';
 
 // Pages are components of any props shape; the navigator passes route and navigation.
@@ -120,6 +120,14 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     'PlatformSearchPage',
   ),
 };
+
+NavigationService.instance.setPreloads(
+  Object.fromEntries(
+    Object.entries({ ...PAGES, ...DIRECT_PAGES }).flatMap(([name, page]) =>
+      isLazyPage(page) ? [[name, page.preload]] : [],
+    ),
+  ),
+);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
