@@ -12,6 +12,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
+import { isPicturePath, servePicture } from './routes/pictures';
 import { isUploadPath, serveUpload } from './routes/upload';
 import {
   buildSeed,
@@ -195,6 +196,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'OPTIONS') {
       response.writeHead(204).end();
+      return;
+    }
+    if (isPicturePath(path)) {
+      servePicture(method, path, response);
       return;
     }
     // Uploaded bytes are kept as they came, not read as text.
