@@ -128,12 +128,12 @@ export function startSandbox({
  * is fixed per build. Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and
  * would serve the previous one, so every build gets a cache of its own, removed afterwards.
  */
-export async function exportWeb({ outDir, apiUrl, quiet = false }) {
+export async function exportWeb({ outDir, apiUrl, quiet = false, cwd = projectRoot }) {
   const cli = require.resolve('expo/bin/cli');
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'web-export-'));
   const child = track(
     spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: projectRoot,
+      cwd,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: {
         ...process.env,
