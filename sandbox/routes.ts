@@ -13,6 +13,7 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { bookingRoutes } from './routes/booking';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -66,6 +67,7 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...bookingRoutes,
 ];
 
 export type RouteMatch =

@@ -11,8 +11,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isPhotoPath, servePhoto } from './consultants';
 import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
-import { isPicturePath, servePicture } from './routes/pictures';
 import { isUploadPath, serveUpload } from './routes/upload';
 import {
   buildSeed,
@@ -198,8 +198,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       response.writeHead(204).end();
       return;
     }
-    if (isPicturePath(path)) {
-      servePicture(method, path, response);
+    if (isPhotoPath(path) && method === 'GET') {
+      servePhoto(path, response);
       return;
     }
     // Uploaded bytes are kept as they came, not read as text.
