@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
+import type { GestureRootProps } from './GestureRoot.types';
+
+export type { GestureRootProps };
 
 /**
  * In the browser gestures need no root view, and the gesture library's index would bring it and
