@@ -1,3 +1,5 @@
+import { buildSettings } from '@/core/init/config/buildSettings';
+
 /**
  * Whether an attachment address is a video. Every caller decides with this one rule, so a tile
  * that opens a player and the page that plays it can never disagree.
@@ -5,8 +7,6 @@
 export function isVideoUrl(url: string): boolean {
   return url.includes('mp4');
 }
-
-import { buildSettings } from '@/core/init/config/buildSettings';
 
 const SECURE = /^https:\/\/\S/i;
 const PLAIN = /^http:\/\//i;
