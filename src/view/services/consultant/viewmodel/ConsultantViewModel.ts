@@ -29,13 +29,13 @@ import {
   WARNING_TITLE,
 } from '@/core/init/network/request';
 import { loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
+import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { toAdressDialog } from '@/product/payment/adressDialog';
 import { appointmentBoughtDialog } from '@/product/payment/appointmentBoughtDialog';
 import { payByCard, type PaymentGate } from '@/product/payment/cardPayment';
 import { buildPaymentBody, type CardDetails } from '@/product/payment/paymentBody';
-import type { AttachmentFile } from '@/view/_widgets/media/AttachmentStore';
-import { SLOT_COUNT } from '@/view/_widgets/media/AttachmentStore';
+import type { AttachmentFile, AttachmentStore } from '@/view/_widgets/media/AttachmentStore';
 import { getID, tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
@@ -54,6 +54,8 @@ export interface ConsultantDependencies {
   now: () => Date;
   /** Where the attachments live; the "medias" URLs start with it. */
   bucketUrl: () => string;
+  /** The question's eight attachment slots, given the store's screen. */
+  attachments: (context: () => ScreenContext | undefined) => AttachmentSlots;
 }
 
 const defaults = (): ConsultantDependencies => ({
@@ -63,6 +65,7 @@ const defaults = (): ConsultantDependencies => ({
   patientName: tryGetNameFromToken,
   now: () => new Date(),
   bucketUrl: () => buildSettings.bucketUrl,
+  attachments: (context) => new AttachmentSlots({ name: '_ConsultantViewModelBase', context }),
 });
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -136,12 +139,11 @@ export interface ConsultantPaymentInput {
  * The store of a consultant's page, its purchase page and its contract page: products, detail page,
  * slots, contract, the choices made on the way, the attachments and the card payment.
  */
-export class ConsultantViewModel extends BaseViewModel {
+export class ConsultantViewModel extends BaseViewModel implements AttachmentStore {
   checkButton = false;
   status = false;
-  files: (AttachmentFile | null | undefined)[] = Array.from({ length: SLOT_COUNT }, () => null);
-  filesStatus: boolean[] = Array.from({ length: SLOT_COUNT }, () => false);
-  fileStrings: string[] = [];
+  /** The attachment slots; their three lists show through the store under their own names. */
+  readonly attachments: AttachmentSlots;
   /** Replaced as a whole by every change, so a preselection shows at once. */
   modesStatus: readonly boolean[] = [false, false, false];
   selectedId = -1;
@@ -168,6 +170,7 @@ export class ConsultantViewModel extends BaseViewModel {
   constructor(deps: Partial<ConsultantDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
+    this.attachments = this.deps.attachments(() => this.context);
     this.formattedDate = formatDay(this.deps.now());
     this.gate = {
       busy: busyFlag<ConsultantViewModel>(this, 'status'),
@@ -180,9 +183,6 @@ export class ConsultantViewModel extends BaseViewModel {
       {
         checkButton: observable,
         status: observable,
-        files: observable,
-        filesStatus: observable,
-        fileStrings: observable,
         modesStatus: observableRef,
         selectedId: observable,
         appointmentID: observable,
@@ -221,6 +221,42 @@ export class ConsultantViewModel extends BaseViewModel {
       },
       { name: '_ConsultantViewModelBase' },
     );
+  }
+
+  get files(): readonly (AttachmentFile | null | undefined)[] {
+    return this.attachments.files;
+  }
+
+  get filesStatus(): readonly boolean[] {
+    return this.attachments.filesStatus;
+  }
+
+  get fileStrings(): readonly string[] {
+    return this.attachments.fileStrings;
+  }
+
+  chooseImage(index: number): Promise<void> {
+    return this.attachments.chooseImage(index);
+  }
+
+  takeImage(index: number): Promise<void> {
+    return this.attachments.takeImage(index);
+  }
+
+  chooseVideo(index: number): Promise<void> {
+    return this.attachments.chooseVideo(index);
+  }
+
+  takeVideo(index: number): Promise<void> {
+    return this.attachments.takeVideo(index);
+  }
+
+  choosePDF(index: number): Promise<void> {
+    return this.attachments.choosePDF(index);
+  }
+
+  deleteMedia(index: number): void {
+    this.attachments.deleteMedia(index);
   }
 
   /** The pay button's spinner: a payment is running, or one has gone through. */
