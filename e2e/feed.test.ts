@@ -4,23 +4,23 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PLAIN_TEXT_POST_CONTENT, seededPosts, SPECIALITIES_WITH_POSTS } from '../sandbox/posts';
-import { newPhonePage, openApp, sandboxRequests, setUpBrowser, visible } from './support';
+import {
+  newPhonePage,
+  openApp,
+  sandboxRequests,
+  setUpBrowser,
+  signInThroughUi,
+  typeInto,
+  visible,
+} from './support';
 
 const browser = setUpBrowser();
 const POSTS = seededPosts();
 const FEED_TAB = 'Danışmanlarımızdan Paylaşımlar';
 const CARDIOLOGY = 8;
 
-/** Signs the seeded patient in as a person would: a click on each field, then typing. */
 async function signIn(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await visible(page, 'welcome-login').click();
-  await visible(page, 'login-view').waitFor();
-  await visible(page, 'login-email').click();
-  await page.keyboard.type('hasta@ornek.com');
-  await visible(page, 'login-password').click();
-  await page.keyboard.type('Deneme123');
-  await visible(page, 'login-submit').click();
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
   await visible(page, 'services-view').waitFor({ timeout: 10_000 });
 }
 
@@ -54,8 +54,7 @@ void test('the feed lists every post; a speciality chosen on the search page lis
   for (const name of ['İç Hastalıkları', 'Kardiyoloji', 'Ortopedi', 'Psikoloji']) {
     await shown(page, name).first().waitFor();
   }
-  await visible(page, 'search-query').click();
-  await page.keyboard.type('kard');
+  await typeInto(page, visible(page, 'search-query'), 'kard');
   await shown(page, 'İç Hastalıkları').waitFor({ state: 'hidden' });
   const row = shown(page, 'Kardiyoloji');
   assert.equal(await row.count(), 1);
@@ -86,8 +85,7 @@ void test('a speciality without posts says so; a post opens with its date and it
 
   await visible(page, 'feed-speciality-tile').click();
   await visible(page, 'search-page').waitFor();
-  await visible(page, 'search-query').click();
-  await page.keyboard.type('ortop');
+  await typeInto(page, visible(page, 'search-query'), 'ortop');
   await shown(page, 'Ortopedi').click();
   await visible(page, 'search-page').waitFor({ state: 'detached', timeout: 10_000 });
   assert.ok(!SPECIALITIES_WITH_POSTS.includes(7));
