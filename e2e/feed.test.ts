@@ -27,6 +27,11 @@ async function signIn(page: Page) {
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** The speciality tile shows `label` (beside its icons, which are glyphs of their own). */
+async function tileReads(page: Page, label: string) {
+  await visible(page, 'feed-speciality-tile').getByText(label, { exact: true }).waitFor();
+}
+
 async function openFeedTab(page: Page) {
   await page.getByRole('tab', { name: FEED_TAB }).click();
   await visible(page, 'feed-view').waitFor();
@@ -47,7 +52,7 @@ void test('the feed lists every post; a speciality chosen on the search page lis
 
   for (const post of POSTS) await shown(page, post.title).first().waitFor();
   const tile = visible(page, 'feed-speciality-tile');
-  assert.equal((await tile.innerText()).trim(), 'Uzmanlık Alanı Seç');
+  await tileReads(page, 'Uzmanlık Alanı Seç');
 
   await tile.click();
   await visible(page, 'search-page').waitFor();
@@ -64,7 +69,7 @@ void test('the feed lists every post; a speciality chosen on the search page lis
   // Still the feed tab of the home shell, not whatever lay below the search page.
   await visible(page, 'feed-view').waitFor();
   assert.ok(await page.getByRole('tab', { name: FEED_TAB }).isVisible());
-  assert.equal((await visible(page, 'feed-speciality-tile').innerText()).trim(), 'Kardiyoloji');
+  await tileReads(page, 'Kardiyoloji');
   const cardiology = POSTS.filter((post) => post.branch_id === CARDIOLOGY);
   for (const post of cardiology) await shown(page, post.title).first().waitFor();
   for (const post of POSTS.filter((other) => other.branch_id !== CARDIOLOGY)) {
@@ -91,19 +96,13 @@ void test('a speciality without posts says so; a post opens with its date and it
   assert.ok(!SPECIALITIES_WITH_POSTS.includes(7));
   const empty = visible(page, 'feed-empty');
   await empty.waitFor({ timeout: 10_000 });
-  assert.equal(
-    (await empty.innerText()).replace(/\s+/g, ' ').trim(),
-    'Henüz herhangi bir paylaşım yok.',
-  );
+  await empty.getByText('Henüz herhangi bir paylaşım yok.', { exact: true }).waitFor();
 
   // Each showing of the tab starts over with every post.
   await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
   await visible(page, 'services-view').waitFor();
   await openFeedTab(page);
-  assert.equal(
-    (await visible(page, 'feed-speciality-tile').innerText()).trim(),
-    'Uzmanlık Alanı Seç',
-  );
+  await tileReads(page, 'Uzmanlık Alanı Seç');
 
   const post = POSTS.find((item) => item.content === PLAIN_TEXT_POST_CONTENT);
   assert.ok(post);
