@@ -22,7 +22,10 @@ export function PostAvatar({ url, radius, testID }: PostAvatarProps) {
       style={[
         styles.disc,
         size,
-        { backgroundColor: themeNotifier.currentTheme.colors.pageBackground },
+        // Without a photo a grey disc still marks where the author's picture goes.
+        {
+          backgroundColor: source ? themeNotifier.currentTheme.colors.pageBackground : '#EEEEEE',
+        },
       ]}
       testID={testID}
     >
