@@ -41,6 +41,18 @@ describe('NavigationService', () => {
     expect(settled).toBe(true);
   });
 
+  it('fails at once when the navigator ignores a push', async () => {
+    await renderApp();
+    // The navigator's own development notice about the unhandled action.
+    const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      await expect(service.pushPage('/nowhere')).rejects.toThrow('could not be opened');
+    });
+    expect(notice).toHaveBeenCalled();
+    notice.mockRestore();
+    expect(service.stackNames()).toEqual(['/splash']);
+  });
+
   it('pushes nothing when the argument is wrong', async () => {
     await renderApp();
     await act(async () => {
