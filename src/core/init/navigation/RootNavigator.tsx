@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { FULL_PAGE_VIEW, FullPageViewPage } from '@/view/_widgets/media/FullPageView';
 import { PlatformSearchPage, SEARCH_PAGE } from '@/view/_widgets/search/PlatformSearchWidget';
 import { AppointmetDetailsView } from '@/view/appointment/view/AppointmetDetailsView';
 import { DelayAppointment } from '@/view/appointment/view/DelayAppointment';
@@ -98,6 +99,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   [REGISTER_POLICY_PAGE]: RegisterPolicyPage,
   [REGISTER_AGREEMENT_PAGE]: RegisterAgreementPage,
   [SEARCH_PAGE]: PlatformSearchPage,
+  [FULL_PAGE_VIEW]: FullPageViewPage,
 };
 
 const Stack = createNativeStackNavigator<RootParamList>();

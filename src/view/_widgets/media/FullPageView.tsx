@@ -145,6 +145,9 @@ export function FullPageView({ url, videoController }: FullPageViewProps) {
   );
 }
 
+/** The name of the viewer among the root stack's directly pushed pages. */
+export const FULL_PAGE_VIEW = '/full_page_view';
+
 /** What a caller pushes the viewer page with. */
 export interface FullPageViewArgument {
   url: string;
