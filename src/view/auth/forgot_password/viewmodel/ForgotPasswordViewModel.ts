@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import {
   type INavigationService,
@@ -160,11 +161,14 @@ export class ForgotPasswordViewModel extends BaseViewModel {
     this.toLogin();
   }
 
-  /** A "Bilgi" dialog only its "Tamam" closes; false when its screen had already gone. */
+  /**
+   * A "Bilgi" dialog only its "Tamam" closes; false when its screen had already gone, or went
+   * with the dialog in a stack reset.
+   */
   private async confirm(context: ScreenContext, message: string): Promise<boolean> {
     if (!context.mounted) return false;
-    await infoDialog(context, message, INFO_TITLE, { dismissible: false });
-    return true;
+    const closedWith = await infoDialog(context, message, INFO_TITLE, { dismissible: false });
+    return !closedByReset(closedWith) && context.mounted;
   }
 
   /** The message of a yes, or undefined after the refusal or failure has been shown. */
