@@ -232,6 +232,16 @@ describe('password reset', () => {
     expect(pages).toEqual([]);
   });
 
+  it.each<[string, (viewModel: ForgotPasswordViewModel) => Promise<void>]>([
+    ['"Hesabımı Bul"', (viewModel) => viewModel.forgotPassword(EMAIL)],
+    ['"Tekrar Gönder"', (viewModel) => viewModel.forgotPassword4Text(EMAIL)],
+  ])('%s is sent once even when it fails: each request mails a new code', async (_what, ask) => {
+    sandbox.state.faults = { [ASK]: { status: 503 } };
+    const { viewModel } = make(['/login', '/find_mail']);
+    await ask(viewModel);
+    expect(apiCalls()).toEqual([ASK]);
+  });
+
   it('a successful resend shows its message under "Bilgi", closable as usual, and goes nowhere', async () => {
     const { viewModel, navigation, context } = make(['/login', '/generate_code']);
     await viewModel.forgotPassword4Text(EMAIL);
