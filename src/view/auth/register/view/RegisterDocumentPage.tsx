@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { SmallFab } from '@/core/components/scaffolds/SmallFab';
@@ -70,6 +71,7 @@ const DocumentPage = observer(function DocumentPage({
   const closePage = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const onTop = useOnTopPress((run: () => void) => run());
 
   const scrollToEnd = () => {
     if (body === undefined) return;
@@ -87,7 +89,7 @@ const DocumentPage = observer(function DocumentPage({
             accessibilityRole="button"
             accessibilityLabel="Kapat"
             hitSlop={8}
-            onPress={closePage}
+            onPress={() => onTop(closePage)}
           >
             <MaterialIcons name="close" size={bar.iconSize} color={bar.iconColor} />
           </Pressable>
@@ -103,7 +105,7 @@ const DocumentPage = observer(function DocumentPage({
             <Pressable
               testID={`${spec.testID}-reject`}
               accessibilityRole="button"
-              onPress={() => spec.reject(viewModel, closePage)}
+              onPress={() => onTop(() => spec.reject(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.reject, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color={BRAND_ORANGE}>
@@ -114,7 +116,7 @@ const DocumentPage = observer(function DocumentPage({
             <Pressable
               testID={`${spec.testID}-approve`}
               accessibilityRole="button"
-              onPress={() => spec.approve(viewModel, closePage)}
+              onPress={() => onTop(() => spec.approve(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.approve, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color="#FFFFFF">

@@ -79,6 +79,14 @@ describe('the registration pages', () => {
     expect(navigation.stackNames()).toEqual(['/welcome', '/register']);
   });
 
+  it('a double tap on "Sonraki Adıma Geç" opens step 2 once', async () => {
+    await fillStep1();
+    const next = onTop('register-next');
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    expect(navigation.stackNames()).toEqual(['/welcome', '/register', REGISTER_PERSONAL_PAGE]);
+  });
+
   it('registers through both steps and both documents, and ends on login over welcome', async () => {
     await toStep2();
     await pressCreate(REGISTER_POLICY_PAGE);
