@@ -7,6 +7,7 @@ import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme';
+import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 import { DialogDivider, DialogOptionButton, DialogOptionPair, presentDialog } from './dialogParts';
 
@@ -173,6 +174,8 @@ export function avatarDialog(
   heading: string,
   body: ReactNode,
 ): Promise<unknown> {
+  // The back end's address: loaded over https only, never from another scheme.
+  const photo = secureMediaUrl(photoUrl);
   return presentDialog(
     context,
     {
@@ -202,9 +205,10 @@ export function avatarDialog(
           </View>
           <View style={styles.avatarCircle}>
             <Image
-              source={photoUrl ? { uri: photoUrl } : undefined}
+              source={photo ? { uri: photo } : undefined}
               style={styles.avatarImage}
               contentFit="cover"
+              testID="avatar-photo"
             />
           </View>
         </View>

@@ -137,6 +137,23 @@ describe('dialogs', () => {
     expect(context.dialogs.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['http://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['file:///data/p.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('avatarDialog given the photo address %j loads %j', async (given, loaded) => {
+    const context = await setUp();
+    await act(async () => {
+      void avatarDialog(context, () => null, 'alt', given, 'Ad', 'Başlık', null);
+    });
+    const source = screen.getByTestId('avatar-photo').props.source as
+      { uri?: string } | { uri?: string }[] | undefined;
+    const uri = Array.isArray(source) ? source[0]?.uri : source?.uri;
+    expect(uri).toBe(loaded);
+  });
+
   it('a sheet body closes its own sheet', async () => {
     const context = await setUp();
     await act(async () => {
