@@ -10,6 +10,7 @@ import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme
 import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 import { DialogDivider, DialogOptionButton, DialogOptionPair, presentDialog } from './dialogParts';
+import { presentSheet, SheetFrame } from './SheetFrame';
 
 export const DIALOG_RADIUS = 5;
 
@@ -286,21 +287,25 @@ export function customModalBottomSheet(
   header: ReactNode,
 ): void {
   const W = context.window.width;
-  void presentDialog(
+  void presentSheet(
     context,
-    {
-      kind: 'sheet',
-      barrierDismissible: true,
-      backDismissible: true,
-      testID: 'bottom-sheet',
-      render: (close) => (
-        <View style={[styles.sheet, { marginHorizontal: W / 20, paddingHorizontal: W / 20 }]}>
-          <View style={styles.grabHandle} />
-          {header}
-          {body({ close })}
-        </View>
-      ),
-    },
+    (close) => (
+      <SheetFrame
+        close={close}
+        spacing={{
+          marginHorizontal: W / 20,
+          paddingHorizontal: W / 20,
+          marginVertical: 16,
+          paddingVertical: 16,
+        }}
+        handle={{ width: 32, color: 'rgba(0,0,0,0.12)', gap: 8 }}
+        testID="bottom-sheet-card"
+      >
+        {header}
+        {body({ close })}
+      </SheetFrame>
+    ),
+    'bottom-sheet',
     'customModalBottomSheet',
   );
 }
@@ -342,18 +347,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: DIALOG_RADIUS,
   },
   imageMessage: { alignItems: 'center', justifyContent: 'center' },
-  sheet: {
-    marginVertical: 16,
-    paddingVertical: 16,
-    backgroundColor: '#FAFAFA',
-    borderRadius: 20,
-  },
-  grabHandle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 2.5,
-    borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.12)',
-    marginBottom: 8,
-  },
 });

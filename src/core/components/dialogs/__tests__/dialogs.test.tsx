@@ -1,5 +1,7 @@
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/core/components/text/AppText';
 
@@ -168,6 +170,28 @@ describe('dialogs', () => {
       );
     });
     await fireEvent.press(screen.getByTestId('city'));
+    expect(context.dialogs.entries).toHaveLength(0);
+  });
+
+  it('a downward drag closes the sheet, a small one does not; its card is the theme canvas', async () => {
+    const context = await setUp();
+    await act(async () => {
+      customModalBottomSheet(context, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>);
+    });
+    expect(screen.getByTestId('bottom-sheet-card')).toHaveStyle({
+      backgroundColor: context.app.themeNotifier.currentTheme.colors.canvas,
+    });
+    const drag = (translationY: number, velocityY: number) =>
+      act(async () => {
+        fireGestureHandler(getByGestureTestId('sheet-drag'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY },
+          { state: State.END, translationY, velocityY },
+        ]);
+      });
+    await drag(10, 0);
+    expect(context.dialogs.entries).toHaveLength(1);
+    await drag(120, 900);
     expect(context.dialogs.entries).toHaveLength(0);
   });
 });
