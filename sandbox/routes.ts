@@ -42,14 +42,21 @@ const login: Handler = ({ state, body }) => {
   return { status: 200, body: envelope(true, 'Giriş başarılı.', { token: signJwt(patient) }) };
 };
 
-const messageCount = signedIn(({ state }) => ({
+// Each patient's counts come from its own data, so a new patient starts at nothing and one
+// patient's reading never lowers another's.
+const messageCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, messageCount: state.messageCount },
+  body: { status: true, messageCount: state.unreadMessages[String(patient.id)] ?? 0 },
 }));
 
-const notificationCount = signedIn(({ state }) => ({
+const notificationCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, notificationCount: state.notificationCount },
+  body: {
+    status: true,
+    notificationCount: state.notifications.filter(
+      (item) => item.user_id === patient.id && item.is_read === 0,
+    ).length,
+  },
 }));
 
 export const routes: readonly Route[] = [

@@ -3,7 +3,7 @@
  */
 import { signJwt, verifyJwt } from './jwt';
 import { SEEDED_PATIENT } from './seed';
-import { bearer, setUpSandbox } from './testKit';
+import { bearer, OTHER_PATIENT, setUpSandbox, signedInAs } from './testKit';
 
 const COUNT_PATHS = {
   messageCount: '/api/messages/getMessageCountByPatient',
@@ -72,12 +72,12 @@ describe.each(Object.entries(COUNT_PATHS))('%s', (key, path) => {
     expect(response.data).toEqual({ status: true, [key]: key === 'messageCount' ? 2 : 3 });
   });
 
-  it('answers a count changed through the state', async () => {
-    sandbox.state[key as keyof typeof COUNT_PATHS] = 120;
+  it('answers a new patient nothing, whatever the others have', async () => {
+    sandbox.state.patients.push(OTHER_PATIENT);
 
-    const response = await http.get(path, { headers: bearer(seededToken()) });
+    const response = await http.get(path, { headers: signedInAs(OTHER_PATIENT) });
 
-    expect(response.data[key]).toBe(120);
+    expect(response.data).toEqual({ status: true, [key]: 0 });
   });
 
   it.each([

@@ -282,8 +282,12 @@ describe('the home shell store', () => {
   it('a push opened from the background refreshes both counts through the store', async () => {
     const { viewModel, context, messaging } = make();
     await viewModel.init();
-    sandbox.state.messageCount = 5;
-    sandbox.state.notificationCount = 8;
+    sandbox.state.unreadMessages = { [String(SEEDED_PATIENT.id)]: 5 };
+    sandbox.state.notifications = Array.from({ length: 8 }, (_, i) => ({
+      ...sandbox.state.notifications[0],
+      id: 200 + i,
+      is_read: 0,
+    }));
     messaging.open({
       notification: { title: 't', body: 'b' },
       data: { notification_code: 'PN006' },
