@@ -4,15 +4,7 @@
  * list to `routes` below.
  */
 import { signJwt } from './jwt';
-import {
-  BAD_REQUEST,
-  envelope,
-  type Handler,
-  type Method,
-  type Route,
-  signedIn,
-  textFields,
-} from './routeKit';
+import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -22,13 +14,15 @@ import { uploadRoutes } from './routes/upload';
 export * from './routeKit';
 
 const hasForceUpdate: Handler = ({ state, body }) => {
-  if (!textFields(body, ['app', 'os', 'version'])) return BAD_REQUEST;
+  const read = textFields(body, ['app', 'os', 'version']);
+  if ('reply' in read) return read.reply;
   return { status: 200, body: state.forceUpdate === true };
 };
 
 const login: Handler = ({ state, body }) => {
-  const fields = textFields(body, ['email', 'password', 'version']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['email', 'password', 'version']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   // The app sends the address exactly as typed; a back end forgives stray spaces and capitals in
   // an address, never in a password.
   const email = fields.email.trim().toLowerCase();
