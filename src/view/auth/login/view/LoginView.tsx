@@ -34,6 +34,7 @@ const LoginButton = observer(function LoginButton({
       text="Giriş Yap"
       width={width}
       hasPressed={viewModel.hasPressed}
+      spinnerSize={50}
       onPressed={onPressed}
     />
   );
@@ -107,10 +108,9 @@ export function LoginView() {
                 Şifre*
               </AppText>
               <PasswordField viewModel={viewModel} controller={password} />
-              <View style={{ marginVertical: W / 20 }}>
-                {/* As wide as the body, inside its side margins. */}
-                <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
-              </View>
+              {/* As wide as the body, inside its side margins; the button brings its own W/20
+                  above and below. */}
+              <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
               <AppText
                 testID="login-forgot-password"
                 accessibilityRole="link"

@@ -85,6 +85,8 @@ describe('the login screen', () => {
     sandbox.state.delayMs = 300;
     await renderLoginOverWelcome();
     await fireEvent.press(screen.getByTestId('login-submit'));
+    // While the request runs: the page's own spinner size.
+    expect(screen.getByTestId('login-submit-spinner')).toHaveStyle({ width: 50, height: 50 });
     await act(async () => navigation.pop());
     expect(navigation.stackNames()).toEqual(['/welcome']);
     await waitFor(() => expect(storedToken()).not.toBe(''), { timeout: 3000 });
