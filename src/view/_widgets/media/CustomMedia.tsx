@@ -196,7 +196,8 @@ export function AttachmentGrid({ store, dialogs }: AttachmentGridProps) {
     [6, 7],
   ];
   return (
-    <View testID="attachment-grid">
+    // As wide as its column, also inside a column that centres its children (an expansion tile).
+    <View testID="attachment-grid" style={styles.grid}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
           {[0, 1, 2].map((column) => (
@@ -228,6 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });
