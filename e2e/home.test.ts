@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   sandboxRequests,
@@ -61,6 +62,6 @@ void test('signed in, the hub greets the patient and the bell shows the unread c
   await visible(page, 'title-bar-back').click();
   await visible(page, 'services-view').waitFor();
   await bellShows(page, '2');
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   sandboxRequests,
@@ -68,6 +69,6 @@ void test('a new patient registers through both steps and both documents, then s
 
   await submitLogin(page, EMAIL, PASSWORD);
   await visible(page, 'screen-HomeView').waitFor({ timeout: 15_000 });
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   seedSandbox,
@@ -19,7 +20,7 @@ void test('a fresh browser goes from the splash to the welcome screen', async ()
   assert.ok(await page.getByText('Hızlı. Güvenilir. Sağlık Danışmanı.').isVisible());
   await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
   assert.ok(await page.getByText('Bir Sağlık Danışmanına mı İhtiyacınız Var?').isVisible());
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -56,6 +57,6 @@ void test('a wrong password shows the refusal; the right one opens the home shel
   await visible(page, 'splash-view').waitFor();
   await visible(page, 'screen-HomeView').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('welcome-view').count(), 0);
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });
