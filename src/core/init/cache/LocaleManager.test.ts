@@ -26,10 +26,11 @@ describe('PreferencesKeys', () => {
 });
 
 describe('LocaleManager', () => {
-  it('is one instance per process until a test replaces it', () => {
-    const { manager } = setUp();
+  it('is one instance per process: the start-up load fills the one every reader uses', async () => {
+    const { manager } = setUp({ secure: { [TOKEN]: 'h.p.s' } });
+    await LocaleManager.preferencesInit();
     expect(LocaleManager.instance).toBe(manager);
-    expect(LocaleManager.instance).toBe(LocaleManager.instance);
+    expect(LocaleManager.instance.getStringValue(TOKEN)).toBe('h.p.s');
   });
 
   it('reads "" and false on a fresh installation', async () => {
