@@ -5,6 +5,7 @@
  */
 import { signJwt } from './jwt';
 import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
+import { bookingRoutes } from './routes/booking';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
@@ -67,6 +68,7 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...bookingRoutes,
 ];
 
 export type RouteMatch =

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -145,8 +145,7 @@ export function FullPageView({ url, videoController }: FullPageViewProps) {
   );
 }
 
-/** The name of the viewer among the root stack's directly pushed pages. */
-export const FULL_PAGE_VIEW = '/full_page_view';
+export { FULL_PAGE_VIEW } from './viewerPage';
 
 /** What a caller pushes the viewer page with. */
 export interface FullPageViewArgument {

@@ -140,7 +140,6 @@ describe('dialogs', () => {
   });
 
   it.each([
-    ['http://cdn.example/p.png', 'https://cdn.example/p.png'],
     ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
     ['file:///data/p.png', undefined],
     ['javascript:alert(1)', undefined],

@@ -18,6 +18,9 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export const FORCE_CHECK_TIMEOUT_MS = 5000;
 
+/** Every page the splash can hand over to. */
+export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
+
 export interface SplashDependencies {
   dio: () => AxiosInstance;
   appVersion: () => Promise<string>;
@@ -25,6 +28,8 @@ export interface SplashDependencies {
   token: () => string;
   navigation: INavigationService;
   forceCheckTimeoutMs: number;
+  /** Fetches pages' code ahead of time. */
+  prefetch: (paths: readonly string[]) => void;
 }
 
 const defaults = (): SplashDependencies => ({
@@ -34,6 +39,7 @@ const defaults = (): SplashDependencies => ({
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
   navigation: NavigationService.instance,
   forceCheckTimeoutMs: FORCE_CHECK_TIMEOUT_MS,
+  prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
 export class SplashViewModel extends BaseViewModel {
@@ -52,6 +58,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
+    // The next page's code arrives during the splash's own wait, so the hand-over is immediate.
+    this.deps.prefetch(SPLASH_NEXT_PAGES);
     await this.hasForce();
   }
 
