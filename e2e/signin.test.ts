@@ -90,7 +90,6 @@ void test('a wrong password shows the refusal; the right one opens the hub, and 
     await hubShown(page);
     assert.equal(await page.getByText(WELCOME).count(), 0, `welcome page after reload ${reload}`);
   }
-  // The refused sign-in is a failed request the browser itself reports; nothing else may fail.
   assertNoAppProblems(problems);
   await page.close();
 });
