@@ -168,10 +168,12 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  messageCount: number;
-  /** The unread count the bell shows; kept equal to the unread entries of `notifications`. */
-  notificationCount: number;
-  /** Newest first, as the back end lists them. */
+  /**
+   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
+   * then this is each patient's own count. The bell's count is read from `notifications`.
+   */
+  unreadMessages: Record<string, number>;
+  /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
   kvkkApproved: number[];
@@ -214,8 +216,7 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'messageCount',
-  'notificationCount',
+  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -309,8 +310,7 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    messageCount: 2,
-    notificationCount: 3,
+    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
