@@ -3,7 +3,7 @@
  * twin: the browser build plays through an HTML video element behind the same API.
  */
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -43,6 +43,31 @@ export function createVideoController(url: string): VideoController {
 export function useOwnedVideoController(url: string): VideoController {
   const player: VideoPlayer = useVideoPlayer({ uri: url });
   return player;
+}
+
+/**
+ * A still of a video, held by the platform: an image source the image component shows as it is.
+ * Whoever asked for it releases it.
+ */
+export interface VideoStill {
+  readonly width: number;
+  readonly height: number;
+  release(): void;
+}
+
+/**
+ * A still of the video's first frame at its own size, or undefined where the platform makes none
+ * (the browser build). The player made to read the frame is released at once.
+ */
+export async function createVideoStill(url: string): Promise<VideoStill | undefined> {
+  if (Platform.OS === 'web') return undefined;
+  const player: VideoPlayer = createVideoPlayer({ uri: url });
+  try {
+    const [still] = await player.generateThumbnailsAsync(0);
+    return still;
+  } finally {
+    player.release();
+  }
 }
 
 export interface VideoSurfaceProps {
