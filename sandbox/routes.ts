@@ -14,6 +14,7 @@ import {
   textFields,
 } from './routeKit';
 import { documentRoutes } from './routes/documents';
+import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
@@ -66,6 +67,7 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...messageRoutes,
 ];
 
 export type RouteMatch =

@@ -3,6 +3,7 @@
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
 import { type SandboxConsultant, seededConsultants } from './consultants';
+import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
 
 export type { SandboxConsultant } from './consultants';
 
@@ -189,6 +190,8 @@ export interface SandboxSeed {
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  // Message threads: every patient's, newest first; `messageCount` counts the unread ones.
+  threads: SandboxThreadRecord[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -219,6 +222,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  // Message threads
+  'threads',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -312,6 +317,8 @@ export function defaultSeed(): SandboxSeed {
     appointments: [],
     messageThreads: [],
     payments: [],
+    // Message threads
+    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
   };
 }
 
