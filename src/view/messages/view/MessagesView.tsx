@@ -105,9 +105,14 @@ const MessagesBody = observer(function MessagesBody({
   );
 });
 
+export interface MessagesViewProps {
+  /** Tests hand in a store built on fakes; the app uses the real one. */
+  createViewModel?: () => MessagesViewModel;
+}
+
 /** The patient's message threads in the back end's order, unread ones tinted. */
-export function MessagesView() {
-  const viewModel = useViewModel(() => new MessagesViewModel());
+export function MessagesView({ createViewModel }: MessagesViewProps = {}) {
+  const viewModel = useViewModel(createViewModel ?? (() => new MessagesViewModel()));
   return (
     <BaseView
       viewModel={viewModel}

@@ -24,7 +24,7 @@ import {
   toWelcome,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
-import { type ReplyResult,sendReply } from '@/product/messages/sendReply';
+import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
