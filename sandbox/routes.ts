@@ -13,6 +13,7 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { bookingRoutes } from './routes/booking';
 import { documentRoutes } from './routes/documents';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
@@ -67,6 +68,7 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...bookingRoutes,
   ...messageRoutes,
 ];
 

@@ -1,10 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/init/logger/logger';
-import { createVideoStill, type VideoStill } from '@/view/_widgets/media/adapters/videoPlayer';
+import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
+import {
+  createVideoThumbnail,
+  releaseVideoThumbnail,
+} from '@/view/_widgets/media/adapters/videoPlayer';
 import { isVideoUrl, secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
-export type MakeVideoStill = (url: string) => Promise<VideoStill | undefined>;
+export type MakeVideoStill = (url: string) => Promise<NativePicture | undefined>;
 
 /** What the thumbnails are made from: a thread's attachments, as its record lists them. */
 export interface VideoAttachment {
@@ -18,12 +22,16 @@ export interface VideoAttachment {
  */
 export class VideoThumbnails {
   /** By the attachment's address as the record holds it. */
-  readonly byUrl = observable.map<string, VideoStill>({}, { deep: false });
+  readonly byUrl = observable.map<string, NativePicture>({}, { deep: false });
 
   private readonly asked = new Set<string>();
   private released = false;
 
-  constructor(private readonly makeStill: MakeVideoStill = createVideoStill) {
+  constructor(
+    private readonly makeStill: MakeVideoStill = createVideoThumbnail,
+    /** The address a video loads from, or null when it may not be loaded. */
+    private readonly mediaUrl: (url: string) => string | null = secureMediaUrl,
+  ) {
     makeObservable<VideoThumbnails, 'keep'>(
       this,
       { keep: action, release: action },
@@ -32,7 +40,7 @@ export class VideoThumbnails {
   }
 
   /** The thumbnail of the attachment at `url`, once it has arrived. */
-  get(url: string | undefined): VideoStill | undefined {
+  get(url: string | undefined): NativePicture | undefined {
     return url === undefined ? undefined : this.byUrl.get(url);
   }
 
@@ -46,9 +54,9 @@ export class VideoThumbnails {
       if (this.released) return;
       if (url === undefined || !isVideoUrl(url) || this.asked.has(url)) continue;
       this.asked.add(url);
-      const address = secureMediaUrl(url);
+      const address = this.mediaUrl(url);
       if (address === null) continue;
-      let still: VideoStill | undefined;
+      let still: NativePicture | undefined;
       try {
         still = await this.makeStill(address);
       } catch (error) {
@@ -67,7 +75,7 @@ export class VideoThumbnails {
     this.byUrl.clear();
   }
 
-  private keep(url: string, still: VideoStill): void {
+  private keep(url: string, still: NativePicture): void {
     if (this.released) {
       releaseQuietly(still);
       return;
@@ -76,9 +84,9 @@ export class VideoThumbnails {
   }
 }
 
-function releaseQuietly(still: VideoStill): void {
+function releaseQuietly(still: NativePicture): void {
   try {
-    still.release();
+    releaseVideoThumbnail(still);
   } catch {
     // Already gone with its platform object; nothing is left to free.
   }

@@ -1,6 +1,13 @@
-import type { VideoStill } from '@/view/_widgets/media/adapters/videoPlayer';
+import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
+import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 import { VideoThumbnails } from '../VideoThumbnails';
+
+/** The rule of a build against a real back end (test mode loads plain http as given). */
+const productionUrl = (url: string) => secureMediaUrl(url, false);
+
+/** As the platform's still: a picture it holds until released. */
+type VideoStill = NativePicture & { release(): void };
 
 function still(): VideoStill & { release: jest.Mock } {
   return { width: 320, height: 180, release: jest.fn() };
@@ -12,7 +19,7 @@ describe('the video thumbnails of a thread', () => {
     const thumbnails = new VideoThumbnails(async (url) => {
       asked.push(url);
       return still();
-    });
+    }, productionUrl);
     await thumbnails.prepare([
       { url: 'http://x/a.mp4' },
       { url: 'https://x/photo.png' },

@@ -5,6 +5,8 @@
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
+
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
 export interface VideoStatusChange {
@@ -46,28 +48,26 @@ export function useOwnedVideoController(url: string): VideoController {
 }
 
 /**
- * A still of a video, held by the platform: an image source the image component shows as it is.
- * Whoever asked for it releases it.
+ * A still of a local video's first frame, or undefined where the platform makes none (the browser
+ * build). The player made for it is released at once.
  */
-export interface VideoStill {
-  readonly width: number;
-  readonly height: number;
-  release(): void;
-}
-
-/**
- * A still of the video's first frame at its own size, or undefined where the platform makes none
- * (the browser build). The player made to read the frame is released at once.
- */
-export async function createVideoStill(url: string): Promise<VideoStill | undefined> {
+export async function createVideoThumbnail(uri: string): Promise<NativePicture | undefined> {
   if (Platform.OS === 'web') return undefined;
-  const player: VideoPlayer = createVideoPlayer({ uri: url });
+  const player = createVideoPlayer({ uri });
   try {
-    const [still] = await player.generateThumbnailsAsync(0);
-    return still;
+    const [thumbnail] = await player.generateThumbnailsAsync(0);
+    return thumbnail;
   } finally {
     player.release();
   }
+}
+
+/**
+ * Lets a still from `createVideoThumbnail` go: the platform holds its picture until then. A
+ * stand-in without a platform object has nothing to let go.
+ */
+export function releaseVideoThumbnail(picture: NativePicture): void {
+  (picture as Partial<{ release(): void }>).release?.();
 }
 
 export interface VideoSurfaceProps {

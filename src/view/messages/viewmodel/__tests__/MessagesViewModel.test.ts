@@ -3,8 +3,8 @@ import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
 
+import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
-import type { VideoStill } from '@/view/_widgets/media/adapters/videoPlayer';
 
 import { Message } from '../../model/Message';
 import { MessagesViewModel } from '../MessagesViewModel';
@@ -38,7 +38,8 @@ function make() {
     toWelcome,
     makeVideoStill: async (url) => {
       stills.push(url);
-      return { width: 1, height: 1, release: jest.fn() } satisfies VideoStill;
+      const still: NativePicture = { width: 1, height: 1 };
+      return still;
     },
   });
   viewModel.setContext(context);
@@ -138,16 +139,16 @@ describe('loading one thread', () => {
 
   it('makes the thumbnails of its videos before it answers', async () => {
     const medias = [
-      { url: 'http://x/a.mp4', content_type: 'video/mp4' },
+      { url: 'https://x/a.mp4', content_type: 'video/mp4' },
       { url: 'https://x/b.png', content_type: 'image/png' },
     ];
     server.script({ status: 200, body: [thread({ medias: JSON.stringify(medias) })] });
     const { viewModel, stills } = make();
     await viewModel.getMessagesById('77');
     expect(stills).toEqual(['https://x/a.mp4']);
-    expect(viewModel.thumbnails.get('http://x/a.mp4')).toBeDefined();
+    expect(viewModel.thumbnails.get('https://x/a.mp4')).toBeDefined();
     viewModel.dispose();
-    expect(viewModel.thumbnails.get('http://x/a.mp4')).toBeUndefined();
+    expect(viewModel.thumbnails.get('https://x/a.mp4')).toBeUndefined();
   });
 
   it.each<[string, ScriptedAnswer, unknown[]]>([
