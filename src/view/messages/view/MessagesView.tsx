@@ -8,13 +8,13 @@ import { CHEVRON_GREY } from '@/core/components/list_tile/CustomListTile';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
+import { UNREAD_TINT } from '@/core/init/theme/AppTheme';
 
 import type { Message } from '../model/Message';
 import { MessagesViewModel } from '../viewmodel/MessagesViewModel';
 import { ThreadAvatar } from './ThreadAvatar';
 
-/** Unread threads: deep orange at 20 % opacity. */
-export const UNREAD_TINT = 'rgba(255,87,34,0.2)';
+export { UNREAD_TINT };
 
 const MessageRow = observer(function MessageRow({
   message,
