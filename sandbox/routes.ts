@@ -9,6 +9,7 @@ import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
+import { messageRoutes, ownThreads } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
@@ -43,7 +44,10 @@ const login: Handler = ({ state, body }) => {
 // patient's reading never lowers another's.
 const messageCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, messageCount: state.unreadMessages[String(patient.id)] ?? 0 },
+  body: {
+    status: true,
+    messageCount: ownThreads(state, patient.id).filter((thread) => thread.is_read === 0).length,
+  },
 }));
 
 const notificationCount = signedIn(({ state, patient }) => ({
@@ -73,6 +77,7 @@ export const routes: readonly Route[] = [
   ...bookingRoutes,
   ...catalogueRoutes,
   ...feedRoutes,
+  ...messageRoutes,
 ];
 
 export type RouteMatch =

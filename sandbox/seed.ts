@@ -9,6 +9,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
+import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -168,11 +169,6 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  /**
-   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
-   * then this is each patient's own count. The bell's count is read from `notifications`.
-   */
-  unreadMessages: Record<string, number>;
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
@@ -202,6 +198,8 @@ export interface SandboxSeed {
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
+  // Message threads: every patient's, newest first; a patient's unread ones are its message count.
+  threads: SandboxThreadRecord[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -216,7 +214,6 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -233,6 +230,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'messageThreads',
   'payments',
   'posts',
+  // Message threads
+  'threads',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -310,7 +309,6 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -327,6 +325,8 @@ export function defaultSeed(): SandboxSeed {
     messageThreads: [],
     payments: [],
     posts: seededPosts(),
+    // Message threads
+    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
   };
 }
 
