@@ -1,8 +1,7 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
-import type { AxiosResponse } from 'axios';
+import { holdAnswers } from '@test/heldAnswers';
 
-import { DioManager } from '@/core/init/network/DioManager';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { CONSULTANT_PAGE } from '@/view/services/consultant/model/ConsultantArgs';
 
@@ -40,34 +39,6 @@ class RecordingNavigation implements HalvenorNavigation {
     this.opened.push({ path, argument });
     return new Promise((resolve) => this.closers.push(resolve));
   }
-}
-
-interface Deferred {
-  promise: Promise<void>;
-  release: () => void;
-}
-
-function deferred(): Deferred {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
-/**
- * Holds back the client's answer to a search for `text` until the test releases it: the request
- * reaches the sandbox and is answered, only its delivery to the store waits.
- */
-function holdSearchAnswers(...texts: string[]): Record<string, Deferred> {
-  const gates = Object.fromEntries(texts.map((text) => [text, deferred()]));
-  DioManager.instance.dio.interceptors.response.use(async (response: AxiosResponse) => {
-    const url = response.config.url ?? '';
-    const segment = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
-    await gates[segment]?.promise;
-    return response;
-  });
-  return gates;
 }
 
 describe('the catalogue store', () => {
@@ -155,7 +126,7 @@ describe('the catalogue store', () => {
     });
 
     it('an older answer arriving after a newer one leaves the newer results', async () => {
-      const gates = holdSearchAnswers('mur');
+      const gates = holdAnswers('mur');
       const { viewModel } = make();
       const older = type(viewModel, 'mur');
       await type(viewModel, 'mura');
@@ -168,7 +139,7 @@ describe('the catalogue store', () => {
     });
 
     it('the spinner waits only for the newest search', async () => {
-      const gates = holdSearchAnswers('mura');
+      const gates = holdAnswers('mura');
       const { viewModel } = make();
       await type(viewModel, 'mur');
       const newer = type(viewModel, 'mura');
@@ -179,7 +150,7 @@ describe('the catalogue store', () => {
     });
 
     it('an answer arriving after the field dropped below three characters is dropped', async () => {
-      const gates = holdSearchAnswers('mur');
+      const gates = holdAnswers('mur');
       const { viewModel } = make();
       const pending = type(viewModel, 'mur');
       await type(viewModel, 'mu');
@@ -190,7 +161,7 @@ describe('the catalogue store', () => {
     });
 
     it('"Vazgeç" empties the field, keeps shown results and drops a search on its way', async () => {
-      const gates = holdSearchAnswers('kar');
+      const gates = holdAnswers('kar');
       const { viewModel } = make();
       await type(viewModel, 'zey');
       const pending = type(viewModel, 'kar');
