@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     color: '#000000',
     paddingVertical: 0,
     borderWidth: 0,
-    // Browsers ring a focused input whatever its outline width; a transparent ring is none.
+    // Browsers draw their own two-tone ring round a focused input unless its outline is plain.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
