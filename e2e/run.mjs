@@ -7,6 +7,7 @@ import {
   exportWeb,
   freePort,
   projectRoot,
+  sandboxBucketUrl,
   startSandbox,
   stopAllChildren,
   track,
@@ -81,7 +82,12 @@ async function main() {
   console.log(`Sandbox back end: ${sandbox.url}`);
 
   console.log('Building the web app ...');
-  await exportWeb({ outDir, apiUrl: sandbox.url, quiet: true });
+  await exportWeb({
+    outDir,
+    apiUrl: sandbox.url,
+    bucketUrl: sandboxBucketUrl(sandbox.url),
+    quiet: true,
+  });
   web = await serveStatic(outDir, 0);
   console.log(`Web app: ${web.url}`);
 

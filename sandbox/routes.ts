@@ -13,6 +13,7 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
@@ -68,6 +69,7 @@ export const routes: readonly Route[] = [
   ...registrationRoutes,
   ...passwordResetRoutes,
   ...catalogueRoutes,
+  ...bookingRoutes,
 ];
 
 export type RouteMatch =
