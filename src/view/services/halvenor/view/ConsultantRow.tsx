@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/text/AppText';
 import { CircleAvatar } from '@/view/_widgets/media/CircleAvatar';
@@ -44,6 +45,45 @@ export function ThinDivider() {
 /** A stable key for a row, also when the back end sent no id. */
 export function consultantKey(consultant: DoctorsByBranch, index: number): string {
   return consultant.id === undefined ? `index-${index}` : `id-${consultant.id}-${index}`;
+}
+
+export interface ConsultantListProps {
+  testID: string;
+  /** Row i is `${rowTestID}-${i}`. */
+  rowTestID: string;
+  consultants: DoctorsByBranch[];
+  onOpen: (consultant: DoctorsByBranch) => void;
+  /** Thin lines between the rows. */
+  divided: boolean;
+  header?: ReactElement;
+  empty?: ComponentType;
+}
+
+/** Consultants, one row each, in the order given; the list scrolls by itself. */
+export function ConsultantList({
+  testID,
+  rowTestID,
+  consultants,
+  onOpen,
+  divided,
+  header,
+  empty,
+}: ConsultantListProps) {
+  return (
+    <FlatList
+      testID={testID}
+      data={consultants}
+      keyExtractor={consultantKey}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={divided ? ThinDivider : undefined}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      renderItem={({ item, index }) => (
+        <ConsultantRow testID={`${rowTestID}-${index}`} consultant={item} onPress={onOpen} />
+      )}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { FadingCircle, Spinkit } from '@/core/components/indicators/Spinkit';
 import { CustomListTile } from '@/core/components/list_tile/CustomListTile';
-import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
-import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { HalvenorViewModel, SEARCH_MIN_LENGTH } from '../viewmodel/HalvenorViewModel';
-import { consultantKey, ConsultantRow, ThinDivider } from './ConsultantRow';
+import type { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
+import { SEARCH_MIN_LENGTH } from '../viewmodel/HalvenorViewModel';
+import { CataloguePageFrame, CatalogueScreen } from './CataloguePage';
+import { ConsultantList } from './ConsultantRow';
 import { CancelAction, SearchBarField } from './SearchBarField';
 
 export const SEARCH_HINT = 'Aradığınız doktorun adının en az 3 harfini giriniz.';
@@ -76,22 +75,14 @@ function RandomListLoading() {
 /** The description, the speciality entry and the random consultants, in one scroll. */
 const Landing = observer(function Landing({ viewModel }: PageProps) {
   return (
-    <FlatList
+    <ConsultantList
       testID="halvenor-landing"
-      data={viewModel.randomDocList}
-      keyExtractor={consultantKey}
-      ListHeaderComponent={<LandingHeader viewModel={viewModel} />}
-      ListEmptyComponent={RandomListLoading}
-      ItemSeparatorComponent={ThinDivider}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      renderItem={({ item, index }) => (
-        <ConsultantRow
-          testID={`halvenor-random-${index}`}
-          consultant={item}
-          onPress={(consultant) => viewModel.toConsultant(consultant)}
-        />
-      )}
+      rowTestID="halvenor-random"
+      consultants={viewModel.randomDocList}
+      onOpen={(consultant) => viewModel.toConsultant(consultant)}
+      divided
+      header={<LandingHeader viewModel={viewModel} />}
+      empty={RandomListLoading}
     />
   );
 });
@@ -104,19 +95,12 @@ const HalvenorBody = observer(function HalvenorBody({ viewModel }: PageProps) {
   const results = viewModel.searchingDocs ?? [];
   if (results.length > 0) {
     return (
-      <FlatList
+      <ConsultantList
         testID="halvenor-results"
-        data={results}
-        keyExtractor={consultantKey}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        renderItem={({ item, index }) => (
-          <ConsultantRow
-            testID={`halvenor-result-${index}`}
-            consultant={item}
-            onPress={(consultant) => viewModel.toConsultant(consultant)}
-          />
-        )}
+        rowTestID="halvenor-result"
+        consultants={results}
+        onOpen={(consultant) => viewModel.toConsultant(consultant)}
+        divided={false}
       />
     );
   }
@@ -143,46 +127,38 @@ const HalvenorBody = observer(function HalvenorBody({ viewModel }: PageProps) {
 
 const HalvenorPage = observer(function HalvenorPage({ viewModel }: PageProps) {
   return (
-    <View style={styles.page} testID="halvenor-view">
-      <TitleBar
-        title="Halvenor"
-        actions={
-          <CancelAction visible={viewModel.renderClose} onPress={() => viewModel.cancelSearch()} />
-        }
-      />
-      <SearchBarField
-        testID="halvenor-search"
-        controller={viewModel.searchController}
-        onFocus={() => viewModel.setTabbed()}
-        onChanged={(text) => void viewModel.onTextChanged(text)}
-        autoCorrect
-      />
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
-        <HalvenorBody viewModel={viewModel} />
-      </Pressable>
-      <CloseFab />
-    </View>
+    <CataloguePageFrame
+      testID="halvenor-view"
+      title="Halvenor"
+      actions={
+        <CancelAction visible={viewModel.renderClose} onPress={() => viewModel.cancelSearch()} />
+      }
+      header={
+        <SearchBarField
+          testID="halvenor-search"
+          controller={viewModel.searchController}
+          onFocus={() => viewModel.setTabbed()}
+          onChanged={(text) => void viewModel.onTextChanged(text)}
+          autoCorrect
+        />
+      }
+    >
+      <HalvenorBody viewModel={viewModel} />
+    </CataloguePageFrame>
   );
 });
 
 /** The catalogue's entry: the landing page, the specialities and the search by name. */
 export function HalvenorView() {
-  const viewModel = useViewModel(() => new HalvenorViewModel());
   return (
-    <BaseView
-      viewModel={viewModel}
-      onReady={(store, context) => {
-        store.setContext(context);
-        void store.randomDoc();
-      }}
-      onPageBuilder={() => <HalvenorPage viewModel={viewModel} />}
+    <CatalogueScreen
+      start={(store) => void store.randomDoc()}
+      page={(store) => <HalvenorPage viewModel={store} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   description: { marginHorizontal: 16, marginTop: 16, lineHeight: 22 },
   heading: { marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   framed: {

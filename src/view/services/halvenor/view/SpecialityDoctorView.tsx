@@ -1,17 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
-import { CloseFab } from '@/core/components/scaffolds/CloseFab';
-import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 
 import { Branch } from '../model/Branch';
 import type { DoctorsByBranch } from '../model/DoctorsByBranch';
-import { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
-import { consultantKey, ConsultantRow, ThinDivider } from './ConsultantRow';
+import type { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
+import { CataloguePageFrame, CatalogueScreen } from './CataloguePage';
+import { ConsultantList } from './ConsultantRow';
 
 interface BodyProps {
   viewModel: HalvenorViewModel;
@@ -43,19 +41,12 @@ function SpecialityDoctorBody({ viewModel, branchId }: BodyProps) {
   if (doctors === undefined) return <Spinkit testID="doctor-list-spinner" />;
   if (doctors.length === 0) return <View style={styles.body} testID="doctor-list-empty" />;
   return (
-    <FlatList
+    <ConsultantList
       testID="doctor-list"
-      data={doctors}
-      keyExtractor={consultantKey}
-      ItemSeparatorComponent={ThinDivider}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }) => (
-        <ConsultantRow
-          testID={`doctor-row-${index}`}
-          consultant={item}
-          onPress={(consultant) => viewModel.toConsultant(consultant)}
-        />
-      )}
+      rowTestID="doctor-row"
+      consultants={doctors}
+      onOpen={(consultant) => viewModel.toConsultant(consultant)}
+      divided
     />
   );
 }
@@ -65,25 +56,17 @@ export function SpecialityDoctorView() {
   const route = useRoute();
   const argument = (route.params as Partial<PageParams> | undefined)?.argument;
   const branch = argument instanceof Branch ? argument : new Branch();
-  const viewModel = useViewModel(() => new HalvenorViewModel());
   return (
-    <BaseView
-      viewModel={viewModel}
-      onReady={(store, context) => store.setContext(context)}
-      onPageBuilder={() => (
-        <View style={styles.page} testID="doctor-list-view">
-          <TitleBar title={branch.name ?? ''} />
-          <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
-            <SpecialityDoctorBody viewModel={viewModel} branchId={branch.id} />
-          </Pressable>
-          <CloseFab />
-        </View>
+    <CatalogueScreen
+      page={(store) => (
+        <CataloguePageFrame testID="doctor-list-view" title={branch.name ?? ''}>
+          <SpecialityDoctorBody viewModel={store} branchId={branch.id} />
+        </CataloguePageFrame>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
 });

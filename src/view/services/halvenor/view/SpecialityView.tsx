@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
-import { CloseFab } from '@/core/components/scaffolds/CloseFab';
-import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 
 import type { Branch } from '../model/Branch';
-import { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
+import type { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
+import { CataloguePageFrame, CatalogueScreen } from './CataloguePage';
 import { ThinDivider } from './ConsultantRow';
 import { CancelAction, SearchBarField } from './SearchBarField';
 
@@ -63,45 +61,37 @@ const SpecialityBody = observer(function SpecialityBody({ viewModel }: PageProps
 
 const SpecialityPage = observer(function SpecialityPage({ viewModel }: PageProps) {
   return (
-    <View style={styles.page} testID="speciality-view">
-      <TitleBar
-        title="Uzmanlık Alanlarımız"
-        actions={
-          <CancelAction visible={viewModel.renderClose} onPress={() => void viewModel.getClean()} />
-        }
-      />
-      <SearchBarField
-        testID="speciality-search"
-        controller={viewModel.searchController}
-        onChanged={() => viewModel.onTextChangedBranch()}
-        autoCorrect={false}
-      />
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
-        <SpecialityBody viewModel={viewModel} />
-      </Pressable>
-      <CloseFab />
-    </View>
+    <CataloguePageFrame
+      testID="speciality-view"
+      title="Uzmanlık Alanlarımız"
+      actions={
+        <CancelAction visible={viewModel.renderClose} onPress={() => void viewModel.getClean()} />
+      }
+      header={
+        <SearchBarField
+          testID="speciality-search"
+          controller={viewModel.searchController}
+          onChanged={() => viewModel.onTextChangedBranch()}
+          autoCorrect={false}
+        />
+      }
+    >
+      <SpecialityBody viewModel={viewModel} />
+    </CataloguePageFrame>
   );
 });
 
 /** Every speciality, filtered by name as the patient types; a row opens its consultants. */
 export function SpecialityView() {
-  const viewModel = useViewModel(() => new HalvenorViewModel());
   return (
-    <BaseView
-      viewModel={viewModel}
-      onReady={(store, context) => {
-        store.setContext(context);
-        void store.getBranchList();
-      }}
-      onPageBuilder={() => <SpecialityPage viewModel={viewModel} />}
+    <CatalogueScreen
+      start={(store) => void store.getBranchList()}
+      page={(store) => <SpecialityPage viewModel={store} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
   name: { flex: 1 },
