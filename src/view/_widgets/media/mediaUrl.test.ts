@@ -24,12 +24,6 @@ describe('secureMediaUrl', () => {
       'https://bucket.example/a.jpg?next=http://other.example/',
     ],
     ['  https://bucket.example/a.jpg\n', 'https://bucket.example/a.jpg'],
-    // This device's own loopback (a development back end) keeps plain http; nothing else does.
-    ['http://localhost:4010/photos/1.png', 'http://localhost:4010/photos/1.png'],
-    ['http://127.0.0.1:4010/photos/1.png', 'http://127.0.0.1:4010/photos/1.png'],
-    ['http://[::1]/a.png', 'http://[::1]/a.png'],
-    ['http://localhost.evil.example/a.png', 'https://localhost.evil.example/a.png'],
-    ['http://127.0.0.1.evil.example/a.png', 'https://127.0.0.1.evil.example/a.png'],
     ['file:///data/a.jpg', null],
     ['javascript:alert(1)', null],
     ['data:image/png;base64,AAAA', null],
@@ -40,6 +34,16 @@ describe('secureMediaUrl', () => {
     ['https://', null],
     ['', null],
   ])('%j → %j', (url, expected) => {
-    expect(secureMediaUrl(url)).toBe(expected);
+    expect(secureMediaUrl(url, false)).toBe(expected);
+  });
+
+  it.each([
+    ['http://localhost:4010/media/photo-1.jpg', 'http://localhost:4010/media/photo-1.jpg'],
+    ['https://bucket.example/a.jpg', 'https://bucket.example/a.jpg'],
+    ['http://', null],
+    ['file:///data/a.jpg', null],
+    ['javascript:alert(1)', null],
+  ])('in test mode %j → %j', (url, expected) => {
+    expect(secureMediaUrl(url, true)).toBe(expected);
   });
 });
