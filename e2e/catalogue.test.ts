@@ -6,12 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 import { seededConsultants } from '../sandbox/consultants';
 import {
   type AppProblems,
+  field,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
+  shownText,
   signInThroughUi,
-  visible,
+  typeInto,
 } from './support';
 
 const browser = setUpBrowser();
@@ -19,11 +21,7 @@ const browser = setUpBrowser();
 const SEARCH = '/api/patient/searchDoctorByName/';
 const PLACEHOLDER = 'Bu sayfa yakında hizmetinizde.';
 
-const shown = (page: Page, text: string): Locator =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const searchField = (page: Page): Locator =>
-  page.getByPlaceholder('Arama', { exact: true }).filter({ visible: true }).first();
+const searchField = (page: Page): Locator => field(page, 'Arama');
 
 const fullName = (c: { title: string; name: string; surname: string }) =>
   `${c.title} ${c.name} ${c.surname}`;
@@ -50,10 +48,9 @@ async function searchesReach(count: number): Promise<string[]> {
 
 async function openCatalogue(page: Page): Promise<AppProblems> {
   const problems = await openApp(page);
-  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
   await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await shown(page, 'Şimdi Randevu Al').click({ timeout: 15_000 });
-  await shown(page, 'Uzmanlık Alanı Seç').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Şimdi Randevu Al').click({ timeout: 15_000 });
+  await shownText(page, 'Uzmanlık Alanı Seç').waitFor({ timeout: 10_000 });
   return problems;
 }
 
@@ -76,27 +73,28 @@ void test('the catalogue lists ten consultants and finds one by name from the th
     /Mesaj, arama veya görüntülü konuşma seçenekleri ile danışmanlarımıza ulaşabilirsiniz\./,
   );
   const firstTen = seededConsultants().slice(0, 10).map(fullName);
-  await shown(page, firstTen[0]).waitFor({ timeout: 10_000 });
+  await shownText(page, firstTen[0]).waitFor({ timeout: 10_000 });
   for (const name of firstTen) assert.ok(await isShown(page, name), name);
 
-  await searchField(page).click();
-  await page.keyboard.type('Ça');
-  await shown(page, 'Aradığınız doktorun adının en az 3 harfini giriniz.').waitFor();
+  await typeInto(page, searchField(page), 'Ça');
+  await shownText(page, 'Aradığınız doktorun adının en az 3 harfini giriniz.').waitFor();
   assert.equal(await isShown(page, 'Vazgeç'), false);
   assert.deepEqual(await searchPaths(), []);
 
   await page.keyboard.type('ğ');
-  await shown(page, 'Vazgeç').waitFor();
-  await shown(page, 'Dr. Çağrı Güneş').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Vazgeç').waitFor();
+  await shownText(page, 'Dr. Çağrı Güneş').waitFor({ timeout: 10_000 });
   assert.deepEqual(await searchesReach(1), [`${SEARCH}${encodeURIComponent('çağ')}`]);
 
   // Back to two letters with results shown: the field and the results go, the hint returns.
   await page.keyboard.press('Backspace');
-  await shown(page, 'Aradığınız doktorun adının en az 3 harfini giriniz.').waitFor();
+  await shownText(page, 'Aradığınız doktorun adının en az 3 harfini giriniz.').waitFor();
   assert.equal(await searchField(page).inputValue(), '');
 
   await page.keyboard.type('i/ş?');
-  await shown(page, 'Aradığınız kriterlere uygun doktor bulunamadı.').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Aradığınız kriterlere uygun doktor bulunamadı.').waitFor({
+    timeout: 10_000,
+  });
   const paths = await searchesReach(3);
   assert.deepEqual(paths, [
     `${SEARCH}${encodeURIComponent('çağ')}`,
@@ -109,8 +107,8 @@ void test('the catalogue lists ten consultants and finds one by name from the th
   for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
   assert.equal(await searchField(page).inputValue(), '');
   await page.keyboard.type('Çağrı');
-  await shown(page, 'Dr. Çağrı Güneş').click({ timeout: 10_000 });
-  await shown(page, PLACEHOLDER).waitFor();
+  await shownText(page, 'Dr. Çağrı Güneş').click({ timeout: 10_000 });
+  await shownText(page, PLACEHOLDER).waitFor();
   assertClean(problems);
   await page.close();
 });
@@ -119,38 +117,37 @@ void test('the specialities filter as the patient types and lead to the consulta
   const page = await newPhonePage(browser());
   const problems = await openCatalogue(page);
 
-  await shown(page, 'Uzmanlık Alanı Seç').click();
-  await shown(page, 'Uzmanlık Alanlarımız').waitFor();
-  await shown(page, 'İç Hastalıkları').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Uzmanlık Alanı Seç').click();
+  await shownText(page, 'Uzmanlık Alanlarımız').waitFor();
+  await shownText(page, 'İç Hastalıkları').waitFor({ timeout: 10_000 });
 
-  await searchField(page).click();
-  await page.keyboard.type('KARD');
-  await shown(page, 'Kardiyoloji').waitFor();
+  await typeInto(page, searchField(page), 'KARD');
+  await shownText(page, 'Kardiyoloji').waitFor();
   assert.equal(await isShown(page, 'Kadın Hastalıkları ve Doğum'), false);
   assert.equal(await isShown(page, 'İç Hastalıkları'), false);
 
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
-  await shown(page, 'Kadın Hastalıkları ve Doğum').waitFor();
+  await shownText(page, 'Kadın Hastalıkları ve Doğum').waitFor();
   assert.ok(await isShown(page, 'Kardiyoloji'));
 
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('iç');
-  await shown(page, 'İç Hastalıkları').waitFor();
+  await shownText(page, 'İç Hastalıkları').waitFor();
   assert.equal(await isShown(page, 'Kardiyoloji'), false);
 
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('zzz');
-  await shown(page, 'Uzmanlık Bulunamadı').waitFor();
-  await shown(page, 'Vazgeç').click();
-  await shown(page, 'Psikoloji').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Uzmanlık Bulunamadı').waitFor();
+  await shownText(page, 'Vazgeç').click();
+  await shownText(page, 'Psikoloji').waitFor({ timeout: 10_000 });
   assert.equal(await searchField(page).inputValue(), '');
 
-  await shown(page, 'Psikoloji').click();
+  await shownText(page, 'Psikoloji').click();
   for (const name of ['Psk. Zeynep Kara', 'Uzm. Psk. Selin Aydın', 'Psk. Murat Kılıç']) {
-    await shown(page, name).waitFor({ timeout: 10_000 });
+    await shownText(page, name).waitFor({ timeout: 10_000 });
   }
   const byBranch = (await sandboxRequests()).filter((request) =>
     request.path.startsWith('/api/branch/getdoctorsbybranch/'),
@@ -160,8 +157,8 @@ void test('the specialities filter as the patient types and lead to the consulta
     ['/api/branch/getdoctorsbybranch/44'],
   );
 
-  await shown(page, 'Psk. Zeynep Kara').click();
-  await shown(page, PLACEHOLDER).waitFor();
+  await shownText(page, 'Psk. Zeynep Kara').click();
+  await shownText(page, PLACEHOLDER).waitFor();
   assertClean(problems);
   await page.close();
 });

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
+import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 
 import { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
@@ -52,7 +53,13 @@ export function CataloguePageFrame({
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} actions={actions} />
       {header}
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <Pressable
+        accessible={false}
+        style={styles.body}
+        onPress={(event) => {
+          if (!pressedOnControl(event)) Keyboard.dismiss();
+        }}
+      >
         {children}
       </Pressable>
       <CloseFab />
