@@ -8,8 +8,10 @@ import {
   seededConsultants,
   SPECIALITIES,
 } from './consultants';
+import { type SandboxFeedPost, seededPosts } from './posts';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
+export type { SandboxFeedPost } from './posts';
 
 export interface SandboxPatient {
   id: number;
@@ -166,10 +168,12 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  messageCount: number;
-  /** The unread count the bell shows; kept equal to the unread entries of `notifications`. */
-  notificationCount: number;
-  /** Newest first, as the back end lists them. */
+  /**
+   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
+   * then this is each patient's own count. The bell's count is read from `notifications`.
+   */
+  unreadMessages: Record<string, number>;
+  /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
   kvkkApproved: number[];
@@ -196,6 +200,8 @@ export interface SandboxSeed {
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  /** The consultants' posts, each listed under one speciality. */
+  posts: SandboxFeedPost[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -210,8 +216,7 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'messageCount',
-  'notificationCount',
+  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -227,6 +232,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  'posts',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -304,8 +310,7 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    messageCount: 2,
-    notificationCount: 3,
+    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -321,6 +326,7 @@ export function defaultSeed(): SandboxSeed {
     appointments: [],
     messageThreads: [],
     payments: [],
+    posts: seededPosts(),
   };
 }
 

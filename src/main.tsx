@@ -8,7 +8,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { LogBox, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, LogBox, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -109,10 +109,21 @@ export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
 
   useEffect(run, [run]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setPhase('starting');
     run();
-  };
+  }, [run]);
+
+  // iOS may start the app in the background for a push while the phone is locked, when the token
+  // cannot be read; the patient then finds the failure screen. Coming to the front retries by
+  // itself, the button staying for a start that fails again.
+  useEffect(() => {
+    if (phase !== 'failed') return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') retry();
+    });
+    return () => subscription.remove();
+  }, [phase, retry]);
 
   const fontsSettled = fontsLoaded || fontError !== null;
   return (

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { FULL_PAGE_VIEW } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
   REGISTER_AGREEMENT_PAGE,
@@ -118,6 +119,10 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   [SEARCH_PAGE]: lazyPage(
     () => import('@/view/_widgets/search/PlatformSearchWidget'),
     'PlatformSearchPage',
+  ),
+  [FULL_PAGE_VIEW]: lazyPage(
+    () => import('@/view/_widgets/media/FullPageView'),
+    'FullPageViewPage',
   ),
 };
 
