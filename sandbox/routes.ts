@@ -13,10 +13,12 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { appointmentRoutes } from './routes/appointments';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
+import { slotRoutes } from './routes/slots';
 import { uploadRoutes } from './routes/upload';
 
 export * from './routeKit';
@@ -66,6 +68,8 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...appointmentRoutes,
+  ...slotRoutes,
 ];
 
 export type RouteMatch =

@@ -2,6 +2,7 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
+import { seededAppointments } from './appointments';
 import { type SandboxConsultant, seededConsultants } from './consultants';
 
 export type { SandboxConsultant } from './consultants';
@@ -88,8 +89,8 @@ export interface SandboxAppointment {
   doctor_title: string;
   doctor_name: string;
   doctor_surname: string;
-  /** A photo path on the sandbox, made absolute when answered. */
-  doctor_pp: string;
+  /** A photo path on the sandbox, made absolute when answered; absent answers no photo. */
+  doctor_pp?: string;
   appointment_id: number;
   branch_name: string;
   seans_time: number;
@@ -186,6 +187,11 @@ export interface SandboxSeed {
   takenSlots: number[];
   /** By patient id; a patient without one cannot pay. */
   addresses: Record<string, SandboxAddress>;
+  /**
+   * Every patient's booked consultations: today and later in the upcoming list, earlier days in
+   * the history. A booking adds one with the slot's id as "appointment_id"; a postponement moves
+   * it to the new slot's day, times and id.
+   */
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
@@ -309,7 +315,7 @@ export function defaultSeed(): SandboxSeed {
     products: seededProducts(),
     takenSlots: [],
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
-    appointments: [],
+    appointments: seededAppointments(),
     messageThreads: [],
     payments: [],
   };
