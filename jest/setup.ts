@@ -113,3 +113,10 @@ jest.mock('react-native-pdf', () => {
     default: (props: Record<string, unknown>) => createElement('Pdf', props),
   };
 });
+
+/* The native pager renders under Jest but its page commands reach no native side, so a tab strip
+   could never switch pages. This one renders every page and answers a page change at once. */
+jest.mock('react-native-pager-view', () => ({
+  __esModule: true,
+  default: require('../test/fakes/fakePagerView').FakePagerView,
+}));

@@ -59,8 +59,12 @@ export function appointmentOf(
 const offGrid = (doctorId: number, dayNumber: number, n: number) =>
   slotId(doctorId, dayNumber, 50 + n);
 
-export function seededAppointments(now: Date = new Date()): SandboxAppointment[] {
-  const { dayNumber: today, minutes } = zoned(now);
+/** `timeZone` lets a test that runs in another zone than the sandbox's build them for its own. */
+export function seededAppointments(
+  now: Date = new Date(),
+  timeZone?: string,
+): SandboxAppointment[] {
+  const { dayNumber: today, minutes } = zoned(now, timeZone);
   // Times that run past midnight belong to the next day.
   const at = (offset: number) => ({
     day: today + Math.floor((minutes + offset) / 1440),

@@ -14,19 +14,24 @@ export interface ZonedMoment {
 const EPOCH_DAY = Date.UTC(2020, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const parts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: SANDBOX_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+const formatOf = (timeZone: string) =>
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
 
-export function zoned(moment: Date = new Date()): ZonedMoment {
-  const get = (type: string) =>
-    Number(parts.formatToParts(moment).find((part) => part.type === type)?.value);
+const sandboxFormat = formatOf(SANDBOX_ZONE);
+
+/** The moment's calendar day and time of day in the sandbox's zone, or in `timeZone`. */
+export function zoned(moment: Date = new Date(), timeZone?: string): ZonedMoment {
+  const format = timeZone === undefined ? sandboxFormat : formatOf(timeZone);
+  const found = format.formatToParts(moment);
+  const get = (type: string) => Number(found.find((part) => part.type === type)?.value);
   const day = Date.UTC(get('year'), get('month') - 1, get('day'));
   return {
     dayNumber: Math.round((day - EPOCH_DAY) / DAY_MS),

@@ -80,12 +80,17 @@ const ListPage = observer(function ListPage({
   );
 });
 
+export interface AppointmentViewProps {
+  /** Tests hand in a store built on fakes; the app uses the real one. */
+  createViewModel?: () => AppointmentViewModel;
+}
+
 /**
  * The patient's appointments: upcoming ones with their join or postpone action, and past ones.
  * The home shell makes this tab afresh each time it is shown, and both lists load then.
  */
-export function AppointmentView() {
-  const viewModel = useViewModel(() => new AppointmentViewModel());
+export function AppointmentView({ createViewModel }: AppointmentViewProps = {}) {
+  const viewModel = useViewModel(() => createViewModel?.() ?? new AppointmentViewModel());
   return (
     <BaseView
       viewModel={viewModel}
