@@ -18,7 +18,7 @@ export class FakePagerView extends Component<FakePagerProps> {
 
   setScrollEnabled(): void {}
 
-  render() {
+  override render() {
     return createElement('FakePagerView', { style: this.props.style }, this.props.children);
   }
 }
