@@ -120,3 +120,12 @@ jest.mock('react-native-pager-view', () => ({
   __esModule: true,
   default: require('../test/fakes/fakePagerView').FakePagerView,
 }));
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const fake = require('../test/fakes/fakeDateTimePicker');
+  return {
+    __esModule: true,
+    default: fake.FakeDateTimePicker,
+    DateTimePickerAndroid: fake.FakeDateTimePickerAndroid,
+  };
+});
