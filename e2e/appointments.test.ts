@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dayText, zoned } from '../sandbox/clock';
-import { disabledByPattern, SLOTS_PER_DAY, slotId, takenByPattern } from '../sandbox/routes/slots';
+import { disabledByPattern, slotId, SLOTS_PER_DAY, takenByPattern } from '../sandbox/routes/slots';
 import {
   newPhonePage,
   openApp,

@@ -1,5 +1,5 @@
-import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -7,7 +7,6 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 
 import { seededAppointments } from '../../../../../sandbox/appointments';
-
 import { AppointmentViewModel } from '../../viewmodel/AppointmentViewModel';
 import { AppointmentView } from '../AppointmentView';
 

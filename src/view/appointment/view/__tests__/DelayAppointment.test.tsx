@@ -1,6 +1,6 @@
+import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { answerDay, cancelPicker, shownPickerProps } from '@test/fakes/datePickerAnswers';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
-import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';

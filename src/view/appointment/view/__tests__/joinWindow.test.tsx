@@ -1,5 +1,5 @@
-import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
+import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

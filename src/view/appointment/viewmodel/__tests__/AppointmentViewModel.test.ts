@@ -1,5 +1,5 @@
-import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
 import { AppointmentViewModel } from '../AppointmentViewModel';
 
