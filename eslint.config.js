@@ -13,7 +13,15 @@ const sdkAdapters = [
   { name: 'expo-secure-store', files: ['src/core/init/secure_storage/**'] },
   { name: 'expo-device', files: ['src/core/init/device_info/**'] },
   { name: 'expo-application', files: ['src/core/init/device_info/**'] },
-  { name: 'expo-crypto', files: ['src/core/init/device_info/**'] },
+  { name: 'expo-crypto', files: ['src/core/init/device_info/**', 'src/core/init/crypto/**'] },
+  {
+    name: 'expo-image-picker',
+    files: ['src/core/init/pickers/**', 'src/core/init/permissions/**'],
+  },
+  { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
+  { name: 'expo-file-system', files: ['src/core/init/files/**'] },
+  { name: 'expo-image-manipulator', files: ['src/core/init/media_processing/**'] },
+  { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
@@ -57,7 +65,16 @@ module.exports = [
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: sdkAdapters.map((s) => ({ name: s.name, message: 'Use its adapter module.' })) },
+        {
+          paths: [
+            ...sdkAdapters.map((s) => ({ name: s.name, message: 'Use its adapter module.' })),
+            {
+              // The index brings the glyph maps of every family into the bundle.
+              name: '@expo/vector-icons',
+              message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
       ],
     },
   },

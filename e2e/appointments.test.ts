@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dayText, zoned } from '../sandbox/clock';
-import { disabledByPattern, slotId, SLOTS_PER_DAY, takenByPattern } from '../sandbox/routes/slots';
+import { dayText, zonedNow } from '../sandbox/clock';
+import { slotId, slotsOf } from '../sandbox/routes/booking';
+import { buildSeed } from '../sandbox/seed';
 import {
   newPhonePage,
   openApp,
@@ -70,18 +71,17 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
   const problems = await openApp(page);
   await openAppointments(page);
 
-  const today = zoned().dayNumber;
+  // The seeded sandbox's slots of the day after tomorrow: one free, one taken.
+  const now = zonedNow();
+  const today = now.day;
   const target = today + 2;
-  const free = Array.from({ length: SLOTS_PER_DAY }, (_, index) => index).filter(
-    (index) => !takenByPattern(target, index) && !disabledByPattern(target, index),
-  );
-  const taken = Array.from({ length: SLOTS_PER_DAY }, (_, index) => index).find((index) =>
-    takenByPattern(target, index),
-  );
-  assert.ok(free.length > 0 && taken !== undefined);
   const doctorId = 11;
-  const from = slotId(doctorId, today + 1, 2);
-  const to = slotId(doctorId, target, free[0]);
+  const grid = slotsOf(buildSeed(), doctorId, target, now);
+  const free = grid.find((slot) => slot.active === 0 && slot.enabled !== 0);
+  const taken = grid.find((slot) => slot.active === 1);
+  assert.ok(free && taken);
+  const from = slotId({ consultantId: doctorId, day: today + 1, index: 2 });
+  const to = free.id;
 
   await visible(page, 'upcoming-row-3').getByText('Ertele').click();
   await shownText(page, 'Randevu Erteleme').waitFor();
@@ -105,7 +105,7 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
 
   const submit = visible(page, 'delay-submit');
   await visible(page, `slot-${to}`).waitFor({ timeout: 10_000 });
-  await visible(page, `slot-${slotId(doctorId, target, taken)}`).click({ force: true });
+  await visible(page, `slot-${taken.id}`).click({ force: true });
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
 
   await visible(page, `slot-${to}`).click();

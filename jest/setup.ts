@@ -129,3 +129,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: fake.FakeDateTimePickerAndroid,
   };
 });
+
+// The video compressor has no JavaScript fallback; stores get the fake compressor in tests.
+jest.mock('react-native-compressor', () => ({
+  Video: { compress: jest.fn(async (uri: string) => uri) },
+}));

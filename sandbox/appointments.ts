@@ -4,9 +4,9 @@
  * the history. Ids of grid times are the slot's id, as a booking makes them; the others lie
  * outside the grid's ids, so no slot list ever offers them.
  */
-import { dayText, timeText, zoned } from './clock';
+import { dayText, timeText, zonedNow } from './clock';
 import { seededConsultants } from './consultants';
-import { slotId } from './routes/slots';
+import { slotId, SLOTS_PER_DAY } from './routes/booking';
 import type { SandboxAppointment } from './seed';
 
 export const APPOINTMENT_PATIENT = { id: 57, name: 'Ayşe', surname: 'Demir' } as const;
@@ -55,16 +55,16 @@ export function appointmentOf(
   };
 }
 
-/** An id of the consultant's day that no grid slot has (the grid's indexes stop at 15). */
-const offGrid = (doctorId: number, dayNumber: number, n: number) =>
-  slotId(doctorId, dayNumber, 50 + n);
+/** An id of the consultant's day that no grid slot has (the grid's indexes stop below it). */
+const offGrid = (consultantId: number, day: number) =>
+  slotId({ consultantId, day, index: SLOTS_PER_DAY });
 
 /** `timeZone` lets a test that runs in another zone than the sandbox's build them for its own. */
 export function seededAppointments(
   now: Date = new Date(),
   timeZone?: string,
 ): SandboxAppointment[] {
-  const { dayNumber: today, minutes } = zoned(now, timeZone);
+  const { day: today, minute: minutes } = zonedNow(now, timeZone);
   // Times that run past midnight belong to the next day.
   const at = (offset: number) => ({
     day: today + Math.floor((minutes + offset) / 1440),
@@ -75,22 +75,22 @@ export function seededAppointments(
   // Kept on today, so it stays in the upcoming list even just after midnight.
   const ended = { day: today, minutes: Math.max(0, minutes - 120) };
   return [
-    appointmentOf(11, soon.day, soon.minutes, offGrid(11, soon.day, 1)),
-    appointmentOf(13, running.day, running.minutes, offGrid(13, running.day, 2), {
+    appointmentOf(11, soon.day, soon.minutes, offGrid(11, soon.day)),
+    appointmentOf(13, running.day, running.minutes, offGrid(13, running.day), {
       product_category: 'video',
       remaining_time: 1200,
     }),
-    appointmentOf(11, today + 1, 10 * 60, slotId(11, today + 1, 2)),
-    appointmentOf(14, ended.day, ended.minutes, offGrid(14, ended.day, 3), {
+    appointmentOf(11, today + 1, 10 * 60, slotId({ consultantId: 11, day: today + 1, index: 2 })),
+    appointmentOf(14, ended.day, ended.minutes, offGrid(14, ended.day), {
       is_ended: 1,
       remaining_time: 0,
       appointment_ended_datetime: `${dayText(ended.day)} ${timeText(ended.minutes + 30)}`,
     }),
-    appointmentOf(16, today - 3, 14 * 60, offGrid(16, today - 3, 4), {
+    appointmentOf(16, today - 3, 14 * 60, offGrid(16, today - 3), {
       is_ended: 1,
       remaining_time: 0,
     }),
-    appointmentOf(17, today - 10, 11 * 60, offGrid(17, today - 10, 5), {
+    appointmentOf(17, today - 10, 11 * 60, offGrid(17, today - 10), {
       product_category: 'video',
       is_ended: 1,
       remaining_time: 0,

@@ -14,11 +14,11 @@ import {
   textFields,
 } from './routeKit';
 import { appointmentRoutes } from './routes/appointments';
+import { bookingRoutes } from './routes/booking';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
-import { slotRoutes } from './routes/slots';
 import { uploadRoutes } from './routes/upload';
 
 export * from './routeKit';
@@ -68,8 +68,8 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...bookingRoutes,
   ...appointmentRoutes,
-  ...slotRoutes,
 ];
 
 export type RouteMatch =

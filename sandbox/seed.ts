@@ -300,6 +300,7 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 });
 
 export function defaultSeed(): SandboxSeed {
+  const appointments = seededAppointments();
   return {
     patients: [{ ...SEEDED_PATIENT }],
     messageCount: 2,
@@ -313,9 +314,10 @@ export function defaultSeed(): SandboxSeed {
     resetCodes: {},
     consultants: seededConsultants(),
     products: seededProducts(),
-    takenSlots: [],
+    // The seeded appointments hold their slots, as a booking would have taken them.
+    takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
-    appointments: seededAppointments(),
+    appointments,
     messageThreads: [],
     payments: [],
   };

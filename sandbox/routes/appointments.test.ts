@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { SEEDED_APPOINTMENTS } from '../appointments';
-import { dayText, zoned } from '../clock';
+import { dayText, zonedNow } from '../clock';
 import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
-import { findSlot, isFree, slotId, slotsOf } from './slots';
+import { slotId, slotKeyOf, slotOf, slotsOf } from './booking';
 
 const { sandbox, http } = setUpSandbox();
 const headers = signedInAs();
@@ -27,11 +27,15 @@ const history = async () =>
 const postpone = (body: unknown) =>
   http.post('/api/appointment/postponeAppointment', body, { headers });
 
-const today = () => zoned().dayNumber;
+const today = () => zonedNow().day;
+type Slot = ReturnType<typeof slotOf>;
+const isFree = (slot: Slot) => slot.active === 0 && slot.enabled !== 0;
+const daySlots = (consultantId: number, day: number) =>
+  slotsOf(sandbox.state, consultantId, day, zonedNow());
+const activeOf = (id: number) => slotOf(sandbox.state, slotKeyOf(id)!, zonedNow()).active;
 const tomorrowsAppointment = () => sandbox.state.appointments[SEEDED_APPOINTMENTS.tomorrow];
 /** A free slot of the consultant on the day after tomorrow. */
-const freeSlot = () =>
-  slotsOf(sandbox.state, tomorrowsAppointment().doctor_id, today() + 2).find(isFree)!;
+const freeSlot = () => daySlots(tomorrowsAppointment().doctor_id, today() + 2).find(isFree)!;
 
 describe('the appointment lists', () => {
   it('answer the upcoming ones and the history in the lists shape, signed in only', async () => {
@@ -76,8 +80,10 @@ describe('the appointment lists', () => {
     expect(running).toMatchObject({ remaining_time: 1200, is_ended: 0 });
     const tomorrow = rows.find((row) => row.appointment_date === dayText(today() + 1))!;
     expect(tomorrow).toMatchObject({ start_time: '10:00', end_time: '10:30' });
-    expect(tomorrow.appointment_id).toBe(slotId(tomorrow.doctor_id, today() + 1, 2));
-    expect(findSlot(sandbox.state, tomorrow.appointment_id)?.active).toBe(1);
+    expect(tomorrow.appointment_id).toBe(
+      slotId({ consultantId: tomorrow.doctor_id, day: today() + 1, index: 2 }),
+    );
+    expect(activeOf(tomorrow.appointment_id)).toBe(1);
   });
 });
 
@@ -89,22 +95,19 @@ describe('the postponement', () => {
     expect(answer.data).toEqual({ status: true, message: 'Randevunuz ertelendi.' });
     const moved = (await upcoming()).find((row) => row.appointment_id === target.id);
     expect(moved).toMatchObject({
-      appointment_date: target.date,
+      appointment_date: dayText(today() + 2),
       start_time: target.start_time,
       end_time: target.end_time,
     });
-    expect(findSlot(sandbox.state, from)?.active).toBe(0);
-    expect(findSlot(sandbox.state, target.id)?.active).toBe(1);
+    expect(sandbox.state.takenSlots).not.toContain(from);
+    expect(activeOf(target.id)).toBe(1);
   });
 
   it.each([
-    ['a taken slot', () => slotsOf(sandbox.state, 11, today() + 2).find((s) => s.active === 1)!.id],
-    [
-      'a disabled slot',
-      () => slotsOf(sandbox.state, 11, today() + 2).find((s) => s.enabled === 0)!.id,
-    ],
-    ["another consultant's slot", () => slotsOf(sandbox.state, 13, today() + 2).find(isFree)!.id],
-    ['a slot beyond 60 days', () => slotId(11, today() + 61, 3)],
+    ['a taken slot', () => daySlots(11, today() + 2).find((slot) => slot.active === 1)!.id],
+    ['a disabled slot', () => daySlots(11, today() + 2).find((slot) => slot.enabled === 0)!.id],
+    ["another consultant's slot", () => daySlots(13, today() + 2).find(isFree)!.id],
+    ['a slot beyond 60 days', () => slotId({ consultantId: 11, day: today() + 61, index: 3 })],
     ['an id that is no slot', () => 12345],
   ])('refuses %s and changes nothing', async (_what, target) => {
     const before = structuredClone(sandbox.state.appointments);
@@ -127,17 +130,5 @@ describe('the postponement', () => {
     });
     expect(other.data).toMatchObject({ status: false });
     expect((await postpone({ from_appointment_id: '1', to_appointment_id: 2 })).status).toBe(400);
-  });
-});
-
-describe('the slot list', () => {
-  it('answers a day of 16 slots with a taken and a disabled one, and 400 for a malformed day', async () => {
-    const day = dayText(today() + 2);
-    const answer = await http.get(`/api/appointment/11/${day}`, { headers });
-    const data = (answer.data as { data: { active: number; enabled: number }[] }).data;
-    expect(data).toHaveLength(16);
-    expect(data.some((slot) => slot.active === 1)).toBe(true);
-    expect(data.filter((slot) => slot.enabled === 0).length).toBeLessThanOrEqual(1);
-    expect((await http.get('/api/appointment/11/1/2/2030', { headers })).status).toBe(400);
   });
 });

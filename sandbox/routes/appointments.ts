@@ -5,11 +5,11 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { dayNumberOf, zoned } from '../clock';
+import { dayNumberOf, dayText, zonedNow } from '../clock';
 import { photoUrl } from '../consultants';
 import { BAD_REQUEST, envelope, type Handler, type Route, signedIn } from '../routeKit';
 import type { SandboxAppointment } from '../seed';
-import { findSlot, isFree } from './slots';
+import { bookable, slotId, slotKeyOf, slotOf, SLOTS_PER_DAY } from './booking';
 
 export const UPCOMING_PATH = '/api/patient/appointment';
 export const HISTORY_PATH = '/api/patient/appointment/history';
@@ -48,7 +48,7 @@ function byStart(a: SandboxAppointment, b: SandboxAppointment): number {
 
 function listOf(past: boolean): Handler {
   return signedIn(({ state, patient, headers }) => {
-    const today = zoned().dayNumber;
+    const today = zonedNow().day;
     const rows = state.appointments
       .filter((appointment) => appointment.patient_id === patient.id)
       .filter((appointment) => {
@@ -68,6 +68,17 @@ function listOf(past: boolean): Handler {
 
 const REFUSED = { status: 200, body: envelope(false, 'Randevu ertelenemedi.') };
 
+/** The grid slot an appointment sits on, when it sits on one. */
+function slotIdOf(appointment: SandboxAppointment): number | undefined {
+  const day = dayNumberOf(appointment.appointment_date);
+  const match = /^(\d{2}):(\d{2})$/.exec(appointment.start_time);
+  if (day === undefined || !match) return undefined;
+  const offset = Number(match[1]) * 60 + Number(match[2]) - 9 * 60;
+  const index = offset / 30;
+  if (!Number.isInteger(index) || index < 0 || index >= SLOTS_PER_DAY) return undefined;
+  return slotId({ consultantId: appointment.doctor_id, day, index });
+}
+
 const postpone: Handler = signedIn(({ state, patient, body }) => {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return BAD_REQUEST;
   const { from_appointment_id: from, to_appointment_id: to } = body as Record<string, unknown>;
@@ -75,12 +86,20 @@ const postpone: Handler = signedIn(({ state, patient, body }) => {
   const appointment = state.appointments.find(
     (candidate) => candidate.appointment_id === from && candidate.patient_id === patient.id,
   );
-  const slot = findSlot(state, to as number);
-  if (!appointment || appointment.is_ended === 1 || !slot) return REFUSED;
-  if (slot.doctorId !== appointment.doctor_id || !isFree(slot)) return REFUSED;
-  state.takenSlots = state.takenSlots.filter((id) => id !== appointment.appointment_id);
+  const key = slotKeyOf(to as number);
+  const now = zonedNow();
+  if (!appointment || appointment.is_ended === 1 || !key || !bookable(key, now)) return REFUSED;
+  const slot = slotOf(state, key, now);
+  if (key.consultantId !== appointment.doctor_id || slot.active !== 0 || slot.enabled === 0) {
+    return REFUSED;
+  }
+  const old = slotIdOf(appointment);
+  state.takenSlots = state.takenSlots.filter(
+    (id) => id !== old && id !== appointment.appointment_id,
+  );
+  state.takenSlots.push(slot.id);
   appointment.appointment_id = slot.id;
-  appointment.appointment_date = slot.date;
+  appointment.appointment_date = dayText(key.day);
   appointment.start_time = slot.start_time;
   appointment.end_time = slot.end_time;
   return { status: 200, body: envelope(true, 'Randevunuz ertelendi.') };

@@ -43,7 +43,7 @@ export function infoDialog(
 export interface SingleActionOptions extends DialogOptions {
   /** Semi-bold and centred unless a dialog asks for plain body text. */
   plainMessage?: boolean;
-  /** Runs after the action closed the dialog; a tap beside it or the back action skips it. */
+  /** Runs after the action closed the dialog; a tap outside or the back action only close it. */
   onAction?: () => void;
 }
 

@@ -9,13 +9,28 @@ export interface UrlLauncher {
   exitApp(): void;
 }
 
-export const urlLauncher: UrlLauncher = {
+/** Opens this app's page in the system settings, where the patient can grant a permission. */
+export interface SettingsOpener {
+  /** Never throws: a failure is logged. Resolves true when the page was asked to open. */
+  openSettings(): Promise<boolean>;
+}
+
+export const urlLauncher: UrlLauncher & SettingsOpener = {
   async launchURL(url) {
     if (!url || !(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
     await Linking.openURL(url);
   },
   exitApp() {
     if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch (error) {
+      logger.warn('Could not open the app settings', error);
+      return false;
+    }
   },
 };
 

@@ -8,8 +8,7 @@ import type { PageParams } from '@/core/init/navigation/routeTable';
 
 import { AbstractPlatformSearchDelegate, SearchFocusNode } from './AbstractPlatformSearchDelegate';
 
-/** The name of the search page among the root stack's directly pushed pages. */
-export const SEARCH_PAGE = '/search';
+export { SEARCH_PAGE } from './searchPage';
 
 /** The search page fades in and out over this time. */
 export const SEARCH_FADE_MS = 300;

@@ -8,8 +8,8 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { formatDay } from '@/view/_widgets/slots/dayRule';
 
-import { zoned } from '../../../../../sandbox/clock';
-import { isFree, slotsOf } from '../../../../../sandbox/routes/slots';
+import { zonedNow } from '../../../../../sandbox/clock';
+import { slotsOf } from '../../../../../sandbox/routes/booking';
 import { Appointment } from '../../model/Appointment';
 import { AppointmentViewModel } from '../../viewmodel/AppointmentViewModel';
 import { DelayAppointment } from '../DelayAppointment';
@@ -26,7 +26,10 @@ describe('the postponing screen', () => {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   };
   /** Slots of the sandbox's day `days` ahead (its own zone), for consultant 11. */
-  const sandboxSlots = (days: number) => slotsOf(sandbox.state, 11, zoned().dayNumber + days);
+  const sandboxSlots = (days: number) =>
+    slotsOf(sandbox.state, 11, zonedNow().day + days, zonedNow());
+  const isFree = (slot: { active: number; enabled: number }) =>
+    slot.active === 0 && slot.enabled !== 0;
   const tomorrows = () => sandbox.state.appointments[2];
 
   async function renderScreen(fields: Partial<Appointment> = {}) {

@@ -13,12 +13,17 @@ import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
 
+/** Every page the splash can hand over to. */
+export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
+
 export interface SplashDependencies {
   dio: () => AxiosInstance;
   appVersion: () => Promise<string>;
   osName: () => 'Android' | 'Ios';
   token: () => string;
   navigation: INavigationService;
+  /** Fetches pages' code ahead of time. */
+  prefetch: (paths: readonly string[]) => void;
 }
 
 const defaults = (): SplashDependencies => ({
@@ -27,6 +32,7 @@ const defaults = (): SplashDependencies => ({
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
   navigation: NavigationService.instance,
+  prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
 export class SplashViewModel extends BaseViewModel {
@@ -45,6 +51,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
+    // The next page's code arrives during the splash's own wait, so the hand-over is immediate.
+    this.deps.prefetch(SPLASH_NEXT_PAGES);
     await this.hasForce();
   }
 
