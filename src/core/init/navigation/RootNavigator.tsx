@@ -11,6 +11,10 @@ import {
   REGISTER_POLICY_PAGE,
 } from '@/view/auth/register/model/registerPages';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
+import {
+  BUY_APPOINTMENT_PAGE,
+  DOCTOR_DETAIL_PAGE,
+} from '@/view/services/consultant/model/BuyAppointmentArgs';
 
 import { isLazyPage, lazyPage } from './lazyPage';
 import { NavigationService, type RootParamList } from './NavigationService';
@@ -126,6 +130,14 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     'FullPageViewPage',
   ),
   [SALES_PAGE]: lazyPage(() => import('@/product/payment/SalesView'), 'SalesView'),
+  [BUY_APPOINTMENT_PAGE]: lazyPage(
+    () => import('@/view/services/consultant/view/BuyAppointmentView'),
+    'BuyAppointmentView',
+  ),
+  [DOCTOR_DETAIL_PAGE]: lazyPage(
+    () => import('@/view/services/consultant/view/DoctorDetailView'),
+    'DoctorDetailView',
+  ),
 };
 
 NavigationService.instance.setPreloads(

@@ -28,10 +28,10 @@ function isConsultantArgs(value: unknown): value is ConsultantArgs {
 
 /**
  * The page's argument in one shape: the lists hand `ConsultantArgs`, the route table the bare
- * record (whose own "branch_id" is then the speciality). Anything else is no consultant.
+ * record, which names no speciality (so nothing is preselected). Anything else is no consultant.
  */
 export function readConsultantArgs(argument: unknown): ConsultantArgs | undefined {
-  if (argument instanceof DoctorsByBranch) return consultantArgs(argument);
+  if (argument instanceof DoctorsByBranch) return { consultant: argument, branchId: undefined };
   if (!isConsultantArgs(argument)) return undefined;
   const { branchId } = argument as { branchId?: unknown };
   return {

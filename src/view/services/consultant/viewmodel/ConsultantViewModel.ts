@@ -42,6 +42,7 @@ import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBr
 
 import { About } from '../model/About';
 import type { AvaliableTime } from '../model/AvaliableTime';
+import type { BuyAppointment } from '../model/BuyAppointmentArgs';
 import { Audio, MessageProduct, Video } from '../model/products';
 import { SalesDocument } from '../model/SalesDocument';
 
@@ -160,6 +161,15 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
   sales: SalesDocument | undefined = undefined;
   /** Set once a payment of this page went through: the pay button never pays again. */
   paymentDone = false;
+  /** The newest slot list asked for; undefined while none is at hand (or the last one failed). */
+  slots: readonly AvaliableTime[] | undefined = undefined;
+  /** The day `slots` belongs to; it differs from `formattedDate` while a new day's list is due. */
+  slotsDay: string | undefined = undefined;
+  /** The consultant's detail page, asked for once per screen. */
+  about: About | undefined = undefined;
+
+  private slotRequest = 0;
+  private aboutAsked = false;
 
   private readonly deps: ConsultantDependencies;
   private readonly gate: PaymentGate;
@@ -175,7 +185,10 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
       markPaid: () => this.markPaid(),
     };
     const name = (member: string) => `_ConsultantViewModelBase.${member}`;
-    makeObservable<ConsultantViewModel, 'markPaid' | 'setProducts' | 'setSales'>(
+    makeObservable<
+      ConsultantViewModel,
+      'markPaid' | 'setProducts' | 'setSales' | 'dropSlot' | 'setSlots' | 'setAbout'
+    >(
       this,
       {
         checkButton: observable,
@@ -213,6 +226,22 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
         setCheckButton: action(name('setCheckButton')),
         showFirstMessageProduct: action(name('showFirstMessageProduct')),
         markPaid: action(name('markPaid')),
+        slots: observableRef,
+        slotsDay: observable,
+        about: observableRef,
+        slotsAreCurrent: computed,
+        nextStepBusy: computed,
+        onMessageButton: action(name('onMessageButton')),
+        onCallButton: action(name('onCallButton')),
+        onCallProductChosen: action(name('onCallProductChosen')),
+        onSheetCancelled: action(name('onSheetCancelled')),
+        onDateBoxTapped: action(name('onDateBoxTapped')),
+        onDayPicked: action(name('onDayPicked')),
+        onSlotTapped: action(name('onSlotTapped')),
+        preselectMessage: action(name('preselectMessage')),
+        dropSlot: action(name('dropSlot')),
+        setSlots: action(name('setSlots')),
+        setAbout: action(name('setAbout')),
         setProducts: action(name('setProducts')),
         setSales: action(name('setSales')),
       },
@@ -431,6 +460,132 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
     if (!first) return;
     this.messageText = `${DEFAULT_MESSAGE_TEXT} (${first.price ?? ''} TL)`;
     this.productId = first.productId ?? -1;
+  }
+
+  // ---- the consultant page's controls ---------------------------------------------------------
+
+  /** The list shown belongs to the day in the date box: only then can its cells be chosen. */
+  get slotsAreCurrent(): boolean {
+    return this.slotsDay !== undefined && this.slotsDay === this.formattedDate;
+  }
+
+  /** The next step waits while any attachment is being picked, prepared or uploaded. */
+  get nextStepBusy(): boolean {
+    return this.filesStatus.some(Boolean) || this.attachments.operating;
+  }
+
+  /** The slots of the chosen day; only the newest answer is kept, the last list stays meanwhile. */
+  async loadSlots(consultantId: unknown): Promise<void> {
+    this.slotRequest += 1;
+    const ticket = this.slotRequest;
+    const day = this.formattedDate;
+    const list = await this.listAvaliableAppointment(consultantId, day);
+    if (ticket === this.slotRequest) this.setSlots(list, day);
+  }
+
+  /** The detail page, asked for once for the screen's life; a failure leaves its spinner. */
+  async loadAbout(consultantId: unknown): Promise<void> {
+    if (this.aboutAsked) return;
+    this.aboutAsked = true;
+    const record = await this.aboutDoc(consultantId);
+    if (record) this.setAbout(record);
+  }
+
+  /** Outlined, it chooses the message mode with the first message product; filled, it drops it. */
+  onMessageButton(): void {
+    const chosen = this.modesStatus[0] === true;
+    this.voiceText = DEFAULT_MINUTES_TEXT;
+    this.faceText = DEFAULT_MINUTES_TEXT;
+    if (chosen) {
+      this.setModesStatus([false, false, false]);
+      this.productId = -1;
+      this.dropSlot();
+    } else {
+      this.setModesStatus([true, false, false]);
+      this.productId = this.message[0]?.productId ?? -1;
+    }
+  }
+
+  /** The voice or video button, before its duration sheet answers. */
+  onCallButton(): void {
+    this.dropSlot();
+  }
+
+  onCallProductChosen(mode: 'voice' | 'video', product: Audio | Video): void {
+    const label = `(${product.minutes ?? ''} DK / ${product.price ?? ''} TL)`;
+    this.productId = product.productId ?? -1;
+    this.voiceText = mode === 'voice' ? label : DEFAULT_MINUTES_TEXT;
+    this.faceText = mode === 'video' ? label : DEFAULT_MINUTES_TEXT;
+    this.chooseMode(mode === 'voice' ? 1 : 2);
+  }
+
+  /** "Vazgeç" of a duration sheet: no mode and no duration; the product stays. */
+  onSheetCancelled(): void {
+    this.voiceText = DEFAULT_MINUTES_TEXT;
+    this.faceText = DEFAULT_MINUTES_TEXT;
+    this.setModesStatus([false, false, false]);
+  }
+
+  onDateBoxTapped(): void {
+    this.dropSlot();
+  }
+
+  onDayPicked(day: Date): void {
+    this.setFormattedDate(formatDay(day));
+  }
+
+  /** A free cell of the current day's list: marks it, or unmarks it when it was marked. */
+  onSlotTapped(slot: AvaliableTime): void {
+    if (!this.slotsAreCurrent || !slot.isSelectable || slot.id === undefined) return;
+    if (this.selectedId === slot.id) this.dropSlot();
+    else this.chooseSlot(slot);
+  }
+
+  /** The message-only consultancy opens with the message mode chosen. */
+  preselectMessage(): void {
+    this.setModesStatus([true, this.modesStatus[1] === true, this.modesStatus[2] === true]);
+  }
+
+  /** What the next step hands to the purchase page, the question already trimmed. */
+  purchaseArguments(consultant: DoctorsByBranch, question: string): BuyAppointment {
+    let isFace: boolean | undefined;
+    let modeText = this.messageText;
+    if (this.voiceText !== DEFAULT_MINUTES_TEXT) {
+      isFace = false;
+      modeText = `Telefon ile Danışma ${this.voiceText}`;
+    } else if (this.faceText !== DEFAULT_MINUTES_TEXT) {
+      isFace = true;
+      modeText = `Görüntü ile Danışma ${this.faceText}`;
+    }
+    return {
+      isFace,
+      modeText,
+      formattedDate: this.formattedDate,
+      formattedTime: this.formattedTime,
+      consultant,
+      // A message consultation books no slot, whatever a call mode held before.
+      appointmentID: isFace === undefined ? -1 : this.appointmentID,
+      productId: this.productId,
+      message: question,
+      fileStrings: [...this.fileStrings],
+    };
+  }
+
+  /** No slot is chosen unless one is marked. */
+  private dropSlot(): void {
+    this.selectedId = -1;
+    this.appointmentID = -1;
+    this.formattedTime = '';
+    this.gotAppointment = false;
+  }
+
+  private setSlots(list: readonly AvaliableTime[] | undefined, day: string): void {
+    this.slots = list;
+    this.slotsDay = list === undefined ? undefined : day;
+  }
+
+  private setAbout(record: About): void {
+    this.about = record;
   }
 
   override toString(): string {

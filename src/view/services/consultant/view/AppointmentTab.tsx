@@ -1,0 +1,338 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { DoubleIconButton } from '@/core/components/buttons/DoubleIconButton';
+import { DoubleIconOutlineButton } from '@/core/components/buttons/DoubleIconOutlineButton';
+import { DatePicker } from '@/core/components/date_picker/DatePicker';
+import { FadingCircle } from '@/core/components/indicators/Spinkit';
+import { showActionSheet } from '@/core/components/modal_bottom_sheet/ActionSheet';
+import { NoIcons } from '@/core/components/scaffolds/NoIcons';
+import { AppText } from '@/core/components/text/AppText';
+import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
+import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
+import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
+import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
+import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
+import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
+
+import type { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';
+import { QuestionField } from './QuestionField';
+
+/** The colour that marks each consultation mode wherever it is shown. */
+export const MODE_COLORS = { message: '#539D47', voice: '#5B519D', video: '#55AAB3' } as const;
+
+export const MESSAGE_ONLY_BRANCH = 44;
+
+const LABEL_STYLE = { weight: 'semiBold', size: 16 } as const;
+
+function ModeButton({
+  chosen,
+  color,
+  text,
+  leadingIcon,
+  trailingIcon,
+  testID,
+  onPressed,
+}: {
+  chosen: boolean;
+  color: string;
+  text: string;
+  leadingIcon: MaterialIconName;
+  trailingIcon: MaterialIconName;
+  testID: string;
+  onPressed: () => void;
+}) {
+  // The bars span the screen, past the tab's margins.
+  return chosen ? (
+    <View style={styles.fullWidth}>
+      <DoubleIconButton
+        backgroundColor={color}
+        onPressed={onPressed}
+        text={text}
+        textStyle={LABEL_STYLE}
+        leadingIcon={leadingIcon}
+        trailingIcon={trailingIcon}
+        testID={testID}
+      />
+    </View>
+  ) : (
+    <View style={styles.fullWidth}>
+      <DoubleIconOutlineButton
+        onPressed={onPressed}
+        borderColor={color}
+        pressedBorderColor={color}
+        text={text}
+        textStyle={{ ...LABEL_STYLE, color }}
+        leadingIcon={leadingIcon}
+        leadingIconColor={color}
+        trailingIcon={trailingIcon}
+        trailingIconColor={color}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function NoSlot() {
+  return (
+    <View style={styles.noSlot}>
+      <NoIcons
+        icon="event-busy"
+        testID="consultant-no-slot"
+        message={
+          <AppText size={14} color="#000000" align="center">
+            {'Danışmanımızın bu tarihte seçilebilir '}
+            <AppText size={14} weight="bold">
+              {'randevusu '}
+            </AppText>
+            {'bulunmamaktadır.'}
+          </AppText>
+        }
+      />
+    </View>
+  );
+}
+
+export interface AppointmentTabProps {
+  viewModel: ConsultantViewModel;
+  context: ScreenContext;
+  consultantId: number | undefined;
+  branchId: number | undefined;
+  form: FormController;
+  onNextStep: () => void;
+}
+
+const MessageSection = observer(function MessageSection({
+  viewModel,
+}: {
+  viewModel: ConsultantViewModel;
+}) {
+  return (
+    <View>
+      <AppText weight="bold" size={16}>
+        Danışmak İstediğiniz Konuyu Yazın
+      </AppText>
+      <View style={{ height: 10 }} />
+      <QuestionField controller={viewModel.messageController} testID="consultant-question" />
+      <View style={{ height: 10 }} />
+      <CustomExpansionTile
+        title="Konuya Ait Dosya Ekleyin"
+        storageKey="consultant-attachments"
+        testID="consultant-attachments"
+      >
+        <View style={styles.attachments}>
+          <AttachmentGrid store={viewModel} />
+        </View>
+      </CustomExpansionTile>
+    </View>
+  );
+});
+
+const NextStepButton = observer(function NextStepButton({
+  viewModel,
+  onPress,
+}: {
+  viewModel: ConsultantViewModel;
+  onPress: () => void;
+}) {
+  const busy = viewModel.nextStepBusy;
+  return (
+    <Pressable
+      testID="consultant-next"
+      accessibilityRole="button"
+      accessibilityLabel="Sonraki Adıma Geç"
+      accessibilityState={{ busy }}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={styles.next}
+    >
+      {busy ? (
+        <FadingCircle color="#FFFFFF" size={50} testID="consultant-next-busy" />
+      ) : (
+        <AppText weight="semiBold" size={18} color="#FFFFFF">
+          Sonraki Adıma Geç
+        </AppText>
+      )}
+    </Pressable>
+  );
+});
+
+/** Mode, duration, day, slot, question and attachments: everything a booking chooses. */
+export const AppointmentTab = observer(function AppointmentTab({
+  viewModel,
+  context,
+  consultantId,
+  branchId,
+  form,
+  onNextStep,
+}: AppointmentTabProps) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [messageMode, voiceMode, videoMode] = viewModel.modesStatus;
+  const callMode = voiceMode === true || videoMode === true;
+  const modeIndex = messageMode ? 0 : voiceMode ? 1 : videoMode ? 2 : -1;
+  const { formattedDate, productId } = viewModel;
+  const callsOffered = branchId !== MESSAGE_ONLY_BRANCH;
+
+  useEffect(() => {
+    if (callMode) void viewModel.loadSlots(consultantId);
+  }, [callMode, formattedDate, modeIndex, productId, consultantId, viewModel]);
+
+  const openSheet = (mode: 'voice' | 'video') => {
+    const products = mode === 'voice' ? viewModel.audio : viewModel.video;
+    void showActionSheet(context, {
+      title: mode === 'voice' ? 'Lütfen Arama Süresini Seçin' : 'Lütfen Arama Tipini Seçin',
+      testID: `${mode}-sheet`,
+      actions: products.map((product) => ({
+        label: `${product.minutes ?? ''} DK / ${product.price ?? ''} TL`,
+        onPress: () => viewModel.onCallProductChosen(mode, product),
+      })),
+      onCancel: () => viewModel.onSheetCancelled(),
+    });
+    viewModel.onCallButton();
+  };
+
+  const window = selectableDays();
+  return (
+    <Form controller={form}>
+      <View style={styles.tab} testID="appointment-tab">
+        <AppText weight="bold" size={16}>
+          Danışma Yöntemini Seçin
+        </AppText>
+        <View style={{ height: 10 }} />
+        {viewModel.message.length > 0 ? (
+          <ModeButton
+            chosen={messageMode === true}
+            color={MODE_COLORS.message}
+            text={viewModel.messageText}
+            leadingIcon="mail-outline"
+            trailingIcon="radio-button-unchecked"
+            testID="mode-message"
+            onPressed={() => viewModel.onMessageButton()}
+          />
+        ) : null}
+        {callsOffered && viewModel.audio.length > 0 ? (
+          <View style={styles.below}>
+            <ModeButton
+              chosen={voiceMode === true}
+              color={MODE_COLORS.voice}
+              text={`Telefon ile Danışma ${viewModel.voiceText}`}
+              leadingIcon="phone"
+              trailingIcon="keyboard-arrow-down"
+              testID="mode-voice"
+              onPressed={() => openSheet('voice')}
+            />
+          </View>
+        ) : null}
+        {callsOffered && viewModel.video.length > 0 ? (
+          <View style={styles.below}>
+            <ModeButton
+              chosen={videoMode === true}
+              color={MODE_COLORS.video}
+              text={`Görüntü ile Danışma ${viewModel.faceText}`}
+              leadingIcon="videocam"
+              trailingIcon="keyboard-arrow-down"
+              testID="mode-video"
+              onPressed={() => openSheet('video')}
+            />
+          </View>
+        ) : null}
+        {messageMode ? (
+          <>
+            <View style={{ height: 20 }} />
+            <MessageSection viewModel={viewModel} />
+            <View style={{ height: 20 }} />
+            <NextStepButton viewModel={viewModel} onPress={onNextStep} />
+            <View style={{ height: 30 }} />
+          </>
+        ) : null}
+        {callMode ? (
+          <>
+            <View style={{ height: 20 }} />
+            <AppText weight="bold" size={16}>
+              Randevu Tarihini Belirleyin
+            </AppText>
+            <Pressable
+              testID="consultant-date-box"
+              accessibilityRole="button"
+              onPress={() => {
+                viewModel.onDateBoxTapped();
+                setPickerOpen(true);
+              }}
+              style={styles.dateBox}
+            >
+              <MaterialIcons name="calendar-today" size={20} color="#000000" />
+              <AppText weight="semiBold" size={16}>
+                {formattedDate}
+              </AppText>
+            </Pressable>
+            <View style={{ height: 20 }} />
+            <AppText weight="bold" size={16}>
+              Randevu Saatini Seçin
+            </AppText>
+            <View style={{ height: 10 }} />
+            {viewModel.slots === undefined ? (
+              <NoSlot />
+            ) : (
+              <SlotGrid
+                slots={viewModel.slots}
+                selectedId={viewModel.selectedId}
+                inert={!viewModel.slotsAreCurrent}
+                onSlotPressed={(slot) => viewModel.onSlotTapped(slot)}
+              />
+            )}
+            {viewModel.gotAppointment ? (
+              <>
+                <View style={{ height: 20 }} />
+                <MessageSection viewModel={viewModel} />
+                <View style={{ height: 30 }} />
+                <NextStepButton viewModel={viewModel} onPress={onNextStep} />
+                <View style={{ height: 30 }} />
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <DatePicker
+          visible={pickerOpen}
+          value={initialPickerDay(formattedDate)}
+          minimumDate={window.first}
+          maximumDate={window.last}
+          title="Randevu Tarihi Seçin"
+          confirmText="Tamam"
+          cancelText="İptal"
+          onAnswer={(day) => {
+            setPickerOpen(false);
+            if (day) viewModel.onDayPicked(day);
+          }}
+        />
+      </View>
+    </Form>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { margin: 20 },
+  fullWidth: { marginHorizontal: -20 },
+  below: { marginTop: 10 },
+  noSlot: { padding: 20 },
+  dateBox: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.5)',
+    padding: 12,
+  },
+  attachments: { marginTop: 10 },
+  next: {
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BRAND_ORANGE,
+  },
+});

@@ -1,0 +1,347 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { useBaseState } from '@/core/base/state/useBaseState';
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { FadingCircle } from '@/core/components/indicators/Spinkit';
+import { TitleText } from '@/core/components/list_tile/TitleText';
+import { CloseFab } from '@/core/components/scaffolds/CloseFab';
+import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { TitleBar } from '@/core/components/scaffolds/TitleBar';
+import { AppText } from '@/core/components/text/AppText';
+import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
+import {
+  Form,
+  type FormController,
+  useFormController,
+} from '@/core/components/text_form_fields/FormController';
+import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
+import { buildSettings } from '@/core/init/config/buildSettings';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
+import { CardForm, useCardFields } from '@/product/payment/CardForm';
+import type { CardFields } from '@/product/payment/cardRules';
+import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
+import { ConsultantPhoto } from '@/view/appointment/view/ConsultantPhoto';
+
+import { type BuyAppointment, readBuyAppointment } from '../model/BuyAppointmentArgs';
+import { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';
+import { MODE_COLORS } from './AppointmentTab';
+
+export const CONTRACT_NEEDED_MESSAGE =
+  'Randevu satın alabilmeniz için mesafeli satış sözleşmesini onaylamanız gerekmektedir.';
+
+function modeLook(isFace: boolean | undefined): { color: string; icon: MaterialIconName } {
+  if (isFace === undefined) return { color: MODE_COLORS.message, icon: 'mail-outline' };
+  return isFace
+    ? { color: MODE_COLORS.video, icon: 'videocam' }
+    : { color: MODE_COLORS.voice, icon: 'phone' };
+}
+
+function FramedRow({
+  icon,
+  text,
+  testID,
+}: {
+  icon: MaterialIconName;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.framedRow} testID={testID}>
+      <MaterialIcons name={icon} size={20} color="#000000" />
+      <AppText weight="semiBold" size={16}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function Choice({ args }: { args: BuyAppointment }) {
+  const { dynamicWidth } = useBaseState();
+  const look = modeLook(args.isFace);
+  const { consultant } = args;
+  return (
+    <>
+      <View style={styles.consultant}>
+        <ConsultantPhoto url={consultant.pp} radius={60} />
+        <View style={{ height: 10 }} />
+        <AppText weight="bold" size={18} align="center">
+          {consultant.fullName}
+        </AppText>
+        <View style={{ height: 5 }} />
+        <AppText weight="semiBold" color="rgba(0,0,0,0.54)" align="center">
+          {consultant.branchName ?? ''}
+        </AppText>
+        <View style={{ height: 5 }} />
+        <View style={styles.divider} />
+      </View>
+      <TitleText text="Danışma Yöntemi" />
+      <View style={[styles.modeBar, { backgroundColor: look.color }]} testID="buy-mode">
+        <MaterialIcons name={look.icon} size={24} color="#FFFFFF" />
+        <AppText weight="semiBold" size={16} color="#FFFFFF" style={styles.modeText}>
+          {args.modeText}
+        </AppText>
+        <MaterialIcons name="keyboard-arrow-down" size={24} color="#FFFFFF" />
+      </View>
+      <View style={{ height: 10 }} />
+      {args.isFace === undefined ? (
+        <>
+          <TitleText text="Danıştığınız Konu" />
+          <View style={[styles.question, { padding: dynamicWidth(0.05) }]}>
+            <AppText weight="semiBold" size={14} color="#000000" testID="buy-question">
+              {args.message}
+            </AppText>
+          </View>
+        </>
+      ) : (
+        <>
+          <TitleText text="Randevu Tarihi" />
+          <FramedRow icon="calendar-today" text={args.formattedDate} testID="buy-date" />
+          <TitleText text="Randevu Saati" />
+          <FramedRow icon="access-time" text={args.formattedTime} testID="buy-time" />
+        </>
+      )}
+    </>
+  );
+}
+
+const Approval = observer(function Approval({
+  viewModel,
+  onContract,
+}: {
+  viewModel: ConsultantViewModel;
+  onContract: () => void;
+}) {
+  const ticked = viewModel.checkButton;
+  return (
+    <View style={styles.approval}>
+      <Pressable
+        testID="buy-approval"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={() => viewModel.setCheckButton(!viewModel.checkButton)}
+        style={[styles.checkbox, ticked && styles.checked]}
+      >
+        {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
+      </Pressable>
+      <View style={{ width: 10 }} />
+      <AppText size={16} numberOfLines={3} style={styles.approvalText}>
+        <AppText
+          size={16}
+          weight="bold"
+          color="#000000"
+          style={styles.contractLink}
+          onPress={onContract}
+          accessibilityRole="link"
+          testID="buy-contract-link"
+        >
+          Mesafeli Satış Sözleşmesini
+        </AppText>
+        {' onaylamanız gerekmektedir.'}
+      </AppText>
+    </View>
+  );
+});
+
+const PayButton = observer(function PayButton({
+  viewModel,
+  onPay,
+}: {
+  viewModel: ConsultantViewModel;
+  onPay: () => void;
+}) {
+  const locked = viewModel.payLocked;
+  return (
+    <Pressable
+      testID="buy-pay"
+      accessibilityRole="button"
+      accessibilityLabel="Ödemeyi Tamamla"
+      accessibilityState={{ busy: locked }}
+      onPress={() => {
+        if (!locked) onPay();
+      }}
+      style={styles.pay}
+    >
+      {locked ? (
+        <FadingCircle color="#FFFFFF" size={50} testID="buy-pay-busy" />
+      ) : (
+        <AppText weight="semiBold" size={18} color="#FFFFFF">
+          Ödemeyi Tamamla
+        </AppText>
+      )}
+    </Pressable>
+  );
+});
+
+/** The order's checks, then the payment: the contract first, the card fields after it. */
+async function pay(
+  viewModel: ConsultantViewModel,
+  context: ScreenContext,
+  form: FormController,
+  card: CardFields,
+  args: BuyAppointment,
+): Promise<void> {
+  if (viewModel.payLocked) return;
+  if (!viewModel.checkButton) {
+    void infoDialog(context, CONTRACT_NEEDED_MESSAGE, 'Uyarı');
+    return;
+  }
+  if (!form.validate()) return;
+  await viewModel.iyzicoPayment({
+    context,
+    appointmentId: args.appointmentID,
+    card: card.details(),
+    date: args.formattedDate,
+    time: args.formattedTime,
+    consultant: args.consultant,
+    message: args.message,
+    attachmentNames: args.fileStrings,
+    productId: args.productId,
+  });
+}
+
+function PurchasePage({
+  args,
+  viewModel,
+  push,
+  testMode,
+}: {
+  args: BuyAppointment;
+  viewModel: ConsultantViewModel;
+  push?: PagePusher;
+  testMode: boolean;
+}) {
+  const card = useCardFields();
+  const form = useFormController();
+  const { dynamicWidth } = useBaseState();
+  const logo = dynamicWidth(0.25);
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => {
+        model.setContext(context);
+        void model.init();
+        if (testMode) card.fillTestCard();
+      }}
+      onPageBuilder={(context) => (
+        <View style={styles.screen}>
+          <TitleBar title="Randevuyu Satın Al" />
+          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+            <ScrollView keyboardShouldPersistTaps="handled" testID="buy-appointment">
+              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                <View
+                  style={{
+                    paddingHorizontal: dynamicWidth(0.05),
+                    paddingVertical: dynamicWidth(0.025),
+                  }}
+                >
+                  <Form controller={form}>
+                    <Choice args={args} />
+                    <TitleText text="Kredi Kartı Bilgileri" />
+                    <CardForm fields={card} />
+                    <Image
+                      source={svgSource(SVGImagePaths.instance.iyzico)}
+                      style={{ width: logo, height: logo }}
+                      contentFit="contain"
+                    />
+                    <Approval
+                      viewModel={viewModel}
+                      onContract={() => void openSalesPage('consultation', push)}
+                    />
+                    <View style={{ height: 20 }} />
+                    <PayButton
+                      viewModel={viewModel}
+                      onPay={() => void pay(viewModel, context, form, card, args)}
+                    />
+                    <View style={{ height: 30 }} />
+                  </Form>
+                </View>
+              </TouchableWithoutFeedback>
+            </ScrollView>
+            <CloseFab />
+          </SafeAreaView>
+        </View>
+      )}
+    />
+  );
+}
+
+export interface BuyAppointmentViewProps {
+  route?: { params?: Partial<PageParams> };
+  /** Tests hand in a store built on fakes; the app uses the real one. */
+  createViewModel?: () => ConsultantViewModel;
+  pushPage?: PagePusher;
+  /** Whether the card fields start with the provider's test card; the build's mode unless given. */
+  testMode?: boolean;
+}
+
+/**
+ * The last step of a booking: the choice repeated, the card, the contract's approval and the
+ * payment, on a store of its own. Without whole arguments it is the page-not-found page.
+ */
+export function BuyAppointmentView({
+  route,
+  createViewModel,
+  pushPage,
+  testMode = buildSettings.testMode,
+}: BuyAppointmentViewProps) {
+  const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
+  const [args] = useState(() => readBuyAppointment(route?.params?.argument));
+  if (!args) return <ErrorScaffold />;
+  return <PurchasePage args={args} viewModel={viewModel} push={pushPage} testMode={testMode} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  consultant: { height: 200, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.12)' },
+  modeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  modeText: { flex: 1, marginLeft: 10, letterSpacing: -0.25 },
+  question: { borderWidth: 0.25, borderColor: '#000000' },
+  framedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0,0,0,0.5)',
+    padding: 12,
+    marginBottom: 10,
+  },
+  approval: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: '#000000' },
+  approvalText: { flex: 1 },
+  contractLink: { textDecorationLine: 'underline', fontFamily: FONT_FACES.bold },
+  pay: {
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BRAND_ORANGE,
+  },
+});
