@@ -24,8 +24,11 @@ export function PickerCard({
   onCancel,
   children,
 }: PickerCardProps) {
+  // No closing animation: the browser's modal hands the focus back to the control that opened it
+  // only once it has gone, and a fade would let that land after the person's next click, so the
+  // keys typed into the next field went to the date box instead.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.barrier}>
         <View style={styles.card} testID="date-picker">
           <AppText weight="bold" size={18} align="center">

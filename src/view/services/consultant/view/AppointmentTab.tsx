@@ -147,7 +147,7 @@ const NextStepButton = observer(function NextStepButton({
       accessibilityLabel="Sonraki Adıma Geç"
       accessibilityState={{ busy }}
       onPress={() => {
-        if (!busy) onPress();
+        if (!viewModel.nextStepBusy) onPress();
       }}
       style={styles.next}
     >

@@ -20,6 +20,7 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
@@ -172,7 +173,7 @@ const PayButton = observer(function PayButton({
       accessibilityLabel="Ödemeyi Tamamla"
       accessibilityState={{ busy: locked }}
       onPress={() => {
-        if (!locked) onPay();
+        if (!viewModel.payLocked) onPay();
       }}
       style={styles.pay}
     >
@@ -242,7 +243,12 @@ function PurchasePage({
           <TitleBar title="Randevuyu Satın Al" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <ScrollView keyboardShouldPersistTaps="handled" testID="buy-appointment">
-              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <TouchableWithoutFeedback
+                onPress={(event) => {
+                  if (!pressedOnControl(event)) Keyboard.dismiss();
+                }}
+                accessible={false}
+              >
                 <View
                   style={{
                     paddingHorizontal: dynamicWidth(0.05),

@@ -8,6 +8,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { BoxTabBar } from '@/core/components/tab_view/BoxTabView';
 import { useFormController } from '@/core/components/text_form_fields/FormController';
@@ -38,7 +39,7 @@ function open(push: PagePusher, page: string, argument: unknown): void {
 }
 
 /** The ready steps: contract and products at once; the message label, then the preselection. */
-async function loadConsultant(
+export async function loadConsultant(
   model: ConsultantViewModel,
   context: ScreenContext,
   { consultant, branchId }: ConsultantArgs,
@@ -139,7 +140,12 @@ function ConsultantPage({
         <View style={styles.screen}>
           <TitleBar title="Danışman" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <TouchableWithoutFeedback
+              onPress={(event) => {
+                if (!pressedOnControl(event)) Keyboard.dismiss();
+              }}
+              accessible={false}
+            >
               <View style={styles.screen}>
                 <TabArea viewModel={viewModel} context={context} args={args} push={push} />
               </View>
