@@ -37,6 +37,13 @@ import { SpecialityView } from '@/view/services/halvenor/view/SpecialityView';
 import { NotificationsView } from '@/view/services/notifications/view/NotificationsView';
 import { BuyPreConsultancyView } from '@/view/services/pre_consultancy/view/BuyPreConsultancyView';
 import { PreConsultancyView } from '@/view/services/pre_consultancy/view/PreConsultancyView';
+import { KVKKView } from '@/view/services/profile/kvkk/view/KVKKView';
+import {
+  KVKK_PAGE,
+  PRIVACY_POLICY_PAGE,
+  PROFILE_PHOTO_PAGE,
+} from '@/view/services/profile/model/profilePages';
+import { PrivacyPolicyView } from '@/view/services/profile/privacy_policy/view/PrivacyPolicyView';
 import { AboutUs } from '@/view/services/profile/view/AboutUs';
 import { AdressView } from '@/view/services/profile/view/AdressView';
 import { ContactUsView } from '@/view/services/profile/view/ContactUsView';
@@ -44,6 +51,7 @@ import { DisableAccountView } from '@/view/services/profile/view/DisableAccountV
 import { EditView } from '@/view/services/profile/view/EditView';
 import { PasswordView } from '@/view/services/profile/view/PasswordView';
 import { PaymentsView } from '@/view/services/profile/view/PaymentsView';
+import { ProfilePhotoView } from '@/view/services/profile/view/ProfilePhotoView';
 import { ProfileView } from '@/view/services/profile/view/ProfileView';
 import { WalletView } from '@/view/services/profile/view/WalletView';
 
@@ -98,6 +106,9 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   [REGISTER_POLICY_PAGE]: RegisterPolicyPage,
   [REGISTER_AGREEMENT_PAGE]: RegisterAgreementPage,
   [SEARCH_PAGE]: PlatformSearchPage,
+  [KVKK_PAGE]: KVKKView,
+  [PRIVACY_POLICY_PAGE]: PrivacyPolicyView,
+  [PROFILE_PHOTO_PAGE]: ProfilePhotoView,
 };
 
 const Stack = createNativeStackNavigator<RootParamList>();
