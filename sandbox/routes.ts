@@ -17,6 +17,7 @@ import { bookingRoutes } from './routes/booking';
 import { documentRoutes } from './routes/documents';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
 
@@ -68,6 +69,7 @@ export const routes: readonly Route[] = [
   ...registrationRoutes,
   ...passwordResetRoutes,
   ...bookingRoutes,
+  ...profileRoutes,
 ];
 
 export type RouteMatch =
