@@ -12,6 +12,7 @@ import {
   NavigationService,
 } from '@/core/init/navigation/NavigationService';
 import { DioManager } from '@/core/init/network/DioManager';
+import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
@@ -176,7 +177,10 @@ export class ProfileViewModel extends BaseViewModel {
         return;
       }
       if (!isEnvelopeSuccess(outcome.body)) {
-        showRefusal(this.context, outcome.body);
+        // Only a refusal the back end explains is shown; an unreadable answer is a failure.
+        if (isJsonObject(outcome.body) && outcome.body.status === false) {
+          showRefusal(this.context, outcome.body);
+        } else logger.warn('The photo upload got an unreadable answer');
         return;
       }
       logger.info('PP Changed.');
