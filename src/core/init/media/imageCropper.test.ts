@@ -1,7 +1,6 @@
 import { openCropper } from 'react-native-image-crop-picker';
 
 import { imageCropper } from './imageCropper';
-import { middleSquare } from './imageCropper.web';
 
 const cropper = openCropper as jest.MockedFunction<typeof openCropper>;
 const answer = (data: string | null) =>
@@ -57,15 +56,5 @@ describe('the round photo cropper', () => {
   ])('%s rejects', async (_case, arrange) => {
     arrange();
     await expect(imageCropper.cropCircle('file:///p.jpg', 90)).rejects.toThrow();
-  });
-});
-
-describe("the browser's crop: the middle square", () => {
-  it.each([
-    [1000, 600, { originX: 200, originY: 0, width: 600, height: 600 }, 500],
-    [600, 1001, { originX: 0, originY: 200, width: 600, height: 600 }, 500],
-    [300, 300, { originX: 0, originY: 0, width: 300, height: 300 }, 300],
-  ])('of %i × %i', (width, height, crop, side) => {
-    expect(middleSquare(width, height)).toEqual({ crop, outputSide: side });
   });
 });

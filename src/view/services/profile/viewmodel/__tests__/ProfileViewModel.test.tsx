@@ -9,7 +9,6 @@ import { setUpLogCapture } from '@test/logCapture';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
-
 import { resetWelcomeGuardForTest } from '@/core/init/navigation/NavigationService';
 
 import {
