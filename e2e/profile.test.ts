@@ -19,10 +19,16 @@ async function typeInto(page: Page, testId: string, text: string) {
 async function signIn(page: Page) {
   await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
   await shown(page, 'Giriş Yap').click();
+  await visible(page, 'login-view').waitFor();
   await typeInto(page, 'login-email', 'hasta@ornek.com');
   await typeInto(page, 'login-password', 'Deneme123');
   await visible(page, 'login-submit').click();
-  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+  try {
+    await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+  } catch (error) {
+    await page.screenshot({ path: '/tmp/i24-signin.png' });
+    throw error;
+  }
 }
 
 async function openProfile(page: Page) {
