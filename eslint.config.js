@@ -65,7 +65,16 @@ module.exports = [
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: sdkAdapters.map((s) => ({ name: s.name, message: 'Use its adapter module.' })) },
+        {
+          paths: [
+            ...sdkAdapters.map((s) => ({ name: s.name, message: 'Use its adapter module.' })),
+            {
+              // The index brings the glyph maps of every family into the bundle.
+              name: '@expo/vector-icons',
+              message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -25,6 +25,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A device whose patient already answered the tracking question: no dialog opens by itself.
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,

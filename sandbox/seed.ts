@@ -2,9 +2,16 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { type SandboxConsultant, seededConsultants } from './consultants';
+import {
+  type SandboxConsultant,
+  type SandboxSpeciality,
+  seededConsultants,
+  SPECIALITIES,
+} from './consultants';
+import { type SandboxFeedPost, seededPosts } from './posts';
 
-export type { SandboxConsultant } from './consultants';
+export type { SandboxConsultant, SandboxSpeciality } from './consultants';
+export type { SandboxFeedPost } from './posts';
 
 export interface SandboxPatient {
   id: number;
@@ -163,10 +170,12 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  messageCount: number;
-  /** The unread count the bell shows; kept equal to the unread entries of `notifications`. */
-  notificationCount: number;
-  /** Newest first, as the back end lists them. */
+  /**
+   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
+   * then this is each patient's own count. The bell's count is read from `notifications`.
+   */
+  unreadMessages: Record<string, number>;
+  /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
   kvkkApproved: number[];
@@ -181,6 +190,8 @@ export interface SandboxSeed {
    * it here instead of from a mailbox.
    */
   resetCodes: Record<string, string>;
+  /** Every speciality, in the order the list answers them. */
+  specialities: SandboxSpeciality[];
   consultants: SandboxConsultant[];
   /** By consultant id; a consultant without an entry has no products at all. */
   products: Record<string, SandboxProducts>;
@@ -191,6 +202,8 @@ export interface SandboxSeed {
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  /** The consultants' posts, each listed under one speciality. */
+  posts: SandboxFeedPost[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -209,8 +222,7 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'messageCount',
-  'notificationCount',
+  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -218,6 +230,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'delayMs',
   'uploads',
   'resetCodes',
+  'specialities',
   'consultants',
   'products',
   'takenSlots',
@@ -225,6 +238,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  'posts',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -302,8 +316,7 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    messageCount: 2,
-    notificationCount: 3,
+    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -311,6 +324,7 @@ export function defaultSeed(): SandboxSeed {
     delayMs: 0,
     uploads: {},
     resetCodes: {},
+    specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
     consultants: seededConsultants(),
     products: seededProducts(),
     takenSlots: [],
@@ -318,6 +332,7 @@ export function defaultSeed(): SandboxSeed {
     appointments: [],
     messageThreads: [],
     payments: [],
+    posts: seededPosts(),
   };
 }
 

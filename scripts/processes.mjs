@@ -134,12 +134,12 @@ export function sandboxBucketUrl(sandboxUrl) {
  * would serve the previous one, so every build gets a cache of its own, removed afterwards.
  * `bucketUrl`, when given, is the attachments' public address; otherwise the environment's holds.
  */
-export async function exportWeb({ outDir, apiUrl, bucketUrl, quiet = false }) {
+export async function exportWeb({ outDir, apiUrl, bucketUrl, quiet = false, cwd = projectRoot }) {
   const cli = require.resolve('expo/bin/cli');
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'web-export-'));
   const child = track(
     spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: projectRoot,
+      cwd,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: {
         ...process.env,

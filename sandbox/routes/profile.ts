@@ -2,7 +2,7 @@
  * The patient's own record: reading it, the gender change (the back end keeps the other sent
  * values as they come) and the profile photo, kept among the uploads and served from there.
  */
-import { BAD_REQUEST, envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
+import { envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
 import { UPLOAD_PREFIX } from './upload';
 
 export const UPDATED_MESSAGE = 'Bilgileriniz güncellendi.';
@@ -28,8 +28,9 @@ const me: Handler = signedIn(({ patient }) => ({
 }));
 
 const update: Handler = signedIn(({ body, patient }) => {
-  const fields = textFields(body, ['name', 'surname', 'birth_date', 'gender']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['name', 'surname', 'birth_date', 'gender']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   if (fields.gender !== 'E' && fields.gender !== 'K') {
     return { status: 400, body: envelope(false, 'Geçersiz cinsiyet.') };
   }
@@ -41,8 +42,9 @@ const update: Handler = signedIn(({ body, patient }) => {
 });
 
 const photo: Handler = signedIn(({ state, headers, body, patient }) => {
-  const fields = textFields(body, ['image', 'key']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['image', 'key']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   if (fields.image === '' || !BASE64.test(fields.image)) {
     return { status: 200, body: envelope(false, 'Geçersiz fotoğraf.') };
   }

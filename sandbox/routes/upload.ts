@@ -6,7 +6,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BAD_REQUEST, envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
+import { envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
 import type { SandboxState } from '../seed';
 
 export const UPLOAD_PREFIX = '/__sandbox/uploads/';
@@ -34,8 +34,9 @@ const isPlainName = (name: string) =>
   name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
 
 const signedUrl: Handler = signedIn(({ headers, body }) => {
-  const fields = textFields(body, ['file_name', 's3_key']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['file_name', 's3_key']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   if (!UPLOAD_FOLDERS.includes(fields.s3_key)) {
     return { status: 200, body: envelope(false, 'Geçersiz klasör.') };
   }

@@ -45,6 +45,23 @@ export class NavigationService implements INavigationService {
   /** The root navigator's handle, so code without a screen can navigate. */
   readonly navigatorKey = createNavigationContainerRef<RootParamList>();
 
+  private preloads: Readonly<Record<string, () => Promise<unknown>>> = {};
+
+  /** The navigator hands over how to fetch the code of each page it loads on demand. */
+  setPreloads(preloads: Readonly<Record<string, () => Promise<unknown>>>): void {
+    this.preloads = preloads;
+  }
+
+  /** Fetches the code of the pages behind `paths` ahead of time, so opening them needs no wait. */
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths) {
+      this.preloads[path]?.().catch((error: unknown) => {
+        // Opening the page later fetches it again; only the head start is lost.
+        logger.warn('Prefetching a page failed', path, error);
+      });
+    }
+  }
+
   /** Pushes the page the route table builds for `path`; settles when that page is popped. */
   navPush(path: string, object?: unknown): Promise<void> {
     try {
@@ -101,23 +118,23 @@ export class NavigationService implements INavigationService {
     } else {
       ref.dispatch(StackActions.push(route.screen, params));
     }
+    // The navigator applies what it handles at once; a page absent now was never shown (a name
+    // no navigator registers), and would otherwise leave the caller waiting for ever.
+    if (!containsPage(ref.getRootState(), params.pageId)) {
+      return Promise.reject(new Error(`The page "${route.screen}" could not be opened.`));
+    }
     return this.whenGone(params.pageId);
   }
 
+  /** Settles once the page, present when this is called, has left the state. */
   private whenGone(pageId: string): Promise<void> {
     const ref = this.navigatorKey;
     return new Promise((resolve) => {
-      let seen = false;
       const unsubscribe = ref.addListener('state', (event) => {
-        const present = containsPage(event.data.state, pageId);
-        if (present) seen = true;
-        else if (seen) {
-          unsubscribe();
-          resolve();
-        }
+        if (containsPage(event.data.state, pageId)) return;
+        unsubscribe();
+        resolve();
       });
-      // The push may already be in the state by the time the listener is attached.
-      if (containsPage(ref.getRootState(), pageId)) seen = true;
     });
   }
 }

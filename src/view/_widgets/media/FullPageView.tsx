@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -144,6 +144,8 @@ export function FullPageView({ url, videoController }: FullPageViewProps) {
     </View>
   );
 }
+
+export { FULL_PAGE_VIEW } from './viewerPage';
 
 /** What a caller pushes the viewer page with. */
 export interface FullPageViewArgument {

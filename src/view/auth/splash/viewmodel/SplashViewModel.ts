@@ -12,6 +12,14 @@ import { DioManager } from '@/core/init/network/DioManager';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
+/**
+ * The update check holds the first screen up, so it waits this long for its answer and is never
+ * re-sent; a check that does not answer in time counts as "no update forced".
+ */
+export const FORCE_CHECK_TIMEOUT_MS = 5000;
+
+/** Every page the splash can hand over to. */
+export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
 
 export interface SplashDependencies {
   dio: () => AxiosInstance;
@@ -19,6 +27,9 @@ export interface SplashDependencies {
   osName: () => 'Android' | 'Ios';
   token: () => string;
   navigation: INavigationService;
+  forceCheckTimeoutMs: number;
+  /** Fetches pages' code ahead of time. */
+  prefetch: (paths: readonly string[]) => void;
 }
 
 const defaults = (): SplashDependencies => ({
@@ -27,6 +38,8 @@ const defaults = (): SplashDependencies => ({
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
   navigation: NavigationService.instance,
+  forceCheckTimeoutMs: FORCE_CHECK_TIMEOUT_MS,
+  prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
 export class SplashViewModel extends BaseViewModel {
@@ -45,6 +58,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
+    // The next page's code arrives during the splash's own wait, so the hand-over is immediate.
+    this.deps.prefetch(SPLASH_NEXT_PAGES);
     await this.hasForce();
   }
 
@@ -57,7 +72,7 @@ export class SplashViewModel extends BaseViewModel {
         .post(
           apiUrl('shared/hasforceupdate'),
           { app: 'Halvenor', os: this.deps.osName(), version },
-          { headers: jsonHeaders() },
+          { headers: jsonHeaders(), timeout: this.deps.forceCheckTimeoutMs, noRetry: true },
         );
       if (response.data === true) {
         if (this.disposed) return;

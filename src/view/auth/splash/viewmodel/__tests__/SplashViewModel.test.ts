@@ -15,9 +15,10 @@ describe('the splash check', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  function make(token = '') {
+  function make(token = '', prefetch = jest.fn()) {
     const navigation = new FakeNavigation();
     const viewModel = new SplashViewModel({
+      prefetch,
       navigation,
       token: () => token,
       appVersion: async () => '2.1.1',
@@ -51,7 +52,7 @@ describe('the splash check', () => {
     ['the number 1', fault(1)],
     ['an object', fault({ status: true })],
     ['null', fault(null)],
-    ['a 500 after the retries', fault({}, 500)],
+    ['a 500, not re-sent', fault({}, 500)],
     ['no connection', fault(undefined, 0)],
   ])('goes on to the token check for %s', async (_name, faults) => {
     if (faults) sandbox.state.faults = faults;
@@ -70,6 +71,26 @@ describe('the splash check', () => {
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
   });
 
+  it('a check that is never answered gives up after its own short wait and is not re-sent', async () => {
+    jest.useRealTimers();
+    sandbox.state.faults = { 'POST /api/shared/hasforceupdate': { status: 200, delayMs: 60_000 } };
+    const navigation = new FakeNavigation();
+    const viewModel = new SplashViewModel({
+      navigation,
+      token: () => '',
+      appVersion: async () => '2.1.1',
+      osName: () => 'Android',
+      forceCheckTimeoutMs: 100,
+    });
+    const goesOn = jest.spyOn(viewModel, 'checkToken');
+    const started = Date.now();
+    await viewModel.hasForce();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(goesOn).toHaveBeenCalledTimes(1);
+    expect(sandbox.requests).toHaveLength(1);
+    viewModel.dispose();
+  });
+
   it('an answer arriving after the splash went away opens nothing', async () => {
     sandbox.state.delayMs = 50;
     const { viewModel, navigation } = make('a-token');
@@ -78,6 +99,17 @@ describe('the splash check', () => {
     await settleWithFakeTimers(checking);
     await jest.advanceTimersByTimeAsync(5000);
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('fetches every page it may hand over to as its check begins, before any hand-over', async () => {
+    sandbox.state.delayMs = 50;
+    const prefetch = jest.fn();
+    const { viewModel, navigation } = make('a-token', prefetch);
+    const starting = viewModel.init();
+    expect(prefetch).toHaveBeenCalledWith(['/welcome', '/force', '/home']);
+    expect(navigation.calls).toEqual([]);
+    await settleWithFakeTimers(starting);
+    viewModel.dispose();
   });
 
   it('does nothing after its screen went away', async () => {
