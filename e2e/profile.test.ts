@@ -43,7 +43,13 @@ void test('the profile menu shows the patient, changes the gender and reads the 
   await visible(page, 'edit-update').waitFor({ timeout: 10_000 });
   assert.equal(await visible(page, 'edit-name').inputValue(), 'Ayşe');
   assert.equal(await visible(page, 'edit-birth-date').inputValue(), '14/03/1990');
-  assert.equal(await visible(page, 'edit-gender-female').getAttribute('aria-checked'), 'true');
+  // The chosen segment is the dark one.
+  const fill = (segment: string) =>
+    visible(page, `edit-gender-${segment}`).evaluate(
+      (element) => getComputedStyle(element).backgroundColor,
+    );
+  assert.equal(await fill('female'), 'rgb(13, 22, 35)');
+  assert.notEqual(await fill('male'), 'rgb(13, 22, 35)');
 
   await shownText(page, 'Erkek').click();
   await button(page, 'Bilgilerimi Güncelle').click();
