@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { PATIENT_RECORD } from '@test/fixtures/patientRecord';
+
 import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 
 const { sandbox, http } = setUpSandbox();
@@ -14,17 +16,7 @@ describe("the patient's own record", () => {
     expect(answer.status).toBe(200);
     expect(answer.data).toMatchObject({
       status: true,
-      data: [
-        {
-          name: 'Ayşe',
-          surname: 'Demir',
-          birth_date: '14/03/1990',
-          email: 'hasta@ornek.com',
-          pp: null,
-          gender: 'K',
-          identity_number: '28471650394',
-        },
-      ],
+      data: [PATIENT_RECORD],
     });
   });
 

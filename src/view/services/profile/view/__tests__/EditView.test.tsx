@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { meAnswer, PATIENT_RECORD } from '@test/fixtures/patientRecord';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -9,19 +10,6 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 
 import { EditView } from '../EditView';
 
-const RECORD = {
-  name: 'Ayşe',
-  surname: 'Demir',
-  birth_date: '14/03/1990',
-  email: 'hasta@ornek.com',
-  pp: null,
-  gender: 'K',
-  identity_number: '28471650394',
-};
-const meAnswer = (record: Record<string, unknown> = RECORD) => ({
-  status: 200,
-  body: { status: true, message: '', data: [record] },
-});
 const UPDATED = { status: 200, body: { status: true, message: 'Bilgileriniz güncellendi.' } };
 
 const Stack = createNativeStackNavigator();
@@ -33,7 +21,7 @@ function Menu() {
 describe('the personal-data page', () => {
   const server = setUpAppLoopback({ token: SEEDED_TOKEN });
 
-  afterEach(() => dialogStore.closeAll());
+  afterEach(() => act(() => dialogStore.closeAll()));
 
   /** The page pushed over a stand-in for the profile menu. */
   async function openPage() {
@@ -86,7 +74,7 @@ describe('the personal-data page', () => {
     'a stored gender of %s selects "%s" and sends "%s"',
     async (_case, label, sent, gender) => {
       const on = label === 'Erkek' ? 'male' : 'female';
-      server.script(meAnswer({ ...RECORD, gender }), UPDATED);
+      server.script(meAnswer({ ...PATIENT_RECORD, gender }), UPDATED);
       await openPage();
       expect(selected(on)).toBe(true);
       expect(selected(on === 'male' ? 'female' : 'male')).toBe(false);
@@ -114,7 +102,7 @@ describe('the personal-data page', () => {
 
   it('stored values the form rules would refuse still go back as they are', async () => {
     server.script(
-      meAnswer({ ...RECORD, surname: 'Demir-Yılmaz', birth_date: '1990-02-01' }),
+      meAnswer({ ...PATIENT_RECORD, surname: 'Demir-Yılmaz', birth_date: '1990-02-01' }),
       UPDATED,
     );
     await openPage();
@@ -141,7 +129,7 @@ describe('the personal-data page', () => {
 
   it.each([
     ['a tap beside it', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
-    ['the back action', () => dialogStore.handleBack()],
+    ['the back action', () => act(() => void dialogStore.handleBack())],
   ])('%s closes only the notice', async (_case, dismiss) => {
     server.script(meAnswer(), UPDATED);
     await openPage();

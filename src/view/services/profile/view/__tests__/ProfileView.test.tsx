@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -20,7 +20,7 @@ describe('the profile menu', () => {
   const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
 
   beforeEach(() => resetWelcomeGuardForTest());
-  afterEach(() => dialogStore.closeAll());
+  afterEach(() => act(() => dialogStore.closeAll()));
 
   /** The app's navigator, already on the profile menu above the home shell's place. */
   async function openMenu() {

@@ -30,7 +30,7 @@ const PAGES: [string, ComponentType, string, string][] = [
 describe.each(PAGES)('%s page', (_name, Page, testID, path) => {
   const server = setUpAppLoopback();
 
-  afterEach(() => dialogStore.closeAll());
+  afterEach(() => act(() => dialogStore.closeAll()));
 
   async function open() {
     await render(

@@ -5,8 +5,9 @@ import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeMediaPicker } from '@test/fakes/fakePickers';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { meAnswer as recordAnswer, PATIENT_RECORD } from '@test/fixtures/patientRecord';
 import { setUpLogCapture } from '@test/logCapture';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { resetWelcomeGuardForTest } from '@/core/init/navigation/NavigationService';
@@ -17,19 +18,7 @@ import {
   ProfileViewModel,
 } from '../ProfileViewModel';
 
-const RECORD = {
-  name: 'Ayşe',
-  surname: 'Demir',
-  birth_date: '14/03/1990',
-  email: 'hasta@ornek.com',
-  pp: null,
-  gender: 'K',
-  identity_number: '28471650394',
-};
-const meAnswer = (pp: string | null = null) => ({
-  status: 200,
-  body: { status: true, message: '', data: [{ ...RECORD, pp }] },
-});
+const meAnswer = (pp: string | null = null) => recordAnswer({ ...PATIENT_RECORD, pp });
 const CROPPED = 'Y3JvcHBlZCBwaG90bw==';
 
 describe('the profile store', () => {
@@ -248,7 +237,7 @@ describe('the profile store', () => {
         permissions.answers.mediaLibrary = 'denied';
         const { viewModel, context } = make();
         await render(<DialogHost store={context.dialogs} />);
-        await viewModel.chooseImage();
+        await act(() => viewModel.chooseImage());
         await fireEvent.press(await screen.findByTestId(testID));
         expect(settingsOpened).toBe(opened);
         expect(context.openDialogs()).toEqual([]);
