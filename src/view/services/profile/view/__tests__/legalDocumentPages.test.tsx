@@ -1,5 +1,5 @@
 import { setUpAppLoopback } from '@test/appHarness';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
