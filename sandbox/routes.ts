@@ -5,10 +5,12 @@
  */
 import { signJwt } from './jwt';
 import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
+import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
+import { messageRoutes, ownThreads } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { profileRoutes } from './routes/profile';
@@ -44,7 +46,10 @@ const login: Handler = ({ state, body }) => {
 // patient's reading never lowers another's.
 const messageCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, messageCount: state.unreadMessages[String(patient.id)] ?? 0 },
+  body: {
+    status: true,
+    messageCount: ownThreads(state, patient.id).filter((thread) => thread.is_read === 0).length,
+  },
 }));
 
 const notificationCount = signedIn(({ state, patient }) => ({
@@ -74,6 +79,8 @@ export const routes: readonly Route[] = [
   ...bookingRoutes,
   ...catalogueRoutes,
   ...feedRoutes,
+  ...messageRoutes,
+  ...appointmentRoutes,
   ...profileRoutes,
 ];
 

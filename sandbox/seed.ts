@@ -2,6 +2,7 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
+import { seededAppointments } from './appointments';
 import {
   type SandboxConsultant,
   type SandboxSpeciality,
@@ -9,6 +10,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
+import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -97,8 +99,8 @@ export interface SandboxAppointment {
   doctor_title: string;
   doctor_name: string;
   doctor_surname: string;
-  /** A photo path on the sandbox, made absolute when answered. */
-  doctor_pp: string;
+  /** A photo path on the sandbox, made absolute when answered; absent answers no photo. */
+  doctor_pp?: string;
   appointment_id: number;
   branch_name: string;
   seans_time: number;
@@ -170,11 +172,6 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  /**
-   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
-   * then this is each patient's own count. The bell's count is read from `notifications`.
-   */
-  unreadMessages: Record<string, number>;
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
@@ -199,11 +196,18 @@ export interface SandboxSeed {
   takenSlots: number[];
   /** By patient id; a patient without one cannot pay. */
   addresses: Record<string, SandboxAddress>;
+  /**
+   * Every patient's booked consultations: today and later in the upcoming list, earlier days in
+   * the history. A booking adds one with the slot's id as "appointment_id"; a postponement moves
+   * it to the new slot's day, times and id.
+   */
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
+  // Message threads: every patient's, newest first; a patient's unread ones are its message count.
+  threads: SandboxThreadRecord[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -222,7 +226,6 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -239,6 +242,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'messageThreads',
   'payments',
   'posts',
+  // Message threads
+  'threads',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -314,9 +319,9 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 });
 
 export function defaultSeed(): SandboxSeed {
+  const appointments = seededAppointments();
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -327,12 +332,15 @@ export function defaultSeed(): SandboxSeed {
     specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
     consultants: seededConsultants(),
     products: seededProducts(),
-    takenSlots: [],
+    // The seeded appointments hold their slots, as a booking would have taken them.
+    takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
-    appointments: [],
+    appointments,
     messageThreads: [],
     payments: [],
     posts: seededPosts(),
+    // Message threads
+    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
   };
 }
 
