@@ -14,7 +14,7 @@ export interface BaseViewProps<T extends BaseViewModel> {
   onPageBuilder: (context: ScreenContext, viewModel: T) => ReactNode;
   /** Runs once, when the screen first mounts. */
   onReady: (viewModel: T, context: ScreenContext) => void;
-  /** Runs when the screen goes away. */
+  /** Runs when the screen goes away, after the view model's own `dispose`. */
   onDispose?: () => void;
 }
 
@@ -58,9 +58,16 @@ class ScreenLifecycle implements ScreenContext {
     return this.isMounted;
   }
 
-  attach(navigation: Navigator | undefined, onDispose: (() => void) | undefined): void {
+  attach(
+    navigation: Navigator | undefined,
+    viewModel: BaseViewModel,
+    onDispose: (() => void) | undefined,
+  ): void {
     this.navigation = navigation;
-    this.onDispose = onDispose;
+    this.onDispose = () => {
+      viewModel.dispose();
+      onDispose?.();
+    };
   }
 
   /** True the first time only. */
@@ -97,7 +104,7 @@ function BaseViewInner<T extends BaseViewModel>(props: BaseViewProps<T>) {
   const [screen] = useState(() => new ScreenLifecycle(app));
 
   useLayoutEffect(() => {
-    screen.attach(navigation, onDispose);
+    screen.attach(navigation, viewModel, onDispose);
   });
 
   useEffect(() => {

@@ -87,7 +87,6 @@ export class HomeViewModel extends BaseViewModel {
   private readonly messaging: PushMessagingClient;
   private readonly documents: DocumentStore;
   private readonly push: HomePushHandling;
-  private disposed = false;
 
   constructor(deps: Partial<HomeDependencies> = {}) {
     super();
@@ -147,8 +146,8 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The shell has gone (unmounted): its pushes stop, and its start goes no further. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.push.dispose();
   }
 

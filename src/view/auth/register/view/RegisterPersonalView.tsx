@@ -68,7 +68,6 @@ export function RegisterPersonalView() {
     <BaseView
       viewModel={viewModel}
       onReady={(model, context) => model.setContext(context)}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <RegisterFrame heading="Hesap Bilgileriniz" testID="register-personal-view">
           <Form controller={form}>

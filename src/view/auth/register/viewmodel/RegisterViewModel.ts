@@ -227,7 +227,8 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   /** Step 2 has gone, and its document pages with it. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     openStores.delete(this.key);
   }
 

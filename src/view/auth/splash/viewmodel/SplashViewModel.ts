@@ -30,8 +30,6 @@ const defaults = (): SplashDependencies => ({
 });
 
 export class SplashViewModel extends BaseViewModel {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
   private readonly deps: SplashDependencies;
 
   constructor(deps: Partial<SplashDependencies> = {}) {
@@ -77,15 +75,8 @@ export class SplashViewModel extends BaseViewModel {
     // An answer that arrives after the splash has gone must not take the patient anywhere.
     if (this.disposed) return;
     const token = this.deps.token();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.after(SPLASH_DELAY_MS, () => {
       void this.deps.navigation.navPushRemove(token === '' ? '/welcome' : '/home');
-    }, SPLASH_DELAY_MS);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    });
   }
 }

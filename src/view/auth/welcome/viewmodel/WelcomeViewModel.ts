@@ -26,8 +26,6 @@ export interface WelcomeDependencies {
 
 export class WelcomeViewModel extends BaseViewModel {
   private readonly deps: WelcomeDependencies;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(
     deps: Partial<WelcomeDependencies> & Pick<WelcomeDependencies, 'showTrackingDialog'>,
@@ -61,8 +59,7 @@ export class WelcomeViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
-    await this.wait(TRACKING_DELAY_MS);
-    if (this.disposed) return;
+    if (!(await this.wait(TRACKING_DELAY_MS))) return;
     await this.initPlugin();
   }
 
@@ -76,8 +73,7 @@ export class WelcomeViewModel extends BaseViewModel {
   /** The app's own explanation first; the system's question 200 ms after "Devam". */
   async showCustomTrackingDialog(): Promise<void> {
     await this.deps.showTrackingDialog(this);
-    await this.wait(TRACKING_DELAY_MS);
-    if (this.disposed) return;
+    if (!(await this.wait(TRACKING_DELAY_MS))) return;
     await this.deps.tracking.request();
   }
 
@@ -88,22 +84,5 @@ export class WelcomeViewModel extends BaseViewModel {
         ? this.deps.consultantStoreUrlIos
         : this.deps.consultantStoreUrlAndroid;
     await openOutside(this.deps.launcher, url);
-  }
-
-  /** The screen went away: pending waits end without doing anything. */
-  dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 }

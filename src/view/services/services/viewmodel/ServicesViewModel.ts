@@ -44,22 +44,15 @@ const defaults = (): ServicesDependencies => ({
   report: (error) => crashReporter.captureException(error),
 });
 
-interface PendingWait {
-  timer: ReturnType<typeof setTimeout>;
-  resolve: (elapsed: boolean) => void;
-}
-
 /**
  * The services hub's store: the doors to the catalogue, the pre-consultancy, the profile and the
  * notifications, and the user-agreement check a second after the tab comes into view.
  */
 export class ServicesViewModel extends BaseViewModel {
   private readonly deps: ServicesDependencies;
-  private readonly waits = new Set<PendingWait>();
   /** Cancels a check still on its way when the tab goes, so its answer opens nothing. */
   private readonly checkAbort = new AbortController();
   private checking = false;
-  private disposed = false;
 
   constructor(deps: Partial<ServicesDependencies> = {}) {
     super();
@@ -88,13 +81,8 @@ export class ServicesViewModel extends BaseViewModel {
   }
 
   /** The tab has gone: its timers are cleared and a check on its way is dropped. */
-  dispose(): void {
-    this.disposed = true;
-    for (const pending of this.waits) {
-      clearTimeout(pending.timer);
-      pending.resolve(false);
-    }
-    this.waits.clear();
+  override dispose(): void {
+    super.dispose();
     this.checkAbort.abort();
   }
 
@@ -166,21 +154,6 @@ export class ServicesViewModel extends BaseViewModel {
   private open(path: string): void {
     this.deps.navigation.navPush(path).catch((error: unknown) => {
       logger.warn(`Could not open ${path}`, error);
-    });
-  }
-
-  /** True when the time has passed; false when the tab went first. */
-  private wait(ms: number): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const pending: PendingWait = {
-        timer: setTimeout(() => {
-          this.waits.delete(pending);
-          resolve(true);
-        }, ms),
-        resolve,
-      };
-      this.waits.add(pending);
     });
   }
 
