@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Cancel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
@@ -19,7 +19,12 @@ import {
   sendEnvelope,
 } from '@/core/init/network/request';
 
-import { CODE_FORMAT_MESSAGE, codeNumber, RESEND_SECONDS } from '../model/resetCode';
+import {
+  CODE_FORMAT_MESSAGE,
+  codeNumber,
+  countdownSeconds,
+  RESEND_SECONDS,
+} from '../model/resetCode';
 import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
 
 export const INFO_TITLE = 'Bilgi';
@@ -48,6 +53,8 @@ export class ForgotPasswordViewModel extends BaseViewModel {
   hasPressed = false;
   /** The code page's resend state, written by that page only. */
   hasSend = false;
+  /** The resend countdown's figure while it runs. */
+  resendSeconds: number | undefined = undefined;
   obscureFirstText = true;
   obscureSecondText = true;
   readonly remainingTime = RESEND_SECONDS;
@@ -57,6 +64,7 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   private readonly deps: ForgotPasswordDependencies;
   private readonly busy = busyFlag<ForgotPasswordViewModel>(this, 'hasPressed');
+  private stopCountdown: Cancel = () => {};
 
   constructor(deps: Partial<ForgotPasswordDependencies> = {}) {
     super();
@@ -66,11 +74,13 @@ export class ForgotPasswordViewModel extends BaseViewModel {
       {
         hasPressed: observable,
         hasSend: observable,
+        resendSeconds: observable,
         obscureFirstText: observable,
         obscureSecondText: observable,
         toggleFirstPassword: action('_ForgotPasswordViewModelBase.toggleFirstPassword'),
         toggleSecondPassword: action('_ForgotPasswordViewModelBase.toggleSecondPassword'),
         setHasSend: action('_ForgotPasswordViewModelBase.setHasSend'),
+        setResendSeconds: action('_ForgotPasswordViewModelBase.setResendSeconds'),
       },
       { name: '_ForgotPasswordViewModelBase' },
     );
@@ -86,6 +96,31 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   setHasSend(value: boolean): void {
     this.hasSend = value;
+  }
+
+  setResendSeconds(value: number | undefined): void {
+    this.resendSeconds = value;
+  }
+
+  /**
+   * The code page's "Tekrar Gönder": the code is mailed again, and for 60 seconds the countdown
+   * stands in the link's place. Its start is kept here, so a rebuild keeps the same end; the
+   * countdown goes with the page.
+   */
+  resend(email: string): Promise<void> {
+    const start = Date.now();
+    this.stopCountdown();
+    this.setResendSeconds(countdownSeconds(start, start, this.remainingTime));
+    this.setHasSend(true);
+    this.stopCountdown = this.every(1000, () => {
+      const left = countdownSeconds(start, Date.now(), this.remainingTime);
+      this.setResendSeconds(left);
+      if (left === undefined) {
+        this.stopCountdown();
+        this.setHasSend(false);
+      }
+    });
+    return this.forgotPassword4Text(email);
   }
 
   /** Asks for a code to be mailed to `email`; on success the send dialog leads to the code page. */
