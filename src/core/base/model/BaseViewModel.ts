@@ -47,7 +47,10 @@ export abstract class BaseViewModel {
   protected every(ms: number, fn: () => void): Cancel {
     if (this.isDisposed) return () => {};
     const timer = setInterval(() => fn(), ms);
-    return this.keep(() => clearInterval(timer), () => {});
+    return this.keep(
+      () => clearInterval(timer),
+      () => {},
+    );
   }
 
   /** True once `ms` have passed; false when the view model was disposed of first. */

@@ -1,13 +1,13 @@
 import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
 
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -16,7 +16,7 @@ const LARGE_GAP = 40;
 export function FindMailView() {
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const form = useFormController();
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
 
   const submit = () => {
     if (!form.validate()) return;
@@ -41,8 +41,9 @@ export function FindMailView() {
               capitalization="none"
               validator={(text) => StringExtension.isValidEmail(text.trim())}
             />
-            <ResetButton
-              viewModel={viewModel}
+            <BusyButton
+              busy={() => viewModel.hasPressed}
+              width={0.8 * W}
               testID="find-mail-submit"
               text="Hesabımı Bul"
               onPressed={submit}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
@@ -11,7 +12,6 @@ import type { PageParams } from '@/core/init/navigation/routeTable';
 
 import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -33,7 +33,7 @@ const NewPasswordFields = observer(function NewPasswordFields({
         controller={viewModel.newPasswordController}
         hintText="Yeni Şifre"
         validator={(text) => StringExtension.isValidPassword(text)}
-        obscureText={viewModel.obscureFirstText}
+        obscured={() => viewModel.obscureFirstText}
         onToggle={() => viewModel.toggleFirstPassword()}
       />
       <View style={{ height: gap }} />
@@ -47,7 +47,7 @@ const NewPasswordFields = observer(function NewPasswordFields({
         validator={(text) =>
           StringExtension.isPasswordsSame(text, viewModel.newPasswordController.text)
         }
-        obscureText={viewModel.obscureSecondText}
+        obscured={() => viewModel.obscureSecondText}
         onToggle={() => viewModel.toggleSecondPassword()}
       />
     </>
@@ -63,7 +63,7 @@ export function ForgotPasswordView() {
   const args = ResetPasswordArgs.from((route.params as Partial<PageParams> | undefined)?.argument);
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const form = useFormController();
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
 
   const submit = () => {
     if (!args) {
@@ -87,8 +87,9 @@ export function ForgotPasswordView() {
         >
           <Form controller={form}>
             <NewPasswordFields viewModel={viewModel} gap={resetGap(H, LARGE_GAP)} />
-            <ResetButton
-              viewModel={viewModel}
+            <BusyButton
+              busy={() => viewModel.hasPressed}
+              width={0.8 * W}
               testID="forgot-password-submit"
               text="Şifremi Değiştir"
               onPressed={submit}

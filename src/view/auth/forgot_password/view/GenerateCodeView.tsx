@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import type { PageParams } from '@/core/init/navigation/routeTable';
@@ -10,7 +11,6 @@ import type { PageParams } from '@/core/init/navigation/routeTable';
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
 import { CodeBoxes } from './CodeBoxes';
 import { ResendArea } from './ResendArea';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 20;
@@ -38,7 +38,7 @@ export function GenerateCodeView() {
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const [code] = useState(() => new TextController());
   const codeInput = useRef<TextInput>(null);
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
   const gap = resetGap(H, LARGE_GAP);
 
   useLayoutEffect(() => {
@@ -68,8 +68,9 @@ export function GenerateCodeView() {
           </AppText>
           <View style={{ height: gap * 3 }} />
           <CodeBoxes controller={code} testID="generate-code-input" inputRef={codeInput} />
-          <ResetButton
-            viewModel={viewModel}
+          <BusyButton
+            busy={() => viewModel.hasPressed}
+            width={0.8 * W}
             testID="generate-code-submit"
             text="Onayla"
             onPressed={() => viewModel.checkCode(email.trim(), code.text.trim())}

@@ -1,10 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { CustomButton } from '@/core/components/buttons/CustomButton';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
@@ -17,45 +16,6 @@ import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { spacerHeight } from '../../_shared/WelcomeBackground';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
-
-const LoginButton = observer(function LoginButton({
-  viewModel,
-  onPressed,
-  width,
-}: {
-  viewModel: LoginViewModel;
-  onPressed: () => void;
-  width: number;
-}) {
-  return (
-    <CustomButton
-      testID="login-submit"
-      text="Giriş Yap"
-      width={width}
-      hasPressed={viewModel.hasPressed}
-      onPressed={onPressed}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({
-  viewModel,
-  controller,
-}: {
-  viewModel: LoginViewModel;
-  controller: TextController;
-}) {
-  return (
-    <ValidPasswordFormField
-      testID="login-password"
-      controller={controller}
-      hintText="Şifre"
-      validator={(text) => StringExtension.isValidPassword(text)}
-      obscureText={viewModel.obscureText}
-      onToggle={() => viewModel.togglePassword()}
-    />
-  );
-});
 
 /** Signs a registered patient in. */
 export function LoginView() {
@@ -104,10 +64,23 @@ export function LoginView() {
               <AppText weight="semiBold" size={16}>
                 Şifre*
               </AppText>
-              <PasswordField viewModel={viewModel} controller={password} />
+              <ValidPasswordFormField
+                testID="login-password"
+                controller={password}
+                hintText="Şifre"
+                validator={(text) => StringExtension.isValidPassword(text)}
+                obscured={() => viewModel.obscureText}
+                onToggle={() => viewModel.togglePassword()}
+              />
               <View style={{ marginVertical: W / 20 }}>
                 {/* As wide as the body, inside its side margins. */}
-                <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
+                <BusyButton
+                  testID="login-submit"
+                  text="Giriş Yap"
+                  width={0.8 * W}
+                  busy={() => viewModel.hasPressed}
+                  onPressed={submit}
+                />
               </View>
               <AppText
                 testID="login-forgot-password"

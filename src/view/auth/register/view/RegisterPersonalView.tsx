@@ -1,9 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
 import { useWindowDimensions } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { CustomButton } from '@/core/components/buttons/CustomButton';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
@@ -14,42 +13,6 @@ import { RegisterPersonal } from '../model/RegisterPersonal';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
 import { FieldLabel, RegisterFrame } from './RegisterFrame';
 
-const PasswordField = observer(function PasswordField({
-  viewModel,
-}: {
-  viewModel: RegisterViewModel;
-}) {
-  return (
-    <ValidPasswordFormField
-      testID="register-password"
-      controller={viewModel.passwordController}
-      hintText="Şifre"
-      validator={(text) => StringExtension.isValidPassword(text)}
-      obscureText={viewModel.obscureText}
-      onToggle={() => viewModel.togglePassword()}
-    />
-  );
-});
-
-const CreateAccountButton = observer(function CreateAccountButton({
-  viewModel,
-  onPressed,
-}: {
-  viewModel: RegisterViewModel;
-  onPressed: () => unknown;
-}) {
-  const { width: W } = useWindowDimensions();
-  return (
-    <CustomButton
-      testID="register-create"
-      text="Hesap Oluştur"
-      width={0.8 * W}
-      hasPressed={viewModel.isLoading}
-      onPressed={onPressed}
-    />
-  );
-});
-
 /** Registration, step 2: the account, the two documents, the registration. */
 export function RegisterPersonalView() {
   const route = useRoute();
@@ -58,6 +21,7 @@ export function RegisterPersonalView() {
     () => new RegisterViewModel(argument instanceof RegisterPersonal ? argument : undefined),
   );
   const form = useFormController();
+  const { width: W } = useWindowDimensions();
 
   const createAccount = () => {
     if (!form.validate()) return;
@@ -81,8 +45,21 @@ export function RegisterPersonalView() {
               validator={(text) => StringExtension.isValidEmail(text.trim())}
             />
             <FieldLabel>Şifre*</FieldLabel>
-            <PasswordField viewModel={viewModel} />
-            <CreateAccountButton viewModel={viewModel} onPressed={createAccount} />
+            <ValidPasswordFormField
+              testID="register-password"
+              controller={viewModel.passwordController}
+              hintText="Şifre"
+              validator={(text) => StringExtension.isValidPassword(text)}
+              obscured={() => viewModel.obscureText}
+              onToggle={() => viewModel.togglePassword()}
+            />
+            <BusyButton
+              testID="register-create"
+              text="Hesap Oluştur"
+              width={0.8 * W}
+              busy={() => viewModel.isLoading}
+              onPressed={createAccount}
+            />
           </Form>
         </RegisterFrame>
       )}
