@@ -1,4 +1,5 @@
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
@@ -11,6 +12,7 @@ import {
   androidNotificationDetails15,
 } from '@/core/init/notifications/channels';
 import { localNotifications as webNotifications } from '@/core/init/notifications/localNotifications.web';
+import type { OsName } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
 
 import { PushHandling, requestNotificationPermission } from './pushHandling';
@@ -40,7 +42,8 @@ function fakeNavigator() {
   };
 }
 
-function setUp({ platform = 'android' }: { platform?: string } = {}) {
+function setUp({ os = 'android' }: { os?: OsName } = {}) {
+  const platform = fakePlatform(os);
   const context = fakeScreenContext();
   const messaging = new FakePushMessaging('token');
   const notifications = new FakeLocalNotifications();
@@ -145,7 +148,7 @@ describe('a push received in the foreground', () => {
   });
 
   it('on iOS counts and refreshes, and leaves showing it to the platform', async () => {
-    const { handling, messaging, notifications, host, counter } = setUp({ platform: 'ios' });
+    const { handling, messaging, notifications, host, counter } = setUp({ os: 'ios' });
     await handling.registerNotification();
     messaging.receive(push({ notification_code: 'PN001', id: '812', channel_id: 'Halvenor' }));
     await flush();
@@ -357,7 +360,7 @@ describe('the subscription set', () => {
       messaging: first.messaging,
       notifications: first.notifications,
       navigator: first.navigator,
-      platform: 'android',
+      platform: fakePlatform('android'),
     });
     await first.handling.registerNotification();
     await second.registerNotification();
@@ -447,7 +450,7 @@ it('registers in the browser build, where no push ever arrives', async () => {
     messaging: webMessaging,
     notifications: webNotifications,
     navigator: fakeNavigator(),
-    platform: 'web',
+    platform: fakePlatform('web'),
   });
   await expect(handling.registerNotification()).resolves.toBeUndefined();
   await expect(requestNotificationPermission(webNotifications)).resolves.toBe(false);

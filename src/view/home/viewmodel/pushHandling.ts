@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import {
@@ -17,6 +15,7 @@ import {
   type LocalNotificationsClient,
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
 import type { MessageDetailsArgs } from '@/view/messages/model/MessageDetailsArgs';
 
@@ -46,7 +45,7 @@ export interface PushHandlingServices {
   messaging: PushMessagingClient;
   notifications: LocalNotificationsClient;
   navigator: PageNavigator;
-  platform: string;
+  platform: PlatformInfo;
   report: (error: unknown) => void;
 }
 
@@ -57,7 +56,7 @@ function defaultServices(): PushHandlingServices {
     navigator: {
       pushPage: (screen, argument) => NavigationService.instance.pushPage(screen, argument),
     },
-    platform: Platform.OS,
+    platform: platformInfo,
     report: (error) => crashReporter.captureException(error),
   };
 }
@@ -233,7 +232,7 @@ export class PushHandling {
     const code = data.notification_code;
     if (typeof title !== 'string' || typeof body !== 'string' || typeof code !== 'string') return;
     this.run(this.host.getMessageCount());
-    if (this.services.platform !== 'android') return;
+    if (this.services.platform.os !== 'android') return;
     await this.channelDesicion(data.channel_id, title, body, data.id, code);
   }
 

@@ -1,10 +1,10 @@
 import { action, makeObservable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import type { INavigationService } from '@/core/init/navigation/NavigationService';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import {
   type TrackingTransparency,
   trackingTransparency,
@@ -17,7 +17,7 @@ export interface WelcomeDependencies {
   navigation: INavigationService;
   tracking: TrackingTransparency;
   launcher: UrlLauncher;
-  platform: string;
+  platform: PlatformInfo;
   consultantStoreUrlIos: string;
   consultantStoreUrlAndroid: string;
   /** Shows the explaining dialog; resolves when "Devam" closed it. */
@@ -35,7 +35,7 @@ export class WelcomeViewModel extends BaseViewModel {
       navigation: NavigationService.instance,
       tracking: trackingTransparency,
       launcher: urlLauncher,
-      platform: Platform.OS,
+      platform: platformInfo,
       consultantStoreUrlIos: buildSettings.consultantStoreUrlIos,
       consultantStoreUrlAndroid: buildSettings.consultantStoreUrlAndroid,
       ...deps,
@@ -64,7 +64,7 @@ export class WelcomeViewModel extends BaseViewModel {
   }
 
   async initPlugin(): Promise<void> {
-    if (this.deps.platform !== 'ios') return;
+    if (this.deps.platform.os !== 'ios') return;
     const status = await this.deps.tracking.status();
     if (this.disposed) return;
     if (status === 'not-determined' || status === 'denied') await this.showCustomTrackingDialog();
@@ -80,7 +80,7 @@ export class WelcomeViewModel extends BaseViewModel {
   /** "Üye Olun": the consultants' app in the store. */
   async toConsultantApp(): Promise<void> {
     const url =
-      this.deps.platform === 'ios'
+      this.deps.platform.os === 'ios'
         ? this.deps.consultantStoreUrlIos
         : this.deps.consultantStoreUrlAndroid;
     await openOutside(this.deps.launcher, url);

@@ -1,6 +1,7 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
@@ -58,7 +59,7 @@ describe('the home shell', () => {
             messaging,
             notifications,
             navigator: { pushPage: () => Promise.resolve() },
-            platform: 'ios',
+            platform: fakePlatform('ios'),
             report: jest.fn(),
           }),
         resetAppBadgeCount: () => Promise.resolve(),

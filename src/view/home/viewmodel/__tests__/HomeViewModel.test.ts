@@ -1,6 +1,7 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
@@ -43,7 +44,7 @@ describe('the home shell store', () => {
           messaging,
           notifications,
           navigator,
-          platform: 'android',
+          platform: fakePlatform('android'),
           report,
         }),
       // The store's own clients, with the device details fixed.
