@@ -1,22 +1,19 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { AppBadgeCountManager } from '@/core/init/app_badge_count_manager/AppBadgeCountManager';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { type DocumentStore, documentStore } from '@/core/init/firebase/documentStore';
 import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asObject, requireInt } from '@/core/init/network/json';
-import {
-  apiUrl,
-  authHeaders,
-  send,
-  showRequestFailure,
-  toWelcome,
-} from '@/core/init/network/request';
+import { apiUrl, authHeaders, send, showRequestFailure } from '@/core/init/network/request';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { saveDeviceToken } from '@/product/firebase/FirebaseSevices';
 import { AppointmentView } from '@/view/appointment/view/AppointmentView';
@@ -41,10 +38,7 @@ export interface HomePushHandling {
   dispose(): void;
 }
 
-export interface HomeDependencies {
-  dio: () => AxiosInstance;
-  /** The reaction to a 401 on the notification count, after the client's own reset. */
-  toWelcome: () => void;
+export interface HomeDependencies extends ViewModelDependencies {
   /** The cloud clients the store takes when it is made. */
   messaging: PushMessagingClient;
   documents: DocumentStore;
@@ -59,8 +53,7 @@ export interface HomeDependencies {
 }
 
 const defaults = (): HomeDependencies => ({
-  dio: () => DioManager.instance.dio,
-  toWelcome,
+  ...viewModelDefaults(),
   messaging: pushMessaging,
   documents: documentStore,
   children: HOME_CHILDREN,
@@ -156,7 +149,8 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    // The reaction to a 401 on the notification count, after the client's own reset.
+    this.deps.resetToWelcome();
   }
 
   async _getMessageCount(): Promise<void> {

@@ -1,16 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseViewModel, type Cancel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import {
   apiUrl,
   type BusyFlag,
@@ -31,16 +30,13 @@ export const INFO_TITLE = 'Bilgi';
 /** The new-password page, pushed outside the route table with its e-mail and code. */
 export const FORGOT_PASSWORD_PAGE = '/forgot_password';
 
-export interface ForgotPasswordDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface ForgotPasswordDependencies extends ViewModelDependencies {
   /** Pushes a page outside the route table; settles when it is gone. */
   pushPage: (name: string, argument?: unknown) => Promise<void>;
 }
 
 const defaults = (): ForgotPasswordDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
 });
 

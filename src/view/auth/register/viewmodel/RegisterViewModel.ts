@@ -1,16 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import type { JsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -41,17 +40,14 @@ export const INFO_TITLE = 'Bilgi';
 /** The success dialog's text when the back end says yes without a message. */
 export const REGISTERED_FALLBACK_MESSAGE = 'Kaydınız başarıyla oluşturuldu.';
 
-export interface RegisterDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface RegisterDependencies extends ViewModelDependencies {
   /** Pushes a page outside the route table; settles when it is gone. */
   pushPage: (name: string, argument?: unknown) => Promise<void>;
   now: () => Date;
 }
 
 const defaults = (): RegisterDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
   now: () => new Date(),
 });

@@ -1,32 +1,29 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { appVersion, backendOsName } from '@/core/init/device_info/appVersion';
 import { logger } from '@/core/init/logger/logger';
-import type { INavigationService } from '@/core/init/navigation/NavigationService';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
 
-export interface SplashDependencies {
-  dio: () => AxiosInstance;
+export interface SplashDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   osName: () => 'Android' | 'Ios';
   token: () => string;
-  navigation: INavigationService;
 }
 
 const defaults = (): SplashDependencies => ({
-  dio: () => DioManager.instance.dio,
+  ...viewModelDefaults(),
   appVersion,
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
-  navigation: NavigationService.instance,
 });
 
 export class SplashViewModel extends BaseViewModel {

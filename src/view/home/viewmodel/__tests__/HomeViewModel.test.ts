@@ -32,12 +32,12 @@ describe('the home shell store', () => {
     const notifications = new FakeLocalNotifications();
     const documents = new FakeDocumentStore();
     const report = jest.fn();
-    const toWelcome = jest.fn();
+    const resetToWelcome = jest.fn();
     const navigator = { pushPage: jest.fn(() => Promise.resolve()) };
     const viewModel = new HomeViewModel({
       messaging,
       documents,
-      toWelcome,
+      resetToWelcome,
       report,
       pushHandling: (host) =>
         new PushHandling(host, {
@@ -74,7 +74,7 @@ describe('the home shell store', () => {
       notifications,
       documents,
       report,
-      toWelcome,
+      resetToWelcome,
       laterSteps,
     };
   }
@@ -204,14 +204,14 @@ describe('the home shell store', () => {
     const first = make();
     await first.viewModel.init();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    expect(first.toWelcome).not.toHaveBeenCalled();
+    expect(first.resetToWelcome).not.toHaveBeenCalled();
 
     onUnauthorized.mockClear();
     sandbox.state.faults = { [NOTIFICATION_COUNT]: { status: 401 } };
     const second = make();
     await second.viewModel.init();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    expect(second.toWelcome).toHaveBeenCalledTimes(1);
+    expect(second.resetToWelcome).toHaveBeenCalledTimes(1);
     expect(second.context.openDialogs()).toEqual([]);
   });
 

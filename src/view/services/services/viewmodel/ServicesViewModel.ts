@@ -1,15 +1,13 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -29,17 +27,14 @@ export const AGREEMENT_DIALOG_DELAY_MS = 1000;
 /** The body of both document calls: the user agreement. */
 export const USER_AGREEMENT_BODY = Object.freeze({ document_type: 'KVKK' });
 
-export interface ServicesDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface ServicesDependencies extends ViewModelDependencies {
   /** Opens the agreement-updated dialog; settles when it is closed, in whatever way. */
   showAgreementDialog: (context: ScreenContext) => Promise<unknown>;
   report: (error: unknown) => void;
 }
 
 const defaults = (): ServicesDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   showAgreementDialog: agreementUpdatedDialog,
   report: (error) => crashReporter.captureException(error),
 });
