@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { Dimensions } from 'react-native';
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { type PageNavigation, useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { type AppObjects, useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface BaseViewProps<T extends BaseViewModel> {
@@ -30,25 +30,11 @@ export function useViewModel<T>(factory: () => T): T {
   return viewModel;
 }
 
-interface Navigator {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-function useOptionalNavigation(): Navigator | undefined {
-  try {
-    return useNavigation() as Navigator;
-  } catch {
-    // A screen rendered outside a navigator (a dialog body, a test) has no page to close.
-    return undefined;
-  }
-}
-
 /** The screen's lifecycle as the view model sees it; lives exactly as long as the screen. */
 class ScreenLifecycle implements ScreenContext {
   private isMounted = false;
   private ready = false;
-  private navigation: Navigator | undefined;
+  private navigation: PageNavigation | undefined;
   private onDispose: (() => void) | undefined;
   readonly dialogs = dialogStore;
 
@@ -59,7 +45,7 @@ class ScreenLifecycle implements ScreenContext {
   }
 
   attach(
-    navigation: Navigator | undefined,
+    navigation: PageNavigation | undefined,
     viewModel: BaseViewModel,
     onDispose: (() => void) | undefined,
   ): void {

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/text/AppText';
+import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface TitleBarProps {
@@ -16,25 +16,12 @@ export interface TitleBarProps {
   showBack?: boolean;
 }
 
-interface BackNavigator {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-function useBack(): BackNavigator | undefined {
-  try {
-    return useNavigation() as BackNavigator;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The app's title bar: white, centred orange title, orange icons. */
 export function TitleBar({ title, leading, actions, showBack = true }: TitleBarProps) {
   const { themeNotifier } = useAppObjects();
   const bar = themeNotifier.currentTheme.appBar;
   const insets = useSafeAreaInsets();
-  const navigation = useBack();
+  const navigation = useOptionalNavigation();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
 
   return (

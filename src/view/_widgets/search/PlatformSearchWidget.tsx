@@ -4,7 +4,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/init/logger/logger';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
 import { AbstractPlatformSearchDelegate, SearchFocusNode } from './AbstractPlatformSearchDelegate';
 
@@ -52,9 +53,7 @@ export const PlatformSearchWidget = observer(PlatformSearchWidgetInner) as <T>(
   props: PlatformSearchWidgetProps<T>,
 ) => ReactNode;
 
-function isDelegate(value: unknown): value is AbstractPlatformSearchDelegate<unknown> {
-  return value instanceof AbstractPlatformSearchDelegate;
-}
+declarePageArgument(SEARCH_PAGE, AbstractPlatformSearchDelegate);
 
 /**
  * The search page as a page of the root stack; its argument is the delegate. The stack's own
@@ -63,8 +62,7 @@ function isDelegate(value: unknown): value is AbstractPlatformSearchDelegate<unk
 export function PlatformSearchPage() {
   const navigation = useNavigation();
   const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const delegate = isDelegate(argument) ? argument : undefined;
+  const delegate = usePageArgument<AbstractPlatformSearchDelegate<unknown>>();
   const [animation] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 

@@ -5,7 +5,7 @@ import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
 import type { PushMessage } from '@/core/init/firebase/pushMessaging';
 import { pushMessaging as webMessaging } from '@/core/init/firebase/pushMessaging.web';
-import { ERROR_SCAFFOLD } from '@/core/init/navigation/routeTable';
+import { checkPageArgument, ERROR_SCAFFOLD } from '@/core/init/navigation/routeTable';
 import {
   androidNotificationDetails,
   androidNotificationDetails2,
@@ -14,6 +14,7 @@ import {
 import { localNotifications as webNotifications } from '@/core/init/notifications/localNotifications.web';
 import type { OsName } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
+import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 
 import { PushHandling, requestNotificationPermission } from './pushHandling';
 
@@ -181,8 +182,8 @@ describe('the push router', () => {
   it.each<[string, string | undefined, string, unknown]>([
     ['PN001', '812', '/appointment_details', appointment(812)],
     ['PN002', '7', '/appointment_details', appointment(7)],
-    ['PN004', '5521', '/message_detail', { id: '5521' }],
-    ['PN005', '77', '/message_detail', { id: '77' }],
+    ['PN004', '5521', '/message_detail', new MessageThreadId('5521')],
+    ['PN005', '77', '/message_detail', new MessageThreadId('77')],
     ['PN006', undefined, '/feed', undefined],
     ['PN006', 'abc', '/feed', undefined],
     ['PN003', '1', ERROR_SCAFFOLD, undefined],
@@ -204,6 +205,9 @@ describe('the push router', () => {
     expect(navigator.pushPage).toHaveBeenCalledWith(screen, argument);
     const passed = navigator.pages[0].argument;
     if (screen === '/appointment_details') expect(passed).toBeInstanceOf(Appointment);
+    if (screen === '/message_detail') expect(passed).toBeInstanceOf(MessageThreadId);
+    // What the push router opens passes the route check the navigator applies to every push.
+    expect(() => checkPageArgument(screen, passed)).not.toThrow();
   });
 
   it('settles when the opened page is closed', async () => {
@@ -220,7 +224,7 @@ describe('the push router', () => {
   });
 
   it.each<[string | undefined, string | undefined, unknown]>([
-    ['PN005/77', '/message_detail', { id: '77' }],
+    ['PN005/77', '/message_detail', new MessageThreadId('77')],
     ['PN001/812', '/appointment_details', new Appointment({ appointmentId: 812 })],
     ['PN001/812/9', '/appointment_details', new Appointment({ appointmentId: 812 })],
     ['PN006', '/feed', undefined],

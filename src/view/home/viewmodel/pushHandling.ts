@@ -17,7 +17,7 @@ import {
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
 import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
-import type { MessageDetailsArgs } from '@/view/messages/model/MessageDetailsArgs';
+import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 
 export const APPOINTMENT_DETAILS_PAGE = '/appointment_details';
 export const MESSAGE_DETAIL_PAGE = '/message_detail';
@@ -80,8 +80,7 @@ function pushTarget(code: string, id: string | undefined): { screen: string; arg
     case 'PN004':
     case 'PN005': {
       if (!isDigits(id)) return { screen: ERROR_SCAFFOLD };
-      const argument: MessageDetailsArgs = { id };
-      return { screen: MESSAGE_DETAIL_PAGE, argument };
+      return { screen: MESSAGE_DETAIL_PAGE, argument: new MessageThreadId(id) };
     }
     case 'PN006':
       return { screen: FEED_PAGE };

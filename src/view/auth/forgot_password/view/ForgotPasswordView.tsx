@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -8,10 +7,14 @@ import { AppText } from '@/core/components/text/AppText';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
 import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
-import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
+import {
+  FORGOT_PASSWORD_PAGE,
+  ForgotPasswordViewModel,
+} from '../viewmodel/ForgotPasswordViewModel';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -54,13 +57,17 @@ const NewPasswordFields = observer(function NewPasswordFields({
   );
 });
 
+declarePageArgument(FORGOT_PASSWORD_PAGE, {
+  name: 'ResetPasswordArgs',
+  is: (value): value is ResetPasswordArgs => ResetPasswordArgs.from(value) !== undefined,
+});
+
 /**
  * The new-password page. Its argument is the address and the verified code; opened by its route
  * name it has neither, and then it sends nothing and leads back to the login screen.
  */
 export function ForgotPasswordView() {
-  const route = useRoute();
-  const args = ResetPasswordArgs.from((route.params as Partial<PageParams> | undefined)?.argument);
+  const args = usePageArgument<ResetPasswordArgs>();
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const form = useFormController();
   const { width: W, height: H } = useWindowDimensions();

@@ -1,4 +1,4 @@
-import { type NavigationAction, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
 import { CodeBoxes } from './CodeBoxes';
@@ -31,9 +31,7 @@ interface GuardedNavigation {
 
 /** The page that takes the mailed code; its argument is the address the code went to. */
 export function GenerateCodeView() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const email = typeof argument === 'string' ? argument : '';
+  const email = usePageArgument<string>() ?? '';
   const navigation = useNavigation() as unknown as GuardedNavigation;
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const [code] = useState(() => new TextController());

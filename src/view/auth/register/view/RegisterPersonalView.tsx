@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
@@ -7,19 +6,20 @@ import { Form, useFormController } from '@/core/components/text_form_fields/Form
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
+import { REGISTER_PERSONAL_PAGE } from '../model/registerPages';
 import { RegisterPersonal } from '../model/RegisterPersonal';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
 import { FieldLabel, RegisterFrame } from './RegisterFrame';
 
+declarePageArgument(REGISTER_PERSONAL_PAGE, RegisterPersonal);
+
 /** Registration, step 2: the account, the two documents, the registration. */
 export function RegisterPersonalView() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const viewModel = useViewModel(
-    () => new RegisterViewModel(argument instanceof RegisterPersonal ? argument : undefined),
-  );
+  const personal = usePageArgument<RegisterPersonal>();
+  const viewModel = useViewModel(() => new RegisterViewModel(personal));
   const form = useFormController();
   const { width: W } = useWindowDimensions();
 
