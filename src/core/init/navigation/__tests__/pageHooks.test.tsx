@@ -24,11 +24,9 @@ async function open(name: string, argument: unknown, kind?: ArgumentKind) {
   await render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen
-          name={name}
-          initialParams={{ pageId: 'p', argument }}
-          children={() => <Shows kind={kind} />}
-        />
+        <Stack.Screen name={name} initialParams={{ pageId: 'p', argument }}>
+          {() => <Shows kind={kind} />}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
