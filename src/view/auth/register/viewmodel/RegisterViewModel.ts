@@ -63,18 +63,6 @@ interface RegistrationBody {
   identity_number: string;
 }
 
-/**
- * Step-2 stores whose document pages may be open. A page gets its store's key, not the store:
- * navigation parameters stay plain data.
- */
-const openStores = new Map<string, RegisterViewModel>();
-let storeCount = 0;
-
-/** The step-2 store a document page was opened for. */
-export function registerStoreOf(key: unknown): RegisterViewModel | undefined {
-  return typeof key === 'string' ? openStores.get(key) : undefined;
-}
-
 /** A document that can be shown: read, and with a body to read. */
 function showable<T extends LegalDocument>(document: T | undefined): document is T {
   return document?.contentObject !== undefined && document.contentObject.trim() !== '';
@@ -103,7 +91,6 @@ export class RegisterViewModel extends BaseViewModel {
   kvkk: KVKK | undefined = undefined;
 
   private readonly deps: RegisterDependencies;
-  private readonly key = `register-${++storeCount}`;
   private starting = false;
   private readonly busy = busyFlag<RegisterViewModel>(this, 'isLoading');
 
@@ -212,20 +199,13 @@ export class RegisterViewModel extends BaseViewModel {
     return kvkk;
   }
 
+  /** The document pages are handed this store, whose documents and approvals they show. */
   toPolicy(): void {
-    openStores.set(this.key, this);
-    void this.deps.pushPage(REGISTER_POLICY_PAGE, this.key);
+    void this.deps.pushPage(REGISTER_POLICY_PAGE, this);
   }
 
   toAssignment(): void {
-    openStores.set(this.key, this);
-    void this.deps.pushPage(REGISTER_AGREEMENT_PAGE, this.key);
-  }
-
-  /** Step 2 has gone, and its document pages with it. */
-  override dispose(): void {
-    super.dispose();
-    openStores.delete(this.key);
+    void this.deps.pushPage(REGISTER_AGREEMENT_PAGE, this);
   }
 
   /** The scroll-to-end button of the privacy-policy page was used (true) or the page reset (false). */
