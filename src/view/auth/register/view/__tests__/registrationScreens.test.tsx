@@ -1,8 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { setUpAppSandbox } from '@test/appHarness';
 import { renderAppAtWelcome } from '@test/appRender';
 import { setUpLogCapture } from '@test/logCapture';
 import { setUpQuietLiveParams } from '@test/navigatorWarnings';
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/core/init/navigation/NavigationService';
