@@ -11,14 +11,8 @@ import { TextController } from '@/core/components/text_form_fields/TextControlle
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { messageOf } from '@/core/init/network/apiProblem';
 import type { JsonObject } from '@/core/init/network/json';
-import {
-  apiUrl,
-  busyFlag,
-  jsonHeaders,
-  sendEnvelope,
-  showRequestFailure,
-} from '@/core/init/network/request';
-import { type LegalDocument, loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
+import { busyFlag } from '@/core/init/network/request';
+import { type LegalDocument } from '@/core/model/legal_document/LegalDocument';
 import { KVKK } from '@/view/services/profile/kvkk/model/KVKK';
 import { PrivacyPolicy } from '@/view/services/profile/privacy_policy/model/PrivacyPolicy';
 
@@ -35,6 +29,7 @@ import {
   GENDER_TITLE,
   isOfAge,
 } from '../model/registrationRules';
+import { loadReadableDocument, sendRegistration } from './registrationRequests';
 
 export const INFO_TITLE = 'Bilgi';
 /** The success dialog's text when the back end says yes without a message. */
@@ -51,22 +46,6 @@ const defaults = (): RegisterDependencies => ({
   pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
   now: () => new Date(),
 });
-
-/** The body's keys in the order the back end documents them. */
-interface RegistrationBody {
-  name: string;
-  surname: string;
-  birth_date: string;
-  gender: string;
-  email: string;
-  password: string;
-  identity_number: string;
-}
-
-/** A document that can be shown: read, and with a body to read. */
-function showable<T extends LegalDocument>(document: T | undefined): document is T {
-  return document?.contentObject !== undefined && document.contentObject.trim() !== '';
-}
 
 /**
  * The store of both registration steps. Each step builds its own instance: the first collects the
@@ -251,23 +230,19 @@ export class RegisterViewModel extends BaseViewModel {
     email: string,
     password: string,
   ): Promise<void> {
-    const body: RegistrationBody = {
-      name,
-      surname,
-      birth_date: birthDate,
-      gender,
-      email,
-      password,
-      identity_number: identityNumber,
-    };
-    const answer = await sendEnvelope(
+    const answer = await sendRegistration(
       this.context,
-      () =>
-        this.deps
-          .dio()
-          // A re-sent registration could create the account twice.
-          .post(apiUrl('patient/register'), body, { headers: jsonHeaders(), noRetry: true }),
-      { busy: this.busy },
+      this.deps.dio(),
+      {
+        name,
+        surname,
+        birth_date: birthDate,
+        gender,
+        email,
+        password,
+        identity_number: identityNumber,
+      },
+      this.busy,
     );
     if (!answer) return;
     if (this.context) {
@@ -306,20 +281,11 @@ export class RegisterViewModel extends BaseViewModel {
     );
   }
 
-  private async loadDocument<T extends LegalDocument>(
+  private loadDocument<T extends LegalDocument>(
     path: string,
     fromJson: (json: JsonObject) => T,
   ): Promise<T | undefined> {
-    const document = await loadLegalDocument(this.context, {
-      path,
-      fromJson,
-      busy: this.busy,
-      dio: this.deps.dio(),
-    });
-    if (document === undefined || showable(document)) return document;
-    // A document without a body cannot be read, so it cannot be approved either.
-    showRequestFailure(this.context, { kind: 'bad-data', detail: 'the document has no body' });
-    return undefined;
+    return loadReadableDocument(this.context, this.deps.dio(), path, fromJson, this.busy);
   }
 
   private keepPolicy(policy: PrivacyPolicy): void {
