@@ -2,7 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
-import { AppText } from '@/core/components/text/AppText';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
@@ -31,15 +31,13 @@ export function FindMailView() {
       onPageBuilder={() => (
         <ResetPageFrame title="Şifremi Unuttum" testID="find-mail-view" largeGap={LARGE_GAP}>
           <Form controller={form}>
-            <AppText weight="bold" size={16}>
-              E-Posta Adresi*
-            </AppText>
+            <FieldLabel>E-Posta Adresi*</FieldLabel>
             <ValidTextFormField
               testID="find-mail-email"
               controller={viewModel.emailController}
               hintText="E-Posta Adresi"
               capitalization="none"
-              validator={(text) => StringExtension.isValidEmail(text.trim())}
+              validator={(text) => StringExtension.isValidEmail(text)}
             />
             <BusyButton
               busy={() => viewModel.hasPressed}

@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
-import { AppText } from '@/core/components/text/AppText';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
@@ -28,9 +28,7 @@ const NewPasswordFields = observer(function NewPasswordFields({
 }) {
   return (
     <>
-      <AppText weight="bold" size={16}>
-        Yeni Şifre*
-      </AppText>
+      <FieldLabel>Yeni Şifre*</FieldLabel>
       <ValidPasswordFormField
         testID="new-password"
         controller={viewModel.newPasswordController}
@@ -40,9 +38,7 @@ const NewPasswordFields = observer(function NewPasswordFields({
         onToggle={() => viewModel.toggleFirstPassword()}
       />
       <View style={{ height: gap }} />
-      <AppText weight="bold" size={16}>
-        Tekrar Yeni Şifre*
-      </AppText>
+      <FieldLabel>Tekrar Yeni Şifre*</FieldLabel>
       <ValidPasswordFormField
         testID="new-password-again"
         controller={viewModel.reNewPasswordController}

@@ -71,7 +71,7 @@ export function GenerateCodeView() {
             width={0.8 * W}
             testID="generate-code-submit"
             text="Onayla"
-            onPressed={() => viewModel.checkCode(email.trim(), code.text.trim())}
+            onPressed={() => viewModel.checkCode(email, code.text.trim())}
           />
           <AppText size={13} align="center" color="rgba(0,0,0,0.6)">
             E-postayı göremiyorsanız, diğer kutusunu (önemsiz, spam, sosyal ve diğer klasörleri)

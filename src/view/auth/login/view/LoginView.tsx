@@ -7,6 +7,7 @@ import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
@@ -49,21 +50,17 @@ export function LoginView() {
                 <AppLogo style={styles.logo} />
               </View>
               <View style={{ height: gap }} />
-              <AppText weight="semiBold" size={16}>
-                E-Posta Adresi*
-              </AppText>
+              <FieldLabel>E-Posta Adresi*</FieldLabel>
               <ValidTextFormField
                 testID="login-email"
                 controller={email}
                 hintText="E-Posta Adresi"
                 keyboardType="email-address"
                 capitalization="none"
-                validator={(text) => StringExtension.isValidEmail(text.trim())}
+                validator={(text) => StringExtension.isValidEmail(text)}
               />
               <View style={{ height: gap }} />
-              <AppText weight="semiBold" size={16}>
-                Şifre*
-              </AppText>
+              <FieldLabel>Şifre*</FieldLabel>
               <ValidPasswordFormField
                 testID="login-password"
                 controller={password}

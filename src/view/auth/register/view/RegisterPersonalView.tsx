@@ -12,7 +12,7 @@ import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { REGISTER_PERSONAL_PAGE } from '../model/registerPages';
 import { RegisterPersonal } from '../model/RegisterPersonal';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
-import { FieldLabel, RegisterFrame } from './RegisterFrame';
+import { RegisterFrame, RegisterLabel } from './RegisterFrame';
 
 declarePageArgument(REGISTER_PERSONAL_PAGE, RegisterPersonal);
 
@@ -35,16 +35,16 @@ export function RegisterPersonalView() {
       onPageBuilder={() => (
         <RegisterFrame heading="Hesap Bilgileriniz" testID="register-personal-view">
           <Form controller={form}>
-            <FieldLabel>E-Posta Adresi*</FieldLabel>
+            <RegisterLabel>E-Posta Adresi*</RegisterLabel>
             <ValidTextFormField
               testID="register-email"
               controller={viewModel.emailController}
               hintText="E-Posta Adresi"
               keyboardType="email-address"
               capitalization="none"
-              validator={(text) => StringExtension.isValidEmail(text.trim())}
+              validator={(text) => StringExtension.isValidEmail(text)}
             />
-            <FieldLabel>Şifre*</FieldLabel>
+            <RegisterLabel>Şifre*</RegisterLabel>
             <ValidPasswordFormField
               testID="register-password"
               controller={viewModel.passwordController}
