@@ -26,7 +26,6 @@ export interface ThemeData {
     inputBorder: string;
     inputBorderFocused: string;
   };
-  button: { height: number; color: string };
   appBar: {
     background: string;
     elevation: number;
@@ -36,7 +35,6 @@ export interface ThemeData {
     iconColor: string;
     iconSize: number;
   };
-  input: { paddingVertical: number; paddingHorizontal: number; labelColor: string };
 }
 
 export abstract class AppTheme {
@@ -64,7 +62,6 @@ export class AppThemeLight extends AppTheme {
       inputBorder: 'rgba(0,0,0,0.5)',
       inputBorderFocused: '#000000',
     },
-    button: { height: 50, color: BRAND_ORANGE },
     appBar: {
       background: '#FFFFFF',
       elevation: 0.5,
@@ -74,6 +71,5 @@ export class AppThemeLight extends AppTheme {
       iconColor: BRAND_ORANGE,
       iconSize: 32,
     },
-    input: { paddingVertical: 5, paddingHorizontal: 0, labelColor: '#000000' },
   };
 }
