@@ -37,6 +37,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          "Danışmanına göndereceğin fotoğrafları ve videoları seçebilmen için Halvenor'un galerine erişmesi gerekiyor.",
+        cameraPermission:
+          "Danışmanına göndereceğin fotoğrafları ve videoları çekebilmen için Halvenor'un kameraya erişmesi gerekiyor.",
+        // Recording a video records its sound too.
+        microphonePermission:
+          "Çektiğin videoların sesini kaydedebilmek için Halvenor'un mikrofona erişmesi gerekiyor.",
+      },
+    ],
+    'react-native-compressor',
     // The channel sounds: Android raw resources and iOS bundle files.
     './plugins/withNotificationSounds',
     [

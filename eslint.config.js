@@ -16,7 +16,15 @@ const sdkAdapters = [
   { name: 'expo-secure-store', files: ['src/core/init/secure_storage/**'] },
   { name: 'expo-device', files: ['src/core/init/device_info/**'] },
   { name: 'expo-application', files: ['src/core/init/device_info/**'] },
-  { name: 'expo-crypto', files: ['src/core/init/device_info/**'] },
+  { name: 'expo-crypto', files: ['src/core/init/device_info/**', 'src/core/init/crypto/**'] },
+  {
+    name: 'expo-image-picker',
+    files: ['src/core/init/pickers/**', 'src/core/init/permissions/**'],
+  },
+  { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
+  { name: 'expo-file-system', files: ['src/core/init/files/**'] },
+  { name: 'expo-image-manipulator', files: ['src/core/init/media_processing/**'] },
+  { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
@@ -56,6 +64,11 @@ function restrictedImports({ allowed = [], feature, everyPage = false } = {}) {
         message: 'Use its adapter module.',
       });
   }
+  paths.push({
+    // The index brings the glyph maps of every family into the bundle.
+    name: '@expo/vector-icons',
+    message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
+  });
   const patterns = (everyPage ? [] : features)
     .filter((other) => other !== feature && !(feature ?? '').startsWith(`${other}/`))
     .map((other) => ({

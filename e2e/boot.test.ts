@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage, openApp, setUpBrowser } from './support';
+import { newPhonePage, openApp, setUpBrowser, shownText } from './support';
 
 const browser = setUpBrowser();
 
@@ -10,15 +10,8 @@ void test('the web build boots, shows its first screen and reports no errors', a
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
 
-  // The first screen may be the root view itself or whatever the app draws first.
-  await page
-    .waitForFunction(
-      () =>
-        document.querySelector('[data-testid="app-root"]') !== null ||
-        (document.getElementById('root')?.innerText.trim() ?? '') !== '',
-      undefined,
-      { timeout: 30000 },
-    )
+  await shownText(page, 'Hızlı. Güvenilir. Sağlık Danışmanı.')
+    .waitFor({ timeout: 30_000 })
     .catch((error: unknown) => {
       // A blank page says little by itself; what the page reported usually says why.
       throw new Error(`Nothing rendered: ${String(error)}\n${JSON.stringify(problems, null, 2)}`);

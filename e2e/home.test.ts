@@ -4,10 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  button,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
+  shownText,
   signInThroughUi,
   visible,
 } from './support';
@@ -15,21 +17,16 @@ import {
 const browser = setUpBrowser();
 
 async function signIn(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
   await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
 }
 
 /** The bell's badge on the shown hub reads `count` (the count arrives after the hub shows). */
 async function bellShows(page: Page, count: string) {
-  await page.waitForFunction(
-    (expected) =>
-      Array.from(
-        document.querySelectorAll<HTMLElement>('[data-testid="services-bell-badge"]'),
-      ).some((badge) => badge.offsetParent !== null && badge.innerText.trim() === expected),
-    count,
-    { timeout: 10_000 },
-  );
+  // The badge is a number drawn on an icon: nothing else names it.
+  await visible(page, 'services-bell-badge').getByText(count, { exact: true }).waitFor({
+    timeout: 10_000,
+  });
 }
 
 async function readCalls(): Promise<number> {
@@ -44,22 +41,15 @@ void test('signed in, the hub greets the patient and the bell shows the unread c
   const problems = await openApp(page);
   await signIn(page);
 
-  assert.match(await visible(page, 'services-greeting-name').innerText(), /Ayşe/);
+  assert.ok(await page.getByText(/Ayşe/).filter({ visible: true }).first().isVisible());
   await bellShows(page, '3');
 
-  await visible(page, 'services-bell').click();
-  await visible(page, 'notifications-view').waitFor();
-  await visible(page, 'notification-row-0').waitFor({ timeout: 10_000 });
-  assert.ok(
-    await page.getByText('Randevu Hatırlatma').filter({ visible: true }).first().isVisible(),
-  );
-
-  await visible(page, 'notification-row-0').click();
+  await button(page, 'Bildirimler').click();
+  await shownText(page, 'Randevu Hatırlatma').click({ timeout: 10_000 });
   for (let i = 0; i < 100 && (await readCalls()) === 0; i += 1) await page.waitForTimeout(100);
   assert.equal(await readCalls(), 1);
 
-  await visible(page, 'title-bar-back').click();
-  await visible(page, 'services-view').waitFor();
+  await button(page, 'Geri').click();
   await bellShows(page, '2');
   assert.deepEqual(problems.pageErrors, []);
   await page.close();

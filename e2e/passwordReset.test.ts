@@ -3,12 +3,17 @@ import { test } from 'node:test';
 
 import type { SandboxSeed } from '../sandbox/seed';
 import {
+  button,
+  field,
+  link,
   newPhonePage,
   openApp,
   sandboxRequests,
   sandboxUrl,
   setUpBrowser,
+  shownText,
   submitLogin,
+  typeInto,
   visible,
 } from './support';
 
@@ -29,30 +34,33 @@ async function mailedCode(email: string): Promise<string> {
 void test('a forgotten password is reset with the mailed code, and the new one signs in', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await visible(page, 'welcome-login').click({ timeout: 15_000 });
-  await page.getByText('Şifremi Unuttum', { exact: true }).filter({ visible: true }).click();
+  await button(page, 'Giriş Yap').click({ timeout: 15_000 });
+  await link(page, 'Şifremi Unuttum').click();
 
-  await visible(page, 'find-mail-view').waitFor();
-  await visible(page, 'find-mail-email').fill(`${EMAIL} `);
-  await visible(page, 'find-mail-submit').click();
-  await page.getByText('Şifre sıfırlama kodu e-posta adresinize gönderildi.').waitFor();
-  await visible(page, 'dialog-ok').click();
+  const email = field(page, 'E-Posta Adresi');
+  await typeInto(page, email, `${EMAIL} `);
+  assert.equal(await email.inputValue(), `${EMAIL} `);
+  await button(page, 'Hesabımı Bul').click();
+  await shownText(page, 'Şifre sıfırlama kodu e-posta adresinize gönderildi.').waitFor();
+  await button(page, 'Tamam').click();
 
-  await visible(page, 'generate-code-view').waitFor();
   const code = await mailedCode(EMAIL);
-  await visible(page, 'generate-code-input').fill(code);
-  await visible(page, 'generate-code-submit').click();
-  await page.getByText('Kod doğrulandı. Yeni şifrenizi belirleyebilirsiniz.').waitFor();
-  await visible(page, 'dialog-ok').click();
+  // The six boxes are drawn over one input that nothing on screen names.
+  await typeInto(page, visible(page, 'generate-code-input'), code);
+  for (const [index, digit] of [...code].entries()) {
+    assert.equal(await visible(page, `generate-code-input-cell-${index}`).innerText(), digit);
+  }
+  await button(page, 'Onayla').click();
+  await shownText(page, 'Kod doğrulandı. Yeni şifrenizi belirleyebilirsiniz.').waitFor();
+  await button(page, 'Tamam').click();
 
-  await visible(page, 'forgot-password-view').waitFor();
-  await visible(page, 'new-password').fill(NEW_PASSWORD);
-  await visible(page, 'new-password-again').fill(NEW_PASSWORD);
-  await visible(page, 'forgot-password-submit').click();
-  await page.getByText('Şifreniz başarıyla güncellendi.').waitFor();
-  await visible(page, 'dialog-ok').click();
+  await typeInto(page, field(page, 'Yeni Şifre'), NEW_PASSWORD);
+  await typeInto(page, field(page, 'Tekrar Yeni Şifre'), NEW_PASSWORD);
+  await button(page, 'Şifremi Değiştir').click();
+  await shownText(page, 'Şifreniz başarıyla güncellendi.').waitFor();
+  await button(page, 'Tamam').click();
 
-  await visible(page, 'login-email').waitFor();
+  await field(page, 'E-Posta Adresi').waitFor();
   // The address was trimmed once, on the e-mail page, and the same text went everywhere.
   const resets = (await sandboxRequests()).filter((request) =>
     request.path.startsWith('/api/patient/password/'),
@@ -67,7 +75,7 @@ void test('a forgotten password is reset with the mailed code, and the new one s
   );
 
   await submitLogin(page, EMAIL, NEW_PASSWORD);
-  await visible(page, 'screen-HomeView').waitFor({ timeout: 15_000 });
+  await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
   assert.deepEqual(problems.pageErrors, []);
   await page.close();
 });

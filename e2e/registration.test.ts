@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  button,
+  field,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
+  shownText,
   submitLogin,
-  visible,
+  typeInto,
 } from './support';
 
 const browser = setUpBrowser();
@@ -18,35 +21,41 @@ const PASSWORD = 'Kayit2024';
 void test('a new patient registers through both steps and both documents, then signs in', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await visible(page, 'welcome-register').click({ timeout: 15_000 });
+  await button(page, 'Üye Ol').click({ timeout: 15_000 });
 
-  await visible(page, 'register-view').waitFor();
-  await visible(page, 'register-name').fill('Zeynep');
-  await visible(page, 'register-surname').fill('Arslan');
-  await visible(page, 'register-tckn').fill('10000000146');
+  await typeInto(page, field(page, 'Ad'), 'Zeynep');
+  await typeInto(page, field(page, 'Soyad'), 'Arslan');
+  await typeInto(page, field(page, 'TC Kimlik No'), '10000000146');
   // Typed digit by digit: the field puts the slashes in itself.
-  await visible(page, 'register-birth-date').pressSequentially('07041992');
-  assert.equal(await visible(page, 'register-birth-date').inputValue(), '07/04/1992');
-  await visible(page, 'register-gender-female').click();
-  await visible(page, 'register-next').click();
+  const birthDate = field(page, '20/12/1985');
+  await typeInto(page, birthDate, '07041992');
+  assert.equal(await birthDate.inputValue(), '07/04/1992');
+  assert.equal(await field(page, 'Ad').inputValue(), 'Zeynep');
+  await page.getByRole('radio', { name: 'Kadın' }).filter({ visible: true }).click();
+  await button(page, 'Sonraki Adıma Geç').click();
 
-  await visible(page, 'register-personal-view').waitFor();
-  await visible(page, 'register-email').fill(` ${EMAIL} `);
-  await visible(page, 'register-password').fill(PASSWORD);
-  await visible(page, 'register-create').click();
+  await typeInto(page, field(page, 'E-Posta Adresi'), ` ${EMAIL} `);
+  await typeInto(page, field(page, 'Şifre'), PASSWORD);
+  await button(page, 'Hesap Oluştur').click();
 
-  await visible(page, 'register-policy').waitFor();
-  await page.getByText('Verileriniz yalnızca hizmetin sunulması amacıyla').waitFor();
-  await visible(page, 'register-policy-to-end').click();
-  await visible(page, 'register-policy-approve').click();
+  await page
+    .getByText('Verileriniz yalnızca hizmetin sunulması amacıyla')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await button(page, 'Sona git').click();
+  await button(page, 'Onayla').click();
 
-  await visible(page, 'register-agreement').waitFor();
-  await page.getByText('Sözleşmeyi onaylayarak bu koşulları kabul etmiş olursunuz.').waitFor();
-  await visible(page, 'register-agreement-approve').click();
+  await page
+    .getByText('Sözleşmeyi onaylayarak bu koşulları kabul etmiş olursunuz.')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await button(page, 'Onayla').click();
 
-  await page.getByText('Kaydınız başarıyla oluşturuldu. Giriş yapabilirsiniz.').waitFor();
-  await visible(page, 'dialog-ok').click();
-  await visible(page, 'login-email').waitFor();
+  await shownText(page, 'Kaydınız başarıyla oluşturuldu. Giriş yapabilirsiniz.').waitFor();
+  await button(page, 'Tamam').click();
+  await field(page, 'E-Posta Adresi').waitFor();
 
   const registrations = (await sandboxRequests()).filter(
     (request) => request.path === '/api/patient/register',
@@ -67,7 +76,7 @@ void test('a new patient registers through both steps and both documents, then s
   );
 
   await submitLogin(page, EMAIL, PASSWORD);
-  await visible(page, 'screen-HomeView').waitFor({ timeout: 15_000 });
+  await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
   assert.deepEqual(problems.pageErrors, []);
   await page.close();
 });

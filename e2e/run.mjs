@@ -1,44 +1,19 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import {
   exportWeb,
   freePort,
   projectRoot,
+  sandboxBucketUrl,
   startSandbox,
   stopAllChildren,
   track,
 } from '../scripts/processes.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file.`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it (on Debian: apt-get install chromium) ' +
-      'or point CHROMIUM_PATH at its executable.',
-  );
-}
 
 const e2eDir = path.join(projectRoot, 'e2e');
 let web;
@@ -81,7 +56,12 @@ async function main() {
   console.log(`Sandbox back end: ${sandbox.url}`);
 
   console.log('Building the web app ...');
-  await exportWeb({ outDir, apiUrl: sandbox.url, quiet: true });
+  await exportWeb({
+    outDir,
+    apiUrl: sandbox.url,
+    bucketUrl: sandboxBucketUrl(sandbox.url),
+    quiet: true,
+  });
   web = await serveStatic(outDir, 0);
   console.log(`Web app: ${web.url}`);
 

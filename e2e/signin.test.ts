@@ -1,25 +1,35 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
+  button,
+  field,
   newPhonePage,
   openApp,
   seedSandbox,
   setUpBrowser,
+  shownText,
   signInThroughUi,
-  visible,
+  typeInto,
 } from './support';
 
 const browser = setUpBrowser();
 
+const WELCOME = 'Bir Sağlık Danışmanına mı İhtiyacınız Var?';
+const HUB = 'Bugün size nasıl yardımcı olabiliriz?';
+
+async function hubShown(page: Page) {
+  await shownText(page, HUB).waitFor({ timeout: 15_000 });
+}
+
 void test('a fresh browser goes from the splash to the welcome screen', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await visible(page, 'splash-view').waitFor();
-  assert.ok(await page.getByText('Hızlı. Güvenilir. Sağlık Danışmanı.').isVisible());
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  assert.ok(await page.getByText('Bir Sağlık Danışmanına mı İhtiyacınız Var?').isVisible());
-  assert.deepEqual(problems.pageErrors, []);
+  await shownText(page, 'Hızlı. Güvenilir. Sağlık Danışmanı.').waitFor();
+  await shownText(page, WELCOME).waitFor({ timeout: 10_000 });
+  assert.deepEqual(problems, { consoleErrors: [], pageErrors: [] });
   await page.close();
 });
 
@@ -27,35 +37,59 @@ void test('a forced update shows the force-update screen', async () => {
   await seedSandbox({ forceUpdate: true });
   const page = await newPhonePage(browser());
   await openApp(page);
-  await visible(page, 'force-view').waitFor({ timeout: 10_000 });
-  assert.ok(await page.getByText('Yeni Versiyonumuz Yayında').isVisible());
-  assert.ok(await visible(page, 'force-update').isVisible());
+  await shownText(page, 'Yeni Versiyonumuz Yayında').waitFor({ timeout: 10_000 });
+  assert.ok(await button(page, 'Güncelle').isVisible());
   await page.close();
 });
 
-void test('a wrong password shows the refusal; the right one opens the home shell, and a reload keeps the session', async () => {
+void test('a field takes a click and the typing that follows; a click on empty space closes the keyboard', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
+  await button(page, 'Giriş Yap').click({ timeout: 15_000 });
+
+  const email = field(page, 'E-Posta Adresi');
+  await typeInto(page, email, 'hasta@ornek.com');
+  assert.equal(await email.inputValue(), 'hasta@ornek.com');
+
+  const password = field(page, 'Şifre');
+  await typeInto(page, password, 'abc');
+  assert.equal(await password.inputValue(), 'abc');
+  // The field's own underline marks the focus; the browser draws no box of its own.
+  assert.equal(await password.evaluate((input) => getComputedStyle(input).outlineStyle), 'none');
+
+  // The label beside the field is empty space: the keyboard closes and typing lands nowhere.
+  await shownText(page, 'E-Posta Adresi*').click();
+  await page.keyboard.type('x');
+  assert.equal(await password.inputValue(), 'abc');
+  assert.equal(await email.inputValue(), 'hasta@ornek.com');
+  assert.deepEqual(problems, { consoleErrors: [], pageErrors: [] });
+  await page.close();
+});
+
+void test('a wrong password shows the refusal; the right one opens the hub, and three reloads keep the session', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await shownText(page, WELCOME).waitFor({ timeout: 10_000 });
 
   await signInThroughUi(page, 'hasta@ornek.com', 'Yanlis123');
-  const dialog = visible(page, 'info-dialog');
-  await dialog.waitFor();
-  assert.equal(await dialog.getByTestId('dialog-title').innerText(), 'Uyarı');
-  assert.equal(
-    await dialog.getByTestId('dialog-message').innerText(),
-    'E-posta adresi veya şifre hatalı.',
-  );
-  await dialog.getByTestId('dialog-ok').click();
+  await shownText(page, 'E-posta adresi veya şifre hatalı.').waitFor();
+  assert.ok(await shownText(page, 'Uyarı').isVisible());
+  await button(page, 'Tamam').click();
 
-  await visible(page, 'login-password').fill('Deneme123');
-  await visible(page, 'login-submit').click();
-  await visible(page, 'screen-HomeView').waitFor({ timeout: 10_000 });
+  const password = field(page, 'Şifre');
+  await password.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Deneme123');
+  await button(page, 'Giriş Yap').click();
+  await hubShown(page);
 
-  await page.reload();
-  await visible(page, 'splash-view').waitFor();
-  await visible(page, 'screen-HomeView').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('welcome-view').count(), 0);
+  for (let reload = 1; reload <= 3; reload += 1) {
+    await page.reload();
+    await shownText(page, 'Hızlı. Güvenilir. Sağlık Danışmanı.').waitFor();
+    await hubShown(page);
+    assert.equal(await page.getByText(WELCOME).count(), 0, `welcome page after reload ${reload}`);
+  }
+  // The refused sign-in is a failed request the browser itself reports; nothing else may fail.
   assert.deepEqual(problems.pageErrors, []);
   await page.close();
 });

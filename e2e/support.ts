@@ -70,17 +70,39 @@ export function setUpBrowser(): () => Browser {
 export const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
+/** The shown element reading `text` exactly (a title, a message, a row). */
+export const shownText = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The shown button named `name`, by what it reads or its accessibility label. */
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** The shown link reading `name`. */
+export const link = (page: Page, name: string): Locator =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
+
+/** The shown field whose hint reads `hint`. */
+export const field = (page: Page, hint: string): Locator =>
+  page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }).first();
+
+/** Clicks into `target` and types `text` on the keyboard, as a person does. */
+export async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
+  await target.click();
+  await page.keyboard.type(text);
+}
+
 /** Fills the shown login screen and sends it. */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await visible(page, 'login-email').fill(email);
-  await visible(page, 'login-password').fill(password);
-  await visible(page, 'login-submit').click();
+  await typeInto(page, field(page, 'E-Posta Adresi'), email);
+  await typeInto(page, field(page, 'Şifre'), password);
+  await button(page, 'Giriş Yap').click();
 }
 
 /** From the welcome screen through the login screen, up to sending it. */
 export async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
-  await visible(page, 'welcome-login').click();
-  await visible(page, 'login-view').waitFor();
+  await button(page, 'Giriş Yap').click({ timeout: 15_000 });
+  await field(page, 'E-Posta Adresi').waitFor();
   await submitLogin(page, email, password);
 }
 

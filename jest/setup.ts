@@ -113,3 +113,8 @@ jest.mock('react-native-pdf', () => {
     default: (props: Record<string, unknown>) => createElement('Pdf', props),
   };
 });
+
+// The video compressor has no JavaScript fallback; stores get the fake compressor in tests.
+jest.mock('react-native-compressor', () => ({
+  Video: { compress: jest.fn(async (uri: string) => uri) },
+}));

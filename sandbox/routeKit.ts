@@ -79,3 +79,21 @@ export function signedIn(handler: (context: SignedInContext) => Reply): Handler 
     return patient ? handler({ ...context, patient }) : SESSION_EXPIRED;
   };
 }
+
+/** A legal text, in the shape every document endpoint answers. */
+export interface SandboxDocument {
+  id: number;
+  document_type: string;
+  version: number;
+  content_object: string;
+  is_required: number;
+}
+
+/** A GET that answers one document in the envelope's "data" list. */
+export function documentRoute(path: string, document: Readonly<SandboxDocument>): Route {
+  return {
+    method: 'GET',
+    path,
+    handle: () => ({ status: 200, body: envelope(true, '', { data: [{ ...document }] }) }),
+  };
+}

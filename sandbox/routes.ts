@@ -13,7 +13,10 @@ import {
   signedIn,
   textFields,
 } from './routeKit';
+import { bookingRoutes } from './routes/booking';
+import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
+import { feedRoutes } from './routes/feed';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { registrationRoutes } from './routes/registration';
@@ -66,6 +69,9 @@ export const routes: readonly Route[] = [
   ...documentRoutes,
   ...registrationRoutes,
   ...passwordResetRoutes,
+  ...bookingRoutes,
+  ...catalogueRoutes,
+  ...feedRoutes,
 ];
 
 export type RouteMatch =

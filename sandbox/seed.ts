@@ -2,6 +2,16 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
+import {
+  type SandboxConsultant,
+  type SandboxSpeciality,
+  seededConsultants,
+  SPECIALITIES,
+} from './consultants';
+import { type SandboxFeedPost, seededPosts } from './posts';
+
+export type { SandboxConsultant, SandboxSpeciality } from './consultants';
+export type { SandboxFeedPost } from './posts';
 
 export interface SandboxPatient {
   id: number;
@@ -48,6 +58,114 @@ export interface SandboxUpload {
   at: string;
 }
 
+export interface SandboxMessageProduct {
+  product_id: number;
+  price: number;
+  category_id: number;
+}
+
+export interface SandboxCallProduct extends SandboxMessageProduct {
+  minutes: number;
+}
+
+/** A consultant's products by consultation mode, as the product answer carries them. */
+export interface SandboxProducts {
+  message: SandboxMessageProduct[];
+  audio: SandboxCallProduct[];
+  video: SandboxCallProduct[];
+}
+
+/** A patient's address, with the keys the address endpoints answer. */
+export interface SandboxAddress {
+  id: number;
+  address: string;
+  city_id: number;
+  city_name: string;
+  zip_code: string;
+  country_id: number;
+  country_name: string;
+}
+
+/** A booked consultation, with the keys of the appointment lists; `patient_id` says whose. */
+export interface SandboxAppointment {
+  patient_id: number;
+  doctor_id: number;
+  patient_name: string;
+  patient_surname: string;
+  doctor_title: string;
+  doctor_name: string;
+  doctor_surname: string;
+  /** A photo path on the sandbox, made absolute when answered. */
+  doctor_pp: string;
+  appointment_id: number;
+  branch_name: string;
+  seans_time: number;
+  appointment_date: string;
+  start_time: string;
+  end_time: string;
+  product_category: 'audio' | 'video';
+  minutes: number;
+  is_ended: number;
+  remaining_time: number | null;
+  appointment_ended_datetime: string | null;
+}
+
+/** An attachment of a message, as the app sends it. */
+export interface SandboxMedia {
+  content_type: string;
+  url: string;
+}
+
+/** One post of a thread. */
+export interface SandboxPost {
+  id: number;
+  message: string;
+  role_type: 'patient' | 'doctor';
+  create_date: string;
+  medias: SandboxMedia[];
+}
+
+/**
+ * A message thread with the keys of the thread answers. The lists stay plain arrays here; the
+ * answers encode them as JSON text. `doctor_id` 0 is a pre-consultancy question to the service.
+ */
+export interface SandboxThread {
+  id: number;
+  patient_id: number;
+  doctor_id: number;
+  message_no: number;
+  parent_message_no: number;
+  message: string;
+  from_user_id: number;
+  to_user_id: number;
+  is_read: number;
+  role_type: 'patient';
+  product_id: number;
+  appointment_id: number | null;
+  usage_Id: number | null;
+  create_date: string;
+  medias: SandboxMedia[];
+  posts: SandboxPost[];
+}
+
+/** A card payment, with the keys of the payments history; card data ends at the last four digits. */
+export interface SandboxPayment {
+  id: number;
+  patient_id: number;
+  paid_price: number;
+  product_category: 'message' | 'pre_consultancy' | 'audio' | 'video';
+  payment_date: string;
+  /** The history answers these two as JSON text. */
+  doctor: { id: number; branch_name: string; doctor_name: string; profile_photo: string }[];
+  appointment: {
+    id: number;
+    appointment_date: string;
+    appointment_start_time: string;
+    appointment_end_time: string;
+  }[];
+  card_last_four: string;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   messageCount: number;
@@ -68,6 +186,20 @@ export interface SandboxSeed {
    * it here instead of from a mailbox.
    */
   resetCodes: Record<string, string>;
+  /** Every speciality, in the order the list answers them. */
+  specialities: SandboxSpeciality[];
+  consultants: SandboxConsultant[];
+  /** By consultant id; a consultant without an entry has no products at all. */
+  products: Record<string, SandboxProducts>;
+  /** Ids of slots booked since the seed, taken on top of the fixed pattern. */
+  takenSlots: number[];
+  /** By patient id; a patient without one cannot pay. */
+  addresses: Record<string, SandboxAddress>;
+  appointments: SandboxAppointment[];
+  messageThreads: SandboxThread[];
+  payments: SandboxPayment[];
+  /** The consultants' posts, each listed under one speciality. */
+  posts: SandboxFeedPost[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -91,6 +223,15 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'delayMs',
   'uploads',
   'resetCodes',
+  'specialities',
+  'consultants',
+  'products',
+  'takenSlots',
+  'addresses',
+  'appointments',
+  'messageThreads',
+  'payments',
+  'posts',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -119,6 +260,52 @@ function seededNotifications(): SandboxNotification[] {
   ];
 }
 
+/** Product ids are the consultant's id times 100 plus a running number. */
+function seededProducts(): Record<string, SandboxProducts> {
+  const message = (id: number, n: number, price: number) => ({
+    product_id: id * 100 + n,
+    price,
+    category_id: 1,
+  });
+  const call = (id: number, n: number, category: number, minutes: number, price: number) => ({
+    product_id: id * 100 + n,
+    price,
+    minutes,
+    category_id: category,
+  });
+  const allModes = (id: number, base: number): SandboxProducts => ({
+    message: [message(id, 1, base)],
+    audio: [call(id, 2, 2, 15, base + 100), call(id, 3, 2, 30, base + 200)],
+    video: [call(id, 4, 3, 30, base + 300), call(id, 5, 3, 45, base + 400)],
+  });
+  const messageOnly = (id: number, price: number): SandboxProducts => ({
+    message: [message(id, 1, price)],
+    audio: [],
+    video: [],
+  });
+  return {
+    '11': allModes(11, 250),
+    '12': messageOnly(12, 150),
+    '13': allModes(13, 400),
+    '14': allModes(14, 300),
+    '15': messageOnly(15, 175),
+    '16': allModes(16, 275),
+    '17': allModes(17, 350),
+    '18': { message: [], audio: [call(18, 2, 2, 20, 450)], video: [call(18, 3, 3, 30, 600)] },
+    '20': messageOnly(20, 160),
+  };
+}
+
+export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
+  id: 501,
+  address: 'Atatürk Bulvarı No: 12 Daire: 4, Çankaya',
+  city_id: 6,
+  city_name: 'Ankara',
+  zip_code: '06420',
+  country_id: 1,
+  country_name: 'Türkiye',
+});
+
 export function defaultSeed(): SandboxSeed {
   return {
     patients: [{ ...SEEDED_PATIENT }],
@@ -131,6 +318,15 @@ export function defaultSeed(): SandboxSeed {
     delayMs: 0,
     uploads: {},
     resetCodes: {},
+    specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
+    consultants: seededConsultants(),
+    products: seededProducts(),
+    takenSlots: [],
+    addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
+    appointments: [],
+    messageThreads: [],
+    payments: [],
+    posts: seededPosts(),
   };
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isPhotoPath, servePhoto } from './consultants';
 import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
 import { isUploadPath, serveUpload } from './routes/upload';
 import {
@@ -195,6 +196,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'OPTIONS') {
       response.writeHead(204).end();
+      return;
+    }
+    if (isPhotoPath(path) && method === 'GET') {
+      servePhoto(path, response);
       return;
     }
     // Uploaded bytes are kept as they came, not read as text.

@@ -123,17 +123,23 @@ export function startSandbox({
   });
 }
 
+/** Where the sandbox keeps uploaded attachments: the bucket address of a build against it. */
+export function sandboxBucketUrl(sandboxUrl) {
+  return `${sandboxUrl.replace(/\/+$/, '')}/__sandbox/uploads/`;
+}
+
 /**
  * Builds the web export. EXPO_PUBLIC_* variables are inlined at this point, so the API address
  * is fixed per build. Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and
  * would serve the previous one, so every build gets a cache of its own, removed afterwards.
+ * `bucketUrl`, when given, is the attachments' public address; otherwise the environment's holds.
  */
-export async function exportWeb({ outDir, apiUrl, quiet = false }) {
+export async function exportWeb({ outDir, apiUrl, bucketUrl, quiet = false, cwd = projectRoot }) {
   const cli = require.resolve('expo/bin/cli');
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'web-export-'));
   const child = track(
     spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: projectRoot,
+      cwd,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: {
         ...process.env,
@@ -142,6 +148,7 @@ export async function exportWeb({ outDir, apiUrl, quiet = false }) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
+        ...(bucketUrl ? { EXPO_PUBLIC_BUCKET_URL: bucketUrl } : {}),
       },
     }),
   );

@@ -1,11 +1,21 @@
 import path from 'node:path';
 
-import { exportWeb, projectRoot, startSandbox, stopAllChildren } from './processes.mjs';
+import {
+  exportWeb,
+  projectRoot,
+  sandboxBucketUrl,
+  startSandbox,
+  stopAllChildren,
+} from './processes.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const SANDBOX_PORT = 4010;
 const WEB_PORT = 8081;
-const apiUrl = process.env.EXPO_PUBLIC_API_URL?.trim() || `http://localhost:${SANDBOX_PORT}`;
+const ownApiUrl = process.env.EXPO_PUBLIC_API_URL?.trim();
+const apiUrl = ownApiUrl || `http://localhost:${SANDBOX_PORT}`;
+// Against the sandbox, attachments are read back from where the sandbox keeps them.
+const bucketUrl =
+  process.env.EXPO_PUBLIC_BUCKET_URL?.trim() || (ownApiUrl ? undefined : sandboxBucketUrl(apiUrl));
 
 let web;
 let stopping = false;
@@ -31,7 +41,7 @@ try {
   });
 
   console.log(`Building the web app against ${apiUrl} ...`);
-  await exportWeb({ outDir: 'dist', apiUrl });
+  await exportWeb({ outDir: 'dist', apiUrl, bucketUrl });
   web = await serveStatic(path.join(projectRoot, 'dist'), WEB_PORT);
 
   console.log('');

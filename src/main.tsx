@@ -9,13 +9,13 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { LogBox, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppText } from '@/core/components/text/AppText';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { GestureRoot } from '@/core/init/gestures/GestureRoot';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
 import { ApplicationProvider, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import {
@@ -31,7 +31,7 @@ export const MyApp = observer(function MyApp() {
   const theme = app.themeNotifier.currentTheme;
   return (
     <AppObjectsProvider value={app}>
-      <GestureHandlerRootView style={styles.root} testID="app-root">
+      <GestureRoot style={styles.root} testID="app-root">
         <NavigationContainer
           ref={app.navigationService.navigatorKey}
           theme={{
@@ -49,7 +49,7 @@ export const MyApp = observer(function MyApp() {
           <RootNavigator />
         </NavigationContainer>
         <DialogHost store={dialogStore} />
-      </GestureHandlerRootView>
+      </GestureRoot>
       <StatusBar style="dark" />
     </AppObjectsProvider>
   );

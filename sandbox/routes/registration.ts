@@ -1,7 +1,15 @@
 /**
  * Sign-up: the registration itself and the two legal documents a new patient approves before it.
  */
-import { BAD_REQUEST, envelope, type Handler, type Route, textFields } from '../routeKit';
+import {
+  BAD_REQUEST,
+  documentRoute,
+  envelope,
+  type Handler,
+  type Route,
+  type SandboxDocument,
+  textFields,
+} from '../routeKit';
 
 const REGISTER_KEYS = [
   'name',
@@ -15,14 +23,6 @@ const REGISTER_KEYS = [
 
 export const REGISTERED_MESSAGE = 'Kaydınız başarıyla oluşturuldu. Giriş yapabilirsiniz.';
 export const EMAIL_TAKEN_MESSAGE = 'Bu e-posta adresi ile kayıtlı bir hesap bulunmaktadır.';
-
-export interface SandboxDocument {
-  id: number;
-  document_type: string;
-  version: number;
-  content_object: string;
-  is_required: number;
-}
 
 export const PRIVACY_POLICY_DOCUMENT: Readonly<SandboxDocument> = Object.freeze({
   id: 3,
@@ -90,14 +90,6 @@ const register: Handler = ({ state, body }) => {
   });
   return { status: 200, body: envelope(true, REGISTERED_MESSAGE) };
 };
-
-function documentRoute(path: string, document: Readonly<SandboxDocument>): Route {
-  return {
-    method: 'GET',
-    path,
-    handle: () => ({ status: 200, body: envelope(true, '', { data: [{ ...document }] }) }),
-  };
-}
 
 export const registrationRoutes: readonly Route[] = [
   { method: 'POST', path: '/api/patient/register', handle: register },

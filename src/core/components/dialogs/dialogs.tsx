@@ -43,6 +43,8 @@ export function infoDialog(
 export interface SingleActionOptions extends DialogOptions {
   /** Semi-bold and centred unless a dialog asks for plain body text. */
   plainMessage?: boolean;
+  /** Runs after the action closed the dialog; a tap outside or the back action only close it. */
+  onAction?: () => void;
 }
 
 /** A titled message with one closing action of the caller's label. */
@@ -90,7 +92,10 @@ export function singleActionDialog(
             label={actionLabel}
             weight="bold"
             testID="dialog-ok"
-            onPress={() => close()}
+            onPress={() => {
+              close();
+              options.onAction?.();
+            }}
           />
         </View>
       ),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseFab } from './CloseFab';
+import { pressedOnControl } from './pressTarget';
 import { TitleBar } from './TitleBar';
 
 export interface FormScaffoldProps {
@@ -15,14 +16,21 @@ export interface FormScaffoldProps {
 
 /**
  * A page of form fields: title bar, a scrolling body in which a tap on an empty area closes the
- * keyboard, and the floating close button while the keyboard is open.
+ * keyboard (a tap on a field, a button or a link never does), and the floating close button while
+ * the keyboard is open.
  */
 export function FormScaffold({ title, children, testID, showBack, leading }: FormScaffoldProps) {
   return (
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} showBack={showBack} leading={leading} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} style={styles.grow} onPress={() => Keyboard.dismiss()}>
+        <Pressable
+          accessible={false}
+          style={styles.grow}
+          onPress={(event) => {
+            if (!pressedOnControl(event)) Keyboard.dismiss();
+          }}
+        >
           {children}
         </Pressable>
       </ScrollView>

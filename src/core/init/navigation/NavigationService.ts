@@ -45,6 +45,23 @@ export class NavigationService implements INavigationService {
   /** The root navigator's handle, so code without a screen can navigate. */
   readonly navigatorKey = createNavigationContainerRef<RootParamList>();
 
+  private preloads: Readonly<Record<string, () => Promise<unknown>>> = {};
+
+  /** The navigator hands over how to fetch the code of each page it loads on demand. */
+  setPreloads(preloads: Readonly<Record<string, () => Promise<unknown>>>): void {
+    this.preloads = preloads;
+  }
+
+  /** Fetches the code of the pages behind `paths` ahead of time, so opening them needs no wait. */
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths) {
+      this.preloads[path]?.().catch((error: unknown) => {
+        // Opening the page later fetches it again; only the head start is lost.
+        logger.warn('Prefetching a page failed', path, error);
+      });
+    }
+  }
+
   /** Pushes the page the route table builds for `path`; settles when that page is popped. */
   navPush(path: string, object?: unknown): Promise<void> {
     try {

@@ -2,103 +2,132 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { PlatformSearchPage, SEARCH_PAGE } from '@/view/_widgets/search/PlatformSearchWidget';
-import { AppointmetDetailsView } from '@/view/appointment/view/AppointmetDetailsView';
-import { DelayAppointment } from '@/view/appointment/view/DelayAppointment';
-import { ForceView } from '@/view/auth/force/view/ForceView';
-import { FindMailView } from '@/view/auth/forgot_password/view/FindMailView';
-import { ForgotPasswordView } from '@/view/auth/forgot_password/view/ForgotPasswordView';
-import { GenerateCodeView } from '@/view/auth/forgot_password/view/GenerateCodeView';
-import { LoginView } from '@/view/auth/login/view/LoginView';
+import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
   REGISTER_AGREEMENT_PAGE,
   REGISTER_PERSONAL_PAGE,
   REGISTER_POLICY_PAGE,
 } from '@/view/auth/register/model/registerPages';
-import {
-  RegisterAgreementPage,
-  RegisterPolicyPage,
-} from '@/view/auth/register/view/RegisterDocumentPage';
-import { RegisterPersonalView } from '@/view/auth/register/view/RegisterPersonalView';
-import { RegisterView } from '@/view/auth/register/view/RegisterView';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
-import { WelcomeView } from '@/view/auth/welcome/view/WelcomeView';
-import { RateDoctorView } from '@/view/calls/view/RateDoctorView';
-import { VideoCallView } from '@/view/calls/view/VideoCallView';
-import { VoiceCallView } from '@/view/calls/view/VoiceCallView';
-import { FeedDetailView } from '@/view/feed/view/FeedDetailView';
-import { FeedView } from '@/view/feed/view/FeedView';
-import { HomeView } from '@/view/home/view/HomeView';
-import { MessageDetailsView } from '@/view/messages/view/MessageDetailsView';
-import { ConsultantView } from '@/view/services/consultant/view/ConsultantView';
-import { HalvenorView } from '@/view/services/halvenor/view/HalvenorView';
-import { SpecialityDoctorView } from '@/view/services/halvenor/view/SpecialityDoctorView';
-import { SpecialityView } from '@/view/services/halvenor/view/SpecialityView';
-import { NotificationsView } from '@/view/services/notifications/view/NotificationsView';
-import { BuyPreConsultancyView } from '@/view/services/pre_consultancy/view/BuyPreConsultancyView';
-import { PreConsultancyView } from '@/view/services/pre_consultancy/view/PreConsultancyView';
-import { AboutUs } from '@/view/services/profile/view/AboutUs';
-import { AdressView } from '@/view/services/profile/view/AdressView';
-import { ContactUsView } from '@/view/services/profile/view/ContactUsView';
-import { DisableAccountView } from '@/view/services/profile/view/DisableAccountView';
-import { EditView } from '@/view/services/profile/view/EditView';
-import { PasswordView } from '@/view/services/profile/view/PasswordView';
-import { PaymentsView } from '@/view/services/profile/view/PaymentsView';
-import { ProfileView } from '@/view/services/profile/view/ProfileView';
-import { WalletView } from '@/view/services/profile/view/WalletView';
 
-import type { RootParamList } from './NavigationService';
+import { isLazyPage, lazyPage } from './lazyPage';
+import { NavigationService, type RootParamList } from './NavigationService';
 import { ERROR_SCAFFOLD, ROUTES } from './routeTable';
 
 // Pages are components of any props shape; the navigator passes route and navigation.
 type Page = ComponentType<never>;
 
-/** The page registered under each name of the route table. */
+// The home shell stands under three names; one registration serves them all.
+const HomeView = lazyPage(() => import('@/view/home/view/HomeView'), 'HomeView');
+
+/**
+ * The page registered under each name of the route table. Every page but the splash is fetched on
+ * demand, so the first screen loads only what it shows; later pages are registered the same way.
+ */
 export const PAGES: Readonly<Record<string, Page>> = {
   '/splash': SplashView,
-  '/welcome': WelcomeView,
-  '/login': LoginView,
-  '/register': RegisterView,
-  '/find_mail': FindMailView,
-  '/generate_code': GenerateCodeView,
-  '/forgot_password': ForgotPasswordView,
+  '/welcome': lazyPage(() => import('@/view/auth/welcome/view/WelcomeView'), 'WelcomeView'),
+  '/login': lazyPage(() => import('@/view/auth/login/view/LoginView'), 'LoginView'),
+  '/register': lazyPage(() => import('@/view/auth/register/view/RegisterView'), 'RegisterView'),
+  '/find_mail': lazyPage(
+    () => import('@/view/auth/forgot_password/view/FindMailView'),
+    'FindMailView',
+  ),
+  '/generate_code': lazyPage(
+    () => import('@/view/auth/forgot_password/view/GenerateCodeView'),
+    'GenerateCodeView',
+  ),
+  '/forgot_password': lazyPage(
+    () => import('@/view/auth/forgot_password/view/ForgotPasswordView'),
+    'ForgotPasswordView',
+  ),
   '/home': HomeView,
-  '/force': ForceView,
-  '/notifications': NotificationsView,
-  '/profile': ProfileView,
-  '/payments': PaymentsView,
-  '/wallet': WalletView,
-  '/contact_us': ContactUsView,
-  '/about': AboutUs,
-  '/edit': EditView,
-  '/disable': DisableAccountView,
-  '/password': PasswordView,
-  '/pre_consultancy': PreConsultancyView,
-  '/buy_pre_consultancy': BuyPreConsultancyView,
-  '/halvenor': HalvenorView,
-  '/speciality_list': SpecialityView,
-  '/appointment_details': AppointmetDetailsView,
+  '/force': lazyPage(() => import('@/view/auth/force/view/ForceView'), 'ForceView'),
+  '/notifications': lazyPage(
+    () => import('@/view/services/notifications/view/NotificationsView'),
+    'NotificationsView',
+  ),
+  '/profile': lazyPage(() => import('@/view/services/profile/view/ProfileView'), 'ProfileView'),
+  '/payments': lazyPage(() => import('@/view/services/profile/view/PaymentsView'), 'PaymentsView'),
+  '/wallet': lazyPage(() => import('@/view/services/profile/view/WalletView'), 'WalletView'),
+  '/contact_us': lazyPage(
+    () => import('@/view/services/profile/view/ContactUsView'),
+    'ContactUsView',
+  ),
+  '/about': lazyPage(() => import('@/view/services/profile/view/AboutUs'), 'AboutUs'),
+  '/edit': lazyPage(() => import('@/view/services/profile/view/EditView'), 'EditView'),
+  '/disable': lazyPage(
+    () => import('@/view/services/profile/view/DisableAccountView'),
+    'DisableAccountView',
+  ),
+  '/password': lazyPage(() => import('@/view/services/profile/view/PasswordView'), 'PasswordView'),
+  '/pre_consultancy': lazyPage(
+    () => import('@/view/services/pre_consultancy/view/PreConsultancyView'),
+    'PreConsultancyView',
+  ),
+  '/buy_pre_consultancy': lazyPage(
+    () => import('@/view/services/pre_consultancy/view/BuyPreConsultancyView'),
+    'BuyPreConsultancyView',
+  ),
+  '/halvenor': lazyPage(() => import('@/view/services/halvenor/view/HalvenorView'), 'HalvenorView'),
+  '/speciality_list': lazyPage(
+    () => import('@/view/services/halvenor/view/SpecialityView'),
+    'SpecialityView',
+  ),
+  '/appointment_details': lazyPage(
+    () => import('@/view/appointment/view/AppointmetDetailsView'),
+    'AppointmetDetailsView',
+  ),
   '/appointments': HomeView,
-  '/doctor_list': SpecialityDoctorView,
-  '/consultant': ConsultantView,
-  '/voice_call': VoiceCallView,
-  '/video_call': VideoCallView,
-  '/delay': DelayAppointment,
-  '/message_detail': MessageDetailsView,
-  '/rate_doc': RateDoctorView,
-  '/adress': AdressView,
+  '/doctor_list': lazyPage(
+    () => import('@/view/services/halvenor/view/SpecialityDoctorView'),
+    'SpecialityDoctorView',
+  ),
+  '/consultant': lazyPage(
+    () => import('@/view/services/consultant/view/ConsultantView'),
+    'ConsultantView',
+  ),
+  '/voice_call': lazyPage(() => import('@/view/calls/view/VoiceCallView'), 'VoiceCallView'),
+  '/video_call': lazyPage(() => import('@/view/calls/view/VideoCallView'), 'VideoCallView'),
+  '/delay': lazyPage(() => import('@/view/appointment/view/DelayAppointment'), 'DelayAppointment'),
+  '/message_detail': lazyPage(
+    () => import('@/view/messages/view/MessageDetailsView'),
+    'MessageDetailsView',
+  ),
+  '/rate_doc': lazyPage(() => import('@/view/calls/view/RateDoctorView'), 'RateDoctorView'),
+  '/adress': lazyPage(() => import('@/view/services/profile/view/AdressView'), 'AdressView'),
   '/messages': HomeView,
-  '/feed_detail': FeedDetailView,
+  '/feed_detail': lazyPage(() => import('@/view/feed/view/FeedDetailView'), 'FeedDetailView'),
 };
 
 /** Pages pushed directly, outside the route table. */
 export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
-  '/feed': FeedView,
-  [REGISTER_PERSONAL_PAGE]: RegisterPersonalView,
-  [REGISTER_POLICY_PAGE]: RegisterPolicyPage,
-  [REGISTER_AGREEMENT_PAGE]: RegisterAgreementPage,
-  [SEARCH_PAGE]: PlatformSearchPage,
+  '/feed': lazyPage(() => import('@/view/feed/view/FeedView'), 'FeedView'),
+  [REGISTER_PERSONAL_PAGE]: lazyPage(
+    () => import('@/view/auth/register/view/RegisterPersonalView'),
+    'RegisterPersonalView',
+  ),
+  [REGISTER_POLICY_PAGE]: lazyPage(
+    () => import('@/view/auth/register/view/RegisterDocumentPage'),
+    'RegisterPolicyPage',
+  ),
+  [REGISTER_AGREEMENT_PAGE]: lazyPage(
+    () => import('@/view/auth/register/view/RegisterDocumentPage'),
+    'RegisterAgreementPage',
+  ),
+  [SEARCH_PAGE]: lazyPage(
+    () => import('@/view/_widgets/search/PlatformSearchWidget'),
+    'PlatformSearchPage',
+  ),
 };
+
+NavigationService.instance.setPreloads(
+  Object.fromEntries(
+    Object.entries({ ...PAGES, ...DIRECT_PAGES }).flatMap(([name, page]) =>
+      isLazyPage(page) ? [[name, page.preload]] : [],
+    ),
+  ),
+);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

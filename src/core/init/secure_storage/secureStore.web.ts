@@ -7,8 +7,10 @@ export type { SecureStore, SecureStoreOptions };
 type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
- * The browser has no secure store; window.localStorage under the same keys keeps the session
- * across reloads. Where localStorage is missing or blocked (private modes, sandboxed frames,
+ * The browser has no secure store; window.localStorage keeps the session across reloads. The plain
+ * store's browser build writes to the same localStorage under the bare key, so secure entries get
+ * a prefix of their own: sharing one slot let the start-up step that moves an old plain token into
+ * the secure store delete the token it had just saved. Where localStorage is missing or blocked (private modes, sandboxed frames,
  * server rendering) values live in memory only, so the app still runs but forgets on reload.
  */
 function resolveStorage(): StorageLike {
@@ -31,6 +33,9 @@ function resolveStorage(): StorageLike {
   };
 }
 
+/** Keeps secure entries apart from the plain store's entries in the one localStorage. */
+export const SECURE_KEY_PREFIX = 'secure-store:';
+
 let storage: StorageLike | undefined;
 
 function current(): StorageLike {
@@ -40,11 +45,11 @@ function current(): StorageLike {
 
 // Async functions so that a throwing localStorage (quota, security) rejects instead of throwing.
 export const secureStore: SecureStore = {
-  getItem: async (key) => current().getItem(key),
+  getItem: async (key) => current().getItem(SECURE_KEY_PREFIX + key),
   setItem: async (key, value) => {
-    current().setItem(key, value);
+    current().setItem(SECURE_KEY_PREFIX + key, value);
   },
   removeItem: async (key) => {
-    current().removeItem(key);
+    current().removeItem(SECURE_KEY_PREFIX + key);
   },
 };

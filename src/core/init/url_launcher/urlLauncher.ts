@@ -16,7 +16,13 @@ export interface UrlLauncher {
   exitApp(): void;
 }
 
-export const urlLauncher: UrlLauncher = {
+/** Opens this app's page in the system settings, where the patient can grant a permission. */
+export interface SettingsOpener {
+  /** Never throws: a failure is logged. Resolves true when the page was asked to open. */
+  openSettings(): Promise<boolean>;
+}
+
+export const urlLauncher: UrlLauncher & SettingsOpener = {
   async launchURL(url) {
     if (!url || !(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
     await Linking.openURL(url);
@@ -27,6 +33,15 @@ export const urlLauncher: UrlLauncher = {
   },
   exitApp() {
     if (platformInfo.os === 'android') BackHandler.exitApp();
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch (error) {
+      logger.warn('Could not open the app settings', error);
+      return false;
+    }
   },
 };
 

@@ -34,6 +34,16 @@ describe('secureMediaUrl', () => {
     ['https://', null],
     ['', null],
   ])('%j → %j', (url, expected) => {
-    expect(secureMediaUrl(url)).toBe(expected);
+    expect(secureMediaUrl(url, false)).toBe(expected);
+  });
+
+  it.each([
+    ['http://localhost:4010/media/photo-1.jpg', 'http://localhost:4010/media/photo-1.jpg'],
+    ['https://bucket.example/a.jpg', 'https://bucket.example/a.jpg'],
+    ['http://', null],
+    ['file:///data/a.jpg', null],
+    ['javascript:alert(1)', null],
+  ])('in test mode %j → %j', (url, expected) => {
+    expect(secureMediaUrl(url, true)).toBe(expected);
   });
 });

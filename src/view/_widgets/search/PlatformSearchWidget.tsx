@@ -5,12 +5,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/init/logger/logger';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
-import { AbstractPlatformSearchDelegate, SearchFocusNode } from './AbstractPlatformSearchDelegate';
+import type { AbstractPlatformSearchDelegate } from './AbstractPlatformSearchDelegate';
+import { SearchFocusNode } from './AbstractPlatformSearchDelegate';
+import { SEARCH_PAGE } from './searchPage';
 
-/** The name of the search page among the root stack's directly pushed pages. */
-export const SEARCH_PAGE = '/search';
+export { SEARCH_PAGE };
 
 /** The search page fades in and out over this time. */
 export const SEARCH_FADE_MS = 300;
@@ -52,8 +52,6 @@ function PlatformSearchWidgetInner<T>({ delegate, animation }: PlatformSearchWid
 export const PlatformSearchWidget = observer(PlatformSearchWidgetInner) as <T>(
   props: PlatformSearchWidgetProps<T>,
 ) => ReactNode;
-
-declarePageArgument(SEARCH_PAGE, AbstractPlatformSearchDelegate);
 
 /**
  * The search page as a page of the root stack; its argument is the delegate. The stack's own

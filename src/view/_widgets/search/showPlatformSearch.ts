@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/base/model/ScreenContext';
 
 import type { AbstractPlatformSearchDelegate } from './AbstractPlatformSearchDelegate';
 import { SearchPageRoute } from './AbstractPlatformSearchDelegate';
-import { SEARCH_PAGE } from './PlatformSearchWidget';
+import { SEARCH_PAGE } from './searchPage';
 
 /**
  * Opens the search page for `delegate`, with an empty query and the suggestions shown. Settles when

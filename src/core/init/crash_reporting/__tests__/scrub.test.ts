@@ -16,6 +16,20 @@ describe('what leaves the phone', () => {
       ['5528790000000008', '"123"', '12/30', 'Ali'],
     ],
     [
+      'full payment',
+      {
+        product_id: 1101,
+        cardHolderName: 'Ayşe Demir',
+        cardNumber: '4543590000000006',
+        expireMonth: '07',
+        expireYear: '2027',
+        cvc: '345',
+        patient_id: 57,
+        add_message: { message: 'Baş ağrım var', from_user_id: 57, usage_id: null },
+      },
+      ['4543590000000006', '"345"', '"07"', '2027', 'Ayşe Demir'],
+    ],
+    [
       'registration',
       { identity_number: '10000000146', birth_date: '01/01/1990' },
       ['10000000146', '01/01/1990'],

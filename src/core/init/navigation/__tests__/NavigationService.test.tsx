@@ -105,3 +105,24 @@ describe('NavigationService', () => {
     reset.mockRestore();
   });
 });
+
+describe('prefetching pages', () => {
+  it('fetches the code of the pages asked for, and of no other', async () => {
+    const service = new NavigationService();
+    const fetched: string[] = [];
+    const loader = (name: string) => async () => {
+      fetched.push(name);
+    };
+    service.setPreloads({ '/welcome': loader('/welcome'), '/home': loader('/home') });
+    service.prefetch(['/home', '/unknown']);
+    await Promise.resolve();
+    expect(fetched).toEqual(['/home']);
+  });
+
+  it('a failed fetch is only logged: the page loads again when opened', async () => {
+    const service = new NavigationService();
+    service.setPreloads({ '/home': () => Promise.reject(new Error('offline')) });
+    expect(() => service.prefetch(['/home'])).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+});

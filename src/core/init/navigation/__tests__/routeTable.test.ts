@@ -5,7 +5,8 @@ import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 import { Branch } from '@/view/services/halvenor/model/Branch';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
-import { PAGES } from '../RootNavigator';
+import { isLazyPage } from '../lazyPage';
+import { DIRECT_PAGES, PAGES } from '../RootNavigator';
 import {
   checkPageArgument,
   declarePageArgument,
@@ -22,6 +23,33 @@ describe('the route table', () => {
     expect(ROUTES).toHaveLength(34);
     expect(new Set(ROUTES.map((r) => r.name)).size).toBe(34);
     for (const route of ROUTES) expect(PAGES[route.name]).toBeDefined();
+  });
+
+  // A page imported statically would land in the first screen's script unnoticed.
+  it.each(ROUTES.filter((r) => r.name !== '/splash').map((r) => r.name))(
+    '%s is registered on demand',
+    (name) => {
+      expect(isLazyPage(PAGES[name])).toBe(true);
+    },
+  );
+
+  it('the splash, the first screen, is registered directly', () => {
+    expect(isLazyPage(PAGES['/splash'])).toBe(false);
+  });
+
+  it.each(Object.keys(DIRECT_PAGES))(
+    'the directly pushed page %s is registered on demand',
+    (name) => {
+      expect(isLazyPage(DIRECT_PAGES[name])).toBe(true);
+    },
+  );
+
+  it.each(
+    [...Object.entries(PAGES), ...Object.entries(DIRECT_PAGES)].filter(([, p]) => isLazyPage(p)),
+  )('%s loads a component', async (_name, page) => {
+    const loaded = isLazyPage(page) ? await page.preload() : undefined;
+    expect(typeof loaded === 'function' || typeof loaded === 'object').toBe(true);
+    expect(loaded).not.toBeNull();
   });
 
   it.each([

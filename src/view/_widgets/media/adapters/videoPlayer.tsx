@@ -3,7 +3,10 @@
  * twin: the browser build plays through an HTML video element behind the same API.
  */
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
+import { platformInfo } from '@/core/init/platform/platformInfo';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -43,6 +46,21 @@ export function createVideoController(url: string): VideoController {
 export function useOwnedVideoController(url: string): VideoController {
   const player: VideoPlayer = useVideoPlayer({ uri: url });
   return player;
+}
+
+/**
+ * A still of a local video's first frame, or undefined where the platform makes none (the browser
+ * build). The player made for it is released at once.
+ */
+export async function createVideoThumbnail(uri: string): Promise<NativePicture | undefined> {
+  if (platformInfo.os === 'web') return undefined;
+  const player = createVideoPlayer({ uri });
+  try {
+    const [thumbnail] = await player.generateThumbnailsAsync(0);
+    return thumbnail;
+  } finally {
+    player.release();
+  }
 }
 
 export interface VideoSurfaceProps {

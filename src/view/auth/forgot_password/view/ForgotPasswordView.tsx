@@ -8,13 +8,9 @@ import { Form, useFormController } from '@/core/components/text_form_fields/Form
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
-import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
-import {
-  FORGOT_PASSWORD_PAGE,
-  ForgotPasswordViewModel,
-} from '../viewmodel/ForgotPasswordViewModel';
+import type { ResetPasswordArgs } from '../model/ResetPasswordArgs';
+import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -51,11 +47,6 @@ const NewPasswordFields = observer(function NewPasswordFields({
       />
     </>
   );
-});
-
-declarePageArgument(FORGOT_PASSWORD_PAGE, {
-  name: 'ResetPasswordArgs',
-  is: (value): value is ResetPasswordArgs => ResetPasswordArgs.from(value) !== undefined,
 });
 
 /**

@@ -9,6 +9,7 @@ import {
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
 import {
   apiUrl,
@@ -29,6 +30,11 @@ import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
 export const INFO_TITLE = 'Bilgi';
 /** The new-password page, pushed outside the route table with its e-mail and code. */
 export const FORGOT_PASSWORD_PAGE = '/forgot_password';
+
+declarePageArgument(FORGOT_PASSWORD_PAGE, {
+  name: 'ResetPasswordArgs',
+  is: (value): value is ResetPasswordArgs => ResetPasswordArgs.from(value) !== undefined,
+});
 
 export interface ForgotPasswordDependencies extends ViewModelDependencies {
   /** Pushes a page outside the route table; settles when it is gone. */

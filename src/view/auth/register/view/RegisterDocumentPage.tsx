@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,16 +13,10 @@ import {
   useOptionalNavigation,
   usePageArgument,
 } from '@/core/init/navigation/pageHooks';
-import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { REGISTER_AGREEMENT_PAGE, REGISTER_POLICY_PAGE } from '../model/registerPages';
-import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
-
-// Each page is opened with the step-2 store whose documents it shows.
-declarePageArgument(REGISTER_POLICY_PAGE, RegisterViewModel);
-declarePageArgument(REGISTER_AGREEMENT_PAGE, RegisterViewModel);
+import type { RegisterViewModel } from '../viewmodel/RegisterViewModel';
 
 /** Shown by a document page opened without its store, in place of a blank page. */
 export const DOCUMENT_MISSING_MESSAGE =

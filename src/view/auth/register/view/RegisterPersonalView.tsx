@@ -7,14 +7,10 @@ import { ValidPasswordFormField } from '@/core/components/text_form_fields/Valid
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
-import { REGISTER_PERSONAL_PAGE } from '../model/registerPages';
-import { RegisterPersonal } from '../model/RegisterPersonal';
+import type { RegisterPersonal } from '../model/RegisterPersonal';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
 import { RegisterFrame, RegisterLabel } from './RegisterFrame';
-
-declarePageArgument(REGISTER_PERSONAL_PAGE, RegisterPersonal);
 
 /** Registration, step 2: the account, the two documents, the registration. */
 export function RegisterPersonalView() {

@@ -9,6 +9,7 @@ import {
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
 import type { JsonObject } from '@/core/init/network/json';
 import { busyFlag } from '@/core/init/network/request';
@@ -296,3 +297,7 @@ export class RegisterViewModel extends BaseViewModel {
     this.kvkk = kvkk;
   }
 }
+
+// Both document pages are opened with the step-2 store whose documents and approvals they show.
+declarePageArgument(REGISTER_POLICY_PAGE, RegisterViewModel);
+declarePageArgument(REGISTER_AGREEMENT_PAGE, RegisterViewModel);

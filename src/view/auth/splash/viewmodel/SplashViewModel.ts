@@ -9,14 +9,20 @@ import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { appVersion, backendOsName } from '@/core/init/device_info/appVersion';
 import { logger } from '@/core/init/logger/logger';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
+
+/** Every page the splash can hand over to. */
+export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
 
 export interface SplashDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   osName: () => 'Android' | 'Ios';
   token: () => string;
+  /** Fetches pages' code ahead of time. */
+  prefetch: (paths: readonly string[]) => void;
 }
 
 const defaults = (): SplashDependencies => ({
@@ -24,6 +30,7 @@ const defaults = (): SplashDependencies => ({
   appVersion,
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
+  prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
 export class SplashViewModel extends BaseViewModel {
@@ -40,6 +47,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
+    // The next page's code arrives during the splash's own wait, so the hand-over is immediate.
+    this.deps.prefetch(SPLASH_NEXT_PAGES);
     await this.hasForce();
   }
 

@@ -145,7 +145,7 @@ describe('the home shell', () => {
     await fireEvent.press(screen.getByTestId('home-tab-1'));
     expect(screen.getByTestId('screen-MessagesView')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-3'));
-    expect(screen.getByTestId('screen-FeedView')).toBeTruthy();
+    expect(screen.getByTestId('feed-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.getByTestId('services-view')).toBeTruthy();
   });

@@ -15,9 +15,10 @@ describe('the splash check', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  function make(token = '') {
+  function make(token = '', prefetch = jest.fn()) {
     const navigation = new FakeNavigation();
     const viewModel = new SplashViewModel({
+      prefetch,
       navigation,
       token: () => token,
       appVersion: async () => '2.1.1',
@@ -78,6 +79,17 @@ describe('the splash check', () => {
     await settleWithFakeTimers(checking);
     await jest.advanceTimersByTimeAsync(5000);
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('fetches every page it may hand over to as its check begins, before any hand-over', async () => {
+    sandbox.state.delayMs = 50;
+    const prefetch = jest.fn();
+    const { viewModel, navigation } = make('a-token', prefetch);
+    const starting = viewModel.init();
+    expect(prefetch).toHaveBeenCalledWith(['/welcome', '/force', '/home']);
+    expect(navigation.calls).toEqual([]);
+    await settleWithFakeTimers(starting);
+    viewModel.dispose();
   });
 
   it('does nothing after its screen went away', async () => {

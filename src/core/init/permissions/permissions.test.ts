@@ -1,0 +1,45 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { allowsUse, permissions } from './permissions';
+
+type Response = Awaited<ReturnType<typeof ImagePicker.requestMediaLibraryPermissionsAsync>>;
+
+const response = (granted: boolean, accessPrivileges?: 'all' | 'limited' | 'none'): Response => ({
+  granted,
+  status: granted ? ImagePicker.PermissionStatus.GRANTED : ImagePicker.PermissionStatus.DENIED,
+  canAskAgain: true,
+  expires: 'never',
+  accessPrivileges,
+});
+
+describe('permissions', () => {
+  it.each([
+    ['granted', response(true, 'all'), 'granted'],
+    ['limited to some photos', response(true, 'limited'), 'limited'],
+    ['denied', response(false, 'none'), 'denied'],
+    [
+      'undetermined',
+      { ...response(false), status: ImagePicker.PermissionStatus.UNDETERMINED },
+      'denied',
+    ],
+  ] as const)('the photo library %s answers %s', async (_, answer, state) => {
+    jest.spyOn(ImagePicker, 'requestMediaLibraryPermissionsAsync').mockResolvedValue(answer);
+    await expect(permissions.request('mediaLibrary')).resolves.toBe(state);
+  });
+
+  it('asks the camera through the camera call', async () => {
+    const camera = jest
+      .spyOn(ImagePicker, 'requestCameraPermissionsAsync')
+      .mockResolvedValue(response(false));
+    await expect(permissions.request('camera')).resolves.toBe('denied');
+    expect(camera).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['granted', true],
+    ['limited', true],
+    ['denied', false],
+  ] as const)('%s lets an operation go on: %s', (state, allowed) => {
+    expect(allowsUse(state)).toBe(allowed);
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * The one module in front of the platform's permission prompts. The pickers' own permission calls
+ * are used for the camera and the photo library: they ask for exactly what the system picker needs
+ * (Android 13+ never grants the old storage permission, so asking for that would always fail).
+ * The SDK answers in the browser too (always granted), so there is no web twin.
+ */
+import {
+  type PermissionResponse,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
+
+export type PermissionKind = 'camera' | 'mediaLibrary';
+
+/** "limited" is iOS's answer when the patient shares only some photos: enough to pick one. */
+export type PermissionState = 'granted' | 'limited' | 'denied';
+
+export interface Permissions {
+  /** Asks (or re-reads a standing answer); rejects only when the service itself fails. */
+  request(kind: PermissionKind): Promise<PermissionState>;
+}
+
+/** Whether an answer lets the operation go on. */
+export function allowsUse(state: PermissionState): boolean {
+  return state === 'granted' || state === 'limited';
+}
+
+function stateOf(
+  response: PermissionResponse & { accessPrivileges?: 'all' | 'limited' | 'none' },
+): PermissionState {
+  if (response.accessPrivileges === 'limited') return 'limited';
+  return response.granted ? 'granted' : 'denied';
+}
+
+const requests: Record<PermissionKind, () => Promise<PermissionResponse>> = {
+  camera: () => requestCameraPermissionsAsync(),
+  mediaLibrary: () => requestMediaLibraryPermissionsAsync(false),
+};
+
+export const permissions: Permissions = {
+  async request(kind) {
+    return stateOf(await requests[kind]());
+  },
+};

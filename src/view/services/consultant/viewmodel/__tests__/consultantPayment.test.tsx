@@ -1,0 +1,292 @@
+import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
+import { FakeNavigation } from '@test/fakes/fakeNavigation';
+import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import type { ScriptedAnswer } from '@test/loopback';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
+import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs';
+import {
+  BAD_DATA_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  WARNING_TITLE,
+} from '@/core/init/network/request';
+import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
+import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
+
+import { type ConsultantDependencies, ConsultantViewModel } from '../ConsultantViewModel';
+
+const server = setUpAppLoopback({ token: SEEDED_TOKEN });
+
+const consultant = new DoctorsByBranch({
+  id: 11,
+  title: 'Uzm. Dr.',
+  name: 'Elif',
+  surname: 'Yılmaz',
+  pp: 'https://photos.example/11.png',
+  branchId: 3,
+  branchName: 'Psikolog',
+});
+
+const IMAGE = 'aaaaaaaa-0000-11ef-8000-000000000001_0.jpg';
+
+function setUp(deps: Partial<ConsultantDependencies> = {}) {
+  const navigation = new FakeNavigation();
+  const store = new ConsultantViewModel({
+    navigation,
+    patientClaim: () => '57',
+    patientName: () => 'Ayşe Demir',
+    bucketUrl: () => 'https://bucket.example/',
+    ...deps,
+  });
+  const context = fakeScreenContext();
+  store.setContext(context);
+  return { store, context, navigation };
+}
+
+function pay(store: ConsultantViewModel, context: FakeScreenContext, appointmentId = -1) {
+  return store.iyzicoPayment({
+    context,
+    appointmentId,
+    card: {
+      cardHolderName: 'Ayşe Demir',
+      cardNumber: '5528790000000008',
+      expireMonth: '07',
+      expireYear: '27',
+      cvc: '123',
+    },
+    date: '05/03/2030',
+    time: '09:00 - 09:30',
+    consultant,
+    message: 'Merhaba',
+    attachmentNames: [IMAGE],
+    productId: 1101,
+  });
+}
+
+const reply = (body: object): ScriptedAnswer => ({ status: 200, body });
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+async function until(test: () => boolean) {
+  for (let i = 0; i < 200 && !test(); i += 1) await tick();
+  expect(test()).toBe(true);
+}
+
+describe('paying for a consultation', () => {
+  it('posts the body once, signed in, never re-sent', async () => {
+    server.script(reply({ status: 3, message: 'Hayır' }));
+    const { store, context } = setUp();
+    await pay(store, context, 110004321);
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/payment/new');
+    expect(request.headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(request.body)).toEqual({
+      product_id: 1101,
+      cardHolderName: 'Ayşe Demir',
+      cardNumber: '5528790000000008',
+      expireMonth: '07',
+      expireYear: '2027',
+      cvc: '123',
+      patient_id: 57,
+      doctor_id: 11,
+      appointment_id: 110004321,
+      add_message: {
+        message: 'Merhaba',
+        from_user_id: 57,
+        to_user_id: 11,
+        role_type: 'patient',
+        product_id: 1101,
+        usage_id: null,
+        medias: [
+          {
+            content_type: 'image/png',
+            url: `https://bucket.example/message/message-images/${IMAGE}`,
+          },
+        ],
+      },
+    });
+  });
+
+  it.each<[string, ScriptedAnswer, string, string]>([
+    [
+      'status 3',
+      reply({ status: 3, message: 'Kartınız reddedildi.' }),
+      'Kartınız reddedildi.',
+      'UYARI',
+    ],
+    ['status "1" as text', reply({ status: '1', message: 'Metin' }), 'Metin', 'UYARI'],
+    ['no status', reply({ message: 'Eksik' }), 'Eksik', 'UYARI'],
+    ['a dropped connection', { drop: true }, NO_CONNECTION_MESSAGE, WARNING_TITLE],
+    ['a 404', { status: 404, body: { message: 'Ürün yok.' } }, 'Ürün yok.', WARNING_TITLE],
+    ['a 500', { status: 500, body: { message: 'x' } }, UNKNOWN_OUTCOME_MESSAGE, WARNING_TITLE],
+    ['a 503', { status: 503, body: '' }, UNKNOWN_OUTCOME_MESSAGE, WARNING_TITLE],
+    [
+      'an HTML page with 200',
+      { status: 200, body: '<html>ok</html>', contentType: 'text/html' },
+      UNKNOWN_OUTCOME_MESSAGE,
+      WARNING_TITLE,
+    ],
+  ])('%s: one request, its notice, the page as it was', async (_what, answer, message, title) => {
+    server.script(answer);
+    const { store, context, navigation } = setUp();
+    expect(await pay(store, context)).toBe(false);
+    expect(server.received).toHaveLength(1);
+    expect(context.openDialogs()).toEqual([{ kind: 'info', title, message }]);
+    expect(store.status).toBe(false);
+    expect(store.payLocked).toBe(false);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('a refused payment can be paid again', async () => {
+    server.script(reply({ status: 3, message: 'Hayır' }), reply({ status: 3, message: 'Hayır' }));
+    const { store, context } = setUp();
+    await pay(store, context);
+    await pay(store, context);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('status 4 asks for an address; "Tamam" opens the address form above the page', async () => {
+    server.script(reply({ status: 4, message: 'Adres ekleyiniz.' }));
+    const { store, context, navigation } = setUp();
+    expect(await pay(store, context)).toBe(false);
+    expect(store.status).toBe(false);
+    expect(store.payLocked).toBe(false);
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: 'UYARI', message: 'Adres ekleyiniz.' },
+    ]);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(navigation.calls).toEqual([{ kind: 'push', path: '/adress', object: undefined }]);
+    expect(context.openDialogs()).toEqual([]);
+  });
+
+  it.each<[string, object, string]>([
+    ['its message', { status: 1, message: 'Mesajınız iletildi.' }, 'Mesajınız iletildi.'],
+    ['the default text without one', { status: 1 }, DEFAULT_IMAGE_DIALOG_MESSAGE],
+  ])('status 1 shows the picture dialog with %s and waits for it', async (_w, body, message) => {
+    server.script(reply(body));
+    const { store, context, navigation } = setUp();
+    let result: boolean | undefined;
+    const payment = pay(store, context).then((value) => (result = value));
+    await until(() => context.openDialogs().length > 0);
+    expect(context.openDialogs()).toEqual([{ kind: 'image', title: undefined, message }]);
+    expect(result).toBeUndefined();
+    expect(store.payLocked).toBe(true);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+    // The real reset closes every dialog with the stack.
+    context.dialogs.closeAll();
+    await payment;
+    expect(result).toBe(true);
+    expect(store.status).toBe(false);
+    expect(navigation.calls).toHaveLength(1);
+  });
+
+  it.each([1, 2])('status %d closed by the back action leads home all the same', async (status) => {
+    server.script(reply({ status, message: 'Tamam' }));
+    const { store, context, navigation } = setUp();
+    const payment = pay(store, context);
+    await until(() => context.openDialogs().length > 0);
+    expect(context.dialogs.handleBack()).toBe(true);
+    expect(await payment).toBe(true);
+    await until(() => navigation.calls.length > 0);
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+    expect(store.payLocked).toBe(true);
+  });
+
+  it('status 2 shows the success card without waiting; "Tamam" leads home', async () => {
+    server.script(reply({ status: 2, message: 'Ödemeniz alındı.' }));
+    const { store, context, navigation } = setUp();
+    expect(await pay(store, context, 110004321)).toBe(true);
+    expect(store.status).toBe(false);
+    expect(store.payLocked).toBe(true);
+    expect(context.openDialogs()).toEqual([
+      { kind: 'avatar', title: 'Randevunuz Başarıyla Oluşturuldu', message: undefined },
+    ]);
+    await render(<DialogHost store={context.dialogs} />);
+    expect(screen.getByText('Uzm. Dr. Elif Yılmaz')).toBeTruthy();
+    expect(screen.getByText('Psikolog')).toBeTruthy();
+    const text = screen.getByTestId('bought-text');
+    expect(text).toHaveTextContent(
+      'Ayşe Demir, 05/03/2030 tarihindeki saat 09:00 - 09:30 arasındaki randevunuzu satın aldınız.',
+    );
+    expect(screen.getByText('05/03/2030')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+    expect(screen.getByText('09:00 - 09:30')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+    await fireEvent.press(screen.getByTestId('bought-ok'));
+    context.dialogs.closeAll();
+    await tick();
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+  });
+
+  it('status 2 with a token that has no name shows an empty name, not a crash', async () => {
+    server.script(reply({ status: 2 }));
+    const { store, context } = setUp({ patientName: () => '' });
+    expect(await pay(store, context)).toBe(true);
+    await render(<DialogHost store={context.dialogs} />);
+    expect(screen.getByTestId('bought-text')).toHaveTextContent(/^, 05\/03\/2030/);
+  });
+
+  it('after a payment went through, a second tap sends nothing', async () => {
+    server.script(reply({ status: 2 }));
+    const { store, context } = setUp();
+    expect(await pay(store, context)).toBe(true);
+    expect(await pay(store, context)).toBe(false);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('a tap while a payment runs sends nothing', async () => {
+    server.script(reply({ status: 3, message: 'Hayır' }));
+    const { store, context } = setUp();
+    const first = pay(store, context);
+    expect(store.status).toBe(true);
+    expect(await pay(store, context)).toBe(false);
+    await first;
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each(['null', 'abc', '5.5', ''])('an "id" claim of %j sends nothing', async (claim) => {
+    const { store, context } = setUp({ patientClaim: () => claim });
+    expect(await pay(store, context)).toBe(false);
+    expect(server.received).toHaveLength(0);
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: WARNING_TITLE, message: BAD_DATA_MESSAGE },
+    ]);
+    expect(store.status).toBe(false);
+  });
+
+  it('the busy flag comes down even when the success card cannot be built', async () => {
+    server.script(reply({ status: 2 }));
+    const { store, context } = setUp({
+      patientName: () => {
+        throw new Error('broken');
+      },
+    });
+    await expect(pay(store, context)).rejects.toThrow('broken');
+    expect(store.status).toBe(false);
+    expect(store.payLocked).toBe(true);
+  });
+
+  it('keeps no card data in its text form', async () => {
+    server.script(reply({ status: 2 }));
+    const { store, context } = setUp();
+    await pay(store, context);
+    const text = String(store);
+    for (const secret of ['5528790000000008', '123', SEEDED_TOKEN])
+      expect(text).not.toContain(secret);
+  });
+});
+
+describe('the address prompt', () => {
+  it('closed by a tap outside opens nothing', async () => {
+    server.script(reply({ status: 4, message: 'Adres ekleyiniz.' }));
+    const { store, context, navigation } = setUp();
+    await pay(store, context);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(context.openDialogs()).toEqual([]);
+    expect(navigation.calls).toEqual([]);
+  });
+});
