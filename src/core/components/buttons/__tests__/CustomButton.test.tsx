@@ -75,14 +75,16 @@ describe('a main button over a busy-guarded action', () => {
     server = await startLoopback();
   });
   afterAll(() => server.close());
-
-  it('sends one request for two taps that arrive before the button shows its spinner', async () => {
+  beforeEach(() => {
     DioManager.replaceForTest({
       baseURL: `${server.url}/api/`,
       getToken: () => '',
       onUnauthorized: jest.fn(),
       report: jest.fn(),
     });
+  });
+
+  it('sends one request for two taps that arrive before the button shows its spinner', async () => {
     server.script({ status: 200, body: { status: true } });
     const store = new LoginLikeStore(`${server.url}/api/patient/login`);
     // Rendered once with the flag down: the second tap still finds the button active.
@@ -97,12 +99,6 @@ describe('a main button over a busy-guarded action', () => {
   });
 
   it('a busy button follows its store: spinner and inert during the request, active after', async () => {
-    DioManager.replaceForTest({
-      baseURL: `${server.url}/api/`,
-      getToken: () => '',
-      onUnauthorized: jest.fn(),
-      report: jest.fn(),
-    });
     server.script({ status: 200, body: { status: true } });
     const before = server.received.length;
     const store = new LoginLikeStore(`${server.url}/api/patient/login`);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { CloseSign } from '@/core/components/scaffolds/CloseSign';
 import { SmallFab } from '@/core/components/scaffolds/SmallFab';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
@@ -13,7 +13,6 @@ import {
   useOptionalNavigation,
   usePageArgument,
 } from '@/core/init/navigation/pageHooks';
-import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import type { RegisterViewModel } from '../viewmodel/RegisterViewModel';
@@ -55,21 +54,6 @@ const SPECS: Record<DocumentKind, DocumentPageSpec> = {
     reject: (viewModel, closePage) => viewModel.rejectAssignment(closePage),
   },
 };
-
-function CloseSign({ testID, onPress }: { testID: string; onPress: () => void }) {
-  const bar = useAppObjects().themeNotifier.currentTheme.appBar;
-  return (
-    <Pressable
-      testID={`${testID}-close`}
-      accessibilityRole="button"
-      accessibilityLabel="Kapat"
-      hitSlop={8}
-      onPress={onPress}
-    >
-      <MaterialIcons name="close" size={bar.iconSize} color={bar.iconColor} />
-    </Pressable>
-  );
-}
 
 function useClosePage(): () => void {
   const navigation = useOptionalNavigation<PageNavigation>();
