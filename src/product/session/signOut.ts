@@ -4,7 +4,7 @@ import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
-import { PushHandling } from '@/view/home/viewmodel/pushHandling';
+import { PushHandling } from '@/product/push/pushHandling';
 
 /**
  * How long each cloud step may take. Offline, the cloud clients wait without end; the patient

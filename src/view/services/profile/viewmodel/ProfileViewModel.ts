@@ -10,6 +10,7 @@ import { type ImageCropper, imageCropper } from '@/core/init/media/imageCropper'
 import {
   type INavigationService,
   NavigationService,
+  resetToWelcome,
 } from '@/core/init/navigation/NavigationService';
 import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
@@ -19,7 +20,6 @@ import {
   isEnvelopeSuccess,
   send,
   showRefusal,
-  toWelcome,
 } from '@/core/init/network/request';
 import { allowsUse, type Permissions, permissions } from '@/core/init/permissions/permissions';
 import { type MediaPicker, mediaPicker } from '@/core/init/pickers/mediaPicker';
@@ -63,7 +63,7 @@ const defaults = (): ProfileDependencies => ({
   openSettings: () => urlLauncher.openSettings(),
   appVersion,
   signOut: () => signOut({ unsubscribeFromTopic: true }),
-  toWelcome,
+  toWelcome: resetToWelcome,
 });
 
 const describe = (error: unknown) =>

@@ -13,9 +13,9 @@ export class KVKKViewModel extends BaseViewModel {
 
   constructor(private readonly dio: () => AxiosInstance = () => DioManager.instance.dio) {
     super();
-    makeObservable<KVKKViewModel, 'keep'>(
+    makeObservable<KVKKViewModel, 'keepDocument'>(
       this,
-      { kvkk: observableRef, keep: action('_KVKKViewModelBase.keep') },
+      { kvkk: observableRef, keepDocument: action('_KVKKViewModelBase.keep') },
       { name: '_KVKKViewModelBase' },
     );
   }
@@ -31,7 +31,7 @@ export class KVKKViewModel extends BaseViewModel {
       fromJson: KVKK.fromJson,
       dio: this.dio(),
     });
-    if (document) this.keep(document);
+    if (document) this.keepDocument(document);
     return document;
   }
 
@@ -39,7 +39,7 @@ export class KVKKViewModel extends BaseViewModel {
     return `kvkk: ${this.kvkk ? 'KVKK' : 'null'}`;
   }
 
-  private keep(document: KVKK): void {
+  private keepDocument(document: KVKK): void {
     this.kvkk = document;
   }
 }

@@ -13,9 +13,9 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
 
   constructor(private readonly dio: () => AxiosInstance = () => DioManager.instance.dio) {
     super();
-    makeObservable<PrivacyPolicyViewModel, 'keep'>(
+    makeObservable<PrivacyPolicyViewModel, 'keepDocument'>(
       this,
-      { policy: observableRef, keep: action('_PrivacyPolicyViewModelBase.keep') },
+      { policy: observableRef, keepDocument: action('_PrivacyPolicyViewModelBase.keep') },
       { name: '_PrivacyPolicyViewModelBase' },
     );
   }
@@ -31,7 +31,7 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
       fromJson: PrivacyPolicy.fromJson,
       dio: this.dio(),
     });
-    if (document) this.keep(document);
+    if (document) this.keepDocument(document);
     return document;
   }
 
@@ -39,7 +39,7 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     return `policy: ${this.policy ? 'PrivacyPolicy' : 'null'}`;
   }
 
-  private keep(document: PrivacyPolicy): void {
+  private keepDocument(document: PrivacyPolicy): void {
     this.policy = document;
   }
 }
