@@ -1,5 +1,5 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from '@expo-google-fonts/open-sans';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
