@@ -1,30 +1,26 @@
-import { loadAsync } from 'expo-font';
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/core/init/logger/logger';
 import { StartupFailure } from '@/core/init/startup/StartupFailure';
-import { APP_FONTS } from '@/core/init/theme/appFonts';
 import { SplashLook } from '@/view/auth/splash/view/SplashLook';
 
 /*
  * The browser's first script holds only what the splash shows. The app itself (start-up, stores,
  * the HTTP client, the navigator) is a second script, fetched once the splash is on the screen;
- * it then starts in its usual order and its own splash page takes over the same look. A browser
- * has no background pushes, so no handler is registered before start-up's own step.
+ * it then starts in its usual order and its own splash page takes over the same look. The fonts
+ * come with the app: until then the slogan shows in the browser's own face. A browser has no
+ * background pushes, so no handler is registered before start-up's own step.
  */
-
-// Fetched beside the first screen rather than before it; a face that fails leaves the fallback.
-void loadAsync(APP_FONTS).catch(() => undefined);
 
 type Root = ComponentType<{ starting?: ReactNode }>;
 
 /**
- * Resolves once the browser has painted what is on the screen now. A tab in the background paints
- * nothing; it goes on after a moment all the same.
+ * Resolves as the browser paints what is on the screen now: scripts asked for from here on run
+ * after that frame. A tab in the background paints nothing; it goes on after a moment all the same.
  */
-function afterPaint(): Promise<void> {
+function atPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => resolve());
     setTimeout(resolve, 100);
   });
 }
@@ -74,7 +70,7 @@ export function AppRoot({ loadApp = loadMain }: AppRootProps) {
 
   const load = useCallback(() => {
     let live = true;
-    afterPaint()
+    atPaint()
       .then(loadApp)
       .then(
         (root) => {

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
-import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { AppText } from '@/core/components/text/AppText';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+
+import { SplashLogo } from './SplashLogo';
 
 export const SPLASH_SLOGAN = 'Hızlı. Güvenilir. Sağlık Danışmanı.';
 
@@ -15,7 +16,7 @@ export function SplashLook() {
   return (
     <View style={styles.page} testID="splash-view">
       <View style={[styles.part, styles.logoPart]}>
-        <AppLogo style={styles.logo} />
+        <SplashLogo />
       </View>
       <View style={[styles.part, styles.sloganPart]}>
         <AppText
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   part: { width: '100%', alignItems: 'center', paddingHorizontal: 16 },
   logoPart: { flex: 6, justifyContent: 'flex-end' },
-  logo: { width: 200, height: 200 },
   sloganPart: { flex: 1 },
   spinnerPart: { flex: 3, justifyContent: 'center' },
 });
