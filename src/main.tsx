@@ -18,7 +18,7 @@ import {
   type StartupServices,
 } from '@/core/init/startup/startup';
 import { StartupFailure } from '@/core/init/startup/StartupFailure';
-import { APP_FONTS } from '@/core/init/theme/appFonts';
+import { APP_FONTS, WAIT_FOR_FONTS } from '@/core/init/theme/appFonts';
 
 /** The root app: one navigator with the splash screen first, dialogs above it. */
 export const MyApp = observer(function MyApp() {
@@ -84,7 +84,7 @@ export function AppRoot({ services = defaultStartupServices, starting }: AppRoot
     run();
   };
 
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
       {phase === 'failed' ? (

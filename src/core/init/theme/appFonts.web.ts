@@ -13,3 +13,6 @@ export const APP_FONTS = {
   OpenSans_600SemiBold: swap(OpenSans_600SemiBold),
   OpenSans_700Bold: swap(OpenSans_700Bold),
 };
+
+/** The browser swaps each face in as it arrives, so nothing waits for them. */
+export const WAIT_FOR_FONTS = false;
