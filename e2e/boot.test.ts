@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhonePage, openApp, setUpBrowser, shownText } from './support';
+import { assertNoAppProblems, newPhonePage, openApp, setUpBrowser, shownText } from './support';
 
 const browser = setUpBrowser();
 
@@ -19,7 +18,6 @@ void test('the web build boots, shows its first screen and reports no errors', a
   // Errors from the first requests arrive after the first paint.
   await page.waitForLoadState('networkidle');
 
-  assert.deepEqual(problems.pageErrors, [], 'page errors');
-  assert.deepEqual(problems.consoleErrors, [], 'console errors');
+  assertNoAppProblems(problems);
   await page.context().close();
 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoAppProblems,
   button,
   newPhonePage,
   openApp,
@@ -51,6 +52,6 @@ void test('signed in, the hub greets the patient and the bell shows the unread c
 
   await button(page, 'Geri').click();
   await bellShows(page, '2');
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { SandboxSeed } from '../sandbox/seed';
 import {
+  assertNoAppProblems,
   button,
   field,
   link,
@@ -76,6 +77,6 @@ void test('a forgotten password is reset with the mailed code, and the new one s
 
   await submitLogin(page, EMAIL, NEW_PASSWORD);
   await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertNoAppProblems,
   button,
   field,
   newPhonePage,
@@ -77,6 +78,6 @@ void test('a new patient registers through both steps and both documents, then s
 
   await submitLogin(page, EMAIL, PASSWORD);
   await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

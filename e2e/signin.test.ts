@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoAppProblems,
   button,
   field,
   newPhonePage,
@@ -29,7 +30,7 @@ void test('a fresh browser goes from the splash to the welcome screen', async ()
   const problems = await openApp(page);
   await shownText(page, 'Hızlı. Güvenilir. Sağlık Danışmanı.').waitFor();
   await shownText(page, WELCOME).waitFor({ timeout: 10_000 });
-  assert.deepEqual(problems, { consoleErrors: [], pageErrors: [] });
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -62,7 +63,7 @@ void test('a field takes a click and the typing that follows; a click on empty s
   await page.keyboard.type('x');
   assert.equal(await password.inputValue(), 'abc');
   assert.equal(await email.inputValue(), 'hasta@ornek.com');
-  assert.deepEqual(problems, { consoleErrors: [], pageErrors: [] });
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -89,7 +90,6 @@ void test('a wrong password shows the refusal; the right one opens the hub, and 
     await hubShown(page);
     assert.equal(await page.getByText(WELCOME).count(), 0, `welcome page after reload ${reload}`);
   }
-  // The refused sign-in is a failed request the browser itself reports; nothing else may fail.
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
@@ -128,6 +129,12 @@ export async function openApp(page: Page, path = '/'): Promise<AppProblems> {
   page.on('pageerror', (error) => problems.pageErrors.push(error.stack ?? error.message));
   await page.goto(new URL(path, appUrl()).toString());
   return problems;
+}
+
+/** A test ends clean only when the page threw nothing and wrote no error to the console. */
+export function assertNoAppProblems(problems: AppProblems): void {
+  assert.deepEqual(problems.pageErrors, [], 'page errors');
+  assert.deepEqual(problems.consoleErrors, [], 'console errors');
 }
 
 async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {

@@ -25,6 +25,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A device whose patient already answered the tracking question: no dialog opens by itself.
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,
@@ -114,7 +121,32 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+/* The native pager renders under Jest but its page commands reach no native side, so a tab strip
+   could never switch pages. This one renders every page and answers a page change at once. */
+jest.mock('react-native-pager-view', () => ({
+  __esModule: true,
+  default: require('../test/fakes/fakePagerView').FakePagerView,
+}));
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const fake = require('../test/fakes/fakeDateTimePicker');
+  return {
+    __esModule: true,
+    default: fake.FakeDateTimePicker,
+    DateTimePickerAndroid: fake.FakeDateTimePickerAndroid,
+  };
+});
+
 // The video compressor has no JavaScript fallback; stores get the fake compressor in tests.
 jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri: string) => uri) },
+}));
+
+// The cropper's module is a native one only; stores get the fake cropper in tests.
+jest.mock('react-native-image-crop-picker', () => ({
+  openCropper: jest.fn(async () => {
+    throw Object.assign(new Error('User cancelled image selection'), {
+      code: 'E_PICKER_CANCELLED',
+    });
+  }),
 }));

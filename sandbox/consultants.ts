@@ -44,14 +44,28 @@ export interface SandboxConsultant {
   branches: SandboxSpeciality[];
 }
 
-/** Speciality 44 is the message-only consultancy. */
+/**
+ * Every speciality, in the order "/api/branch" answers them. 44 is the message-only consultancy;
+ * Ortopedi has no consultant, so its list is empty. The names exercise Turkish case folding
+ * (İ/i, I/ı, Ç, Ğ, Ö).
+ */
 export const SPECIALITIES: readonly Readonly<SandboxSpeciality>[] = Object.freeze([
-  { id: 44, name: 'Diyetisyen' },
-  { id: 3, name: 'Psikolog' },
-  { id: 5, name: 'Dermatoloji' },
+  { id: 1, name: 'İç Hastalıkları' },
+  { id: 2, name: 'Kulak Burun Boğaz' },
+  { id: 4, name: 'Göğüs Hastalıkları' },
   { id: 8, name: 'Kardiyoloji' },
   { id: 12, name: 'Çocuk Sağlığı ve Hastalıkları' },
+  { id: 5, name: 'Dermatoloji' },
+  { id: 6, name: 'Nöroloji' },
+  { id: 7, name: 'Ortopedi' },
+  { id: 9, name: 'Diyetisyen' },
+  { id: 10, name: 'Kadın Hastalıkları ve Doğum' },
+  { id: 3, name: 'Psikiyatri' },
+  { id: 44, name: 'Psikoloji' },
 ]);
+
+/** The speciality without consultants. */
+export const EMPTY_SPECIALITY_ID = 7;
 
 export const PHOTO_PREFIX = '/__sandbox/photos/';
 
@@ -126,19 +140,29 @@ function consultant(
   };
 }
 
-/** Ten consultants; ids 11 to 20. See `CONSULTANT_IDS` for the ones tests lean on. */
+/**
+ * Seventeen consultants, ids 11 to 27 (11 to 20 carry the products of the booking tests). See
+ * `CONSULTANT_IDS` for the ones tests lean on. The random list answers the first ten in this order.
+ */
 export function seededConsultants(): SandboxConsultant[] {
   return [
     consultant(11, 'Uzm. Dr.', 'Elif', 'Yılmaz', 3, 'Kaygı, stres yönetimi', [12]),
-    consultant(12, 'Dyt.', 'Zeynep', 'Kara', 44, 'Sağlıklı beslenme, kilo yönetimi'),
+    consultant(12, 'Psk.', 'Zeynep', 'Kara', 44, 'Kaygı ve panik bozukluğu'),
     consultant(13, 'Prof. Dr.', 'Mehmet', 'Şahin', 8, 'Hipertansiyon, ritim bozuklukları'),
     consultant(14, 'Dr.', 'Burak', 'Öztürk', 5, 'Akne, egzama'),
-    consultant(15, 'Dyt.', 'Selin', 'Aydın', 44, 'Sporcu beslenmesi'),
-    consultant(16, 'Uzm. Psk.', 'Deniz', 'Çelik', 3, 'Ergen ve aile danışmanlığı', [12]),
+    consultant(15, 'Uzm. Psk.', 'Selin', 'Aydın', 44, 'Çift ve aile terapisi'),
+    consultant(16, 'Uzm. Dr.', 'Deniz', 'Çelik', 3, 'Ergen ve aile danışmanlığı', [12]),
     consultant(17, 'Doç. Dr.', 'Ayşe', 'Koç', 12, 'Çocuk gelişimi, aşılar'),
     consultant(18, 'Uzm. Dr.', 'Emre', 'Arslan', 8, 'Koroner kalp hastalıkları'),
     consultant(19, 'Dr.', 'Gizem', 'Doğan', 5, 'Saç ve tırnak hastalıkları'),
-    consultant(20, 'Dyt.', 'Murat', 'Kılıç', 44, 'Diyabette beslenme'),
+    consultant(20, 'Psk.', 'Murat', 'Kılıç', 44, 'Yas ve travma'),
+    consultant(21, 'Uzm. Dr.', 'İlker', 'Işık', 1, 'Diyabet, tiroid hastalıkları'),
+    consultant(22, 'Dr.', 'Çağrı', 'Güneş', 1, 'Yüksek tansiyon, kolesterol'),
+    consultant(23, 'Op. Dr.', 'Işıl', 'Erdoğan', 2, 'Sinüzit, işitme kaybı'),
+    consultant(24, 'Prof. Dr.', 'İsmail', 'Karaağaç', 4, 'Astım, KOAH'),
+    consultant(25, 'Doç. Dr.', 'Tuğçe', 'Akıncı', 6, 'Migren, baş ağrısı'),
+    consultant(26, 'Dyt.', 'Gülşah', 'İnce', 9, 'Sağlıklı beslenme, kilo yönetimi'),
+    consultant(27, 'Op. Dr.', 'Ebru', 'Şengül', 10, 'Gebelik takibi'),
   ];
 }
 

@@ -2,7 +2,8 @@
  * Runs the sandbox back end until interrupted:
  *   tsx sandbox/main.ts [--port N] [--host H]
  * The port defaults to SANDBOX_PORT or 4010; the host to SANDBOX_HOST or 127.0.0.1 (use 0.0.0.0
- * to reach it from an emulator or a phone on the same network).
+ * to reach it from an emulator or a phone on the same network; its "/__sandbox/" controls, which
+ * hand out the seeded passwords and reset codes, still answer this machine only).
  */
 import { startSandbox } from './server';
 

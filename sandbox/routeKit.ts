@@ -47,20 +47,35 @@ export const SESSION_EXPIRED: Reply = {
 export const NOT_FOUND: Reply = { status: 404, body: envelope(false, 'Bulunamadı.') };
 export const BAD_REQUEST: Reply = { status: 400, body: envelope(false, 'Geçersiz istek.') };
 
-/** The body's named fields when each one is a text; null when any is missing or of another type. */
+/** A malformed body's 400, naming the key that is missing or of another type. */
+export function badKey(key: string, expected: string): Reply {
+  return {
+    status: 400,
+    body: envelope(false, `Geçersiz istek: "${key}" eksik ya da ${expected} değil.`),
+  };
+}
+
+/** The body's named fields when each one is a text; else the 400 naming the first one that is not. */
 export function textFields<K extends string>(
   body: unknown,
   keys: readonly K[],
-): Record<K, string> | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+): { fields: Record<K, string> } | { reply: Reply } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return {
+      reply: {
+        status: 400,
+        body: envelope(false, 'Geçersiz istek: gövde bir JSON nesnesi değil.'),
+      },
+    };
+  }
   const source = body as Record<string, unknown>;
-  const out = {} as Record<K, string>;
+  const fields = {} as Record<K, string>;
   for (const key of keys) {
     const value = source[key];
-    if (typeof value !== 'string') return null;
-    out[key] = value;
+    if (typeof value !== 'string') return { reply: badKey(key, 'metin') };
+    fields[key] = value;
   }
-  return out;
+  return { fields };
 }
 
 function signedInPatient(context: RouteContext): SandboxPatient | null {

@@ -4,32 +4,31 @@
  * list to `routes` below.
  */
 import { signJwt } from './jwt';
-import {
-  BAD_REQUEST,
-  envelope,
-  type Handler,
-  type Method,
-  type Route,
-  signedIn,
-  textFields,
-} from './routeKit';
+import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
+import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
+import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
+import { feedRoutes } from './routes/feed';
+import { messageRoutes, ownThreads } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
 
 export * from './routeKit';
 
 const hasForceUpdate: Handler = ({ state, body }) => {
-  if (!textFields(body, ['app', 'os', 'version'])) return BAD_REQUEST;
+  const read = textFields(body, ['app', 'os', 'version']);
+  if ('reply' in read) return read.reply;
   return { status: 200, body: state.forceUpdate === true };
 };
 
 const login: Handler = ({ state, body }) => {
-  const fields = textFields(body, ['email', 'password', 'version']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['email', 'password', 'version']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   // The app sends the address exactly as typed; a back end forgives stray spaces and capitals in
   // an address, never in a password.
   const email = fields.email.trim().toLowerCase();
@@ -43,14 +42,24 @@ const login: Handler = ({ state, body }) => {
   return { status: 200, body: envelope(true, 'Giriş başarılı.', { token: signJwt(patient) }) };
 };
 
-const messageCount = signedIn(({ state }) => ({
+// Each patient's counts come from its own data, so a new patient starts at nothing and one
+// patient's reading never lowers another's.
+const messageCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, messageCount: state.messageCount },
+  body: {
+    status: true,
+    messageCount: ownThreads(state, patient.id).filter((thread) => thread.is_read === 0).length,
+  },
 }));
 
-const notificationCount = signedIn(({ state }) => ({
+const notificationCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, notificationCount: state.notificationCount },
+  body: {
+    status: true,
+    notificationCount: state.notifications.filter(
+      (item) => item.user_id === patient.id && item.is_read === 0,
+    ).length,
+  },
 }));
 
 export const routes: readonly Route[] = [
@@ -68,6 +77,11 @@ export const routes: readonly Route[] = [
   ...registrationRoutes,
   ...passwordResetRoutes,
   ...bookingRoutes,
+  ...catalogueRoutes,
+  ...feedRoutes,
+  ...messageRoutes,
+  ...appointmentRoutes,
+  ...profileRoutes,
 ];
 
 export type RouteMatch =

@@ -2,9 +2,18 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { type SandboxConsultant, seededConsultants } from './consultants';
+import { seededAppointments } from './appointments';
+import {
+  type SandboxConsultant,
+  type SandboxSpeciality,
+  seededConsultants,
+  SPECIALITIES,
+} from './consultants';
+import { type SandboxFeedPost, seededPosts } from './posts';
+import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
 
-export type { SandboxConsultant } from './consultants';
+export type { SandboxConsultant, SandboxSpeciality } from './consultants';
+export type { SandboxFeedPost } from './posts';
 
 export interface SandboxPatient {
   id: number;
@@ -16,6 +25,8 @@ export interface SandboxPatient {
   birthDate?: string;
   gender?: string;
   identityNumber?: string;
+  /** The profile photo's address; none without a photo. */
+  pp?: string;
 }
 
 /**
@@ -88,8 +99,8 @@ export interface SandboxAppointment {
   doctor_title: string;
   doctor_name: string;
   doctor_surname: string;
-  /** A photo path on the sandbox, made absolute when answered. */
-  doctor_pp: string;
+  /** A photo path on the sandbox, made absolute when answered; absent answers no photo. */
+  doctor_pp?: string;
   appointment_id: number;
   branch_name: string;
   seans_time: number;
@@ -161,10 +172,7 @@ export interface SandboxPayment {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  messageCount: number;
-  /** The unread count the bell shows; kept equal to the unread entries of `notifications`. */
-  notificationCount: number;
-  /** Newest first, as the back end lists them. */
+  /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
   kvkkApproved: number[];
@@ -179,6 +187,8 @@ export interface SandboxSeed {
    * it here instead of from a mailbox.
    */
   resetCodes: Record<string, string>;
+  /** Every speciality, in the order the list answers them. */
+  specialities: SandboxSpeciality[];
   consultants: SandboxConsultant[];
   /** By consultant id; a consultant without an entry has no products at all. */
   products: Record<string, SandboxProducts>;
@@ -186,9 +196,18 @@ export interface SandboxSeed {
   takenSlots: number[];
   /** By patient id; a patient without one cannot pay. */
   addresses: Record<string, SandboxAddress>;
+  /**
+   * Every patient's booked consultations: today and later in the upcoming list, earlier days in
+   * the history. A booking adds one with the slot's id as "appointment_id"; a postponement moves
+   * it to the new slot's day, times and id.
+   */
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  /** The consultants' posts, each listed under one speciality. */
+  posts: SandboxFeedPost[];
+  // Message threads: every patient's, newest first; a patient's unread ones are its message count.
+  threads: SandboxThreadRecord[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -199,12 +218,14 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
   surname: 'Demir',
   email: 'hasta@ornek.com',
   password: 'Deneme123',
+  birthDate: '14/03/1990',
+  gender: 'K',
+  // Made up; it belongs to nobody.
+  identityNumber: '28471650394',
 });
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'messageCount',
-  'notificationCount',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -212,6 +233,7 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'delayMs',
   'uploads',
   'resetCodes',
+  'specialities',
   'consultants',
   'products',
   'takenSlots',
@@ -219,6 +241,9 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  'posts',
+  // Message threads
+  'threads',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -294,10 +319,9 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 });
 
 export function defaultSeed(): SandboxSeed {
+  const appointments = seededAppointments();
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    messageCount: 2,
-    notificationCount: 3,
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -305,13 +329,18 @@ export function defaultSeed(): SandboxSeed {
     delayMs: 0,
     uploads: {},
     resetCodes: {},
+    specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
     consultants: seededConsultants(),
     products: seededProducts(),
-    takenSlots: [],
+    // The seeded appointments hold their slots, as a booking would have taken them.
+    takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
-    appointments: [],
+    appointments,
     messageThreads: [],
     payments: [],
+    posts: seededPosts(),
+    // Message threads
+    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
   };
 }
 

@@ -3,7 +3,8 @@
  */
 import { signJwt, verifyJwt } from './jwt';
 import { SEEDED_PATIENT } from './seed';
-import { bearer, setUpSandbox } from './testKit';
+import { isLoopback } from './server';
+import { bearer, OTHER_PATIENT, setUpSandbox, signedInAs } from './testKit';
 
 const COUNT_PATHS = {
   messageCount: '/api/messages/getMessageCountByPatient',
@@ -72,12 +73,12 @@ describe.each(Object.entries(COUNT_PATHS))('%s', (key, path) => {
     expect(response.data).toEqual({ status: true, [key]: key === 'messageCount' ? 2 : 3 });
   });
 
-  it('answers a count changed through the state', async () => {
-    sandbox.state[key as keyof typeof COUNT_PATHS] = 120;
+  it('answers a new patient nothing, whatever the others have', async () => {
+    sandbox.state.patients.push(OTHER_PATIENT);
 
-    const response = await http.get(path, { headers: bearer(seededToken()) });
+    const response = await http.get(path, { headers: signedInAs(OTHER_PATIENT) });
 
-    expect(response.data[key]).toBe(120);
+    expect(response.data).toEqual({ status: true, [key]: 0 });
   });
 
   it.each([
@@ -246,5 +247,39 @@ describe('recorded requests', () => {
     await http.post('/api/nothing', 'plain words', { headers: { 'Content-Type': 'text/plain' } });
 
     expect(sandbox.requests[0].body).toBe('plain words');
+  });
+});
+
+describe('the control endpoints', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.4.5.6', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('a caller at %s is this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it('name what is wrong with a body they refuse', async () => {
+    const notObject = await http.post('/__sandbox/state', [1], {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(notObject.status).toBe(400);
+    expect(notObject.data.message).toMatch(/JSON object of state keys/);
+  });
+});
+
+describe('a malformed body', () => {
+  it.each([
+    ['a missing key', { email: 'hasta@ornek.com', version: '2.1.1' }, '"password"'],
+    ['a mistyped key', { email: 'hasta@ornek.com', password: 5, version: '2.1.1' }, '"password"'],
+  ])('with %s: the 400 names it', async (_what, body, key) => {
+    const response = await http.post('/api/patient/login', body);
+    expect(response.status).toBe(400);
+    expect(response.data.message).toContain(key);
   });
 });

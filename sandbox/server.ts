@@ -12,7 +12,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { isPhotoPath, servePhoto } from './consultants';
-import { BAD_REQUEST, envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
+import { envelope, matchRoute, NOT_FOUND, type Reply } from './routes';
 import { isUploadPath, serveUpload } from './routes/upload';
 import {
   buildSeed,
@@ -21,6 +21,7 @@ import {
   type SandboxState,
   SEED_KEYS,
 } from './seed';
+import { SEEDED_THREAD_UPLOADS } from './threads';
 
 export type { SandboxFault, SandboxPatient, SandboxSeed, SandboxState } from './seed';
 
@@ -100,6 +101,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether a caller's address is this machine's own. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function controlRefusal(status: number, message: string): Reply {
+  return { status, body: envelope(false, message) };
+}
+
 /** Takes one use of the fault for this call, forgetting it once its uses are spent. */
 function takeFault(state: SandboxState, key: string): SandboxFault | undefined {
   const fault = state.faults[key];
@@ -154,13 +166,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       : Promise.resolve();
 
   const control = (method: string, path: string, body: ParsedBody): Reply => {
-    if (body.malformed) return BAD_REQUEST;
+    if (body.malformed) return controlRefusal(400, 'The body is not valid JSON.');
     const route = `${method} ${path.slice(CONTROL_PREFIX.length)}`;
     switch (route) {
       case 'GET state':
         return { status: 200, body: state };
       case 'POST state': {
-        if (!isRecord(body.value)) return BAD_REQUEST;
+        if (!isRecord(body.value)) {
+          return controlRefusal(400, 'The body must be a JSON object of state keys.');
+        }
         const unknownKeys = Object.keys(body.value).filter(
           (key) => !(SEED_KEYS as readonly string[]).includes(key),
         );
@@ -204,12 +218,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     // Uploaded bytes are kept as they came, not read as text.
     if (isUploadPath(path)) {
-      serveUpload(state, request, url, raw, response);
+      serveUpload(state, request, url, raw, response, SEEDED_THREAD_UPLOADS);
       return;
     }
     const body = parseBody(raw.toString('utf8'), request.headers['content-type']);
     if (path.startsWith(CONTROL_PREFIX)) {
-      send(response, control(method, path, body));
+      // The state holds every password and reset code: it is handed to this machine only, even
+      // when the sandbox listens on all interfaces for a phone.
+      send(
+        response,
+        isLoopback(request.socket.remoteAddress)
+          ? control(method, path, body)
+          : controlRefusal(403, 'The sandbox controls answer this machine only.'),
+      );
       return;
     }
 

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { AppState, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -79,10 +79,21 @@ export function AppRoot({ services = defaultStartupServices, starting }: AppRoot
 
   useEffect(run, [run]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setPhase('starting');
     run();
-  };
+  }, [run]);
+
+  // iOS may start the app in the background for a push while the phone is locked, when the token
+  // cannot be read; the patient then finds the failure screen. Coming to the front retries by
+  // itself, the button staying for a start that fails again.
+  useEffect(() => {
+    if (phase !== 'failed') return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') retry();
+    });
+    return () => subscription.remove();
+  }, [phase, retry]);
 
   const fontsSettled = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
   return (

@@ -1,12 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** One scripted answer: a status and a raw body, or `drop` to close the socket unanswered. */
+/**
+ * One scripted answer: a status and a raw body, `drop` to close the socket unanswered, or `hang`
+ * to accept the request and never answer it.
+ */
 export interface ScriptedAnswer {
   status?: number;
   body?: string | object;
   contentType?: string;
   drop?: boolean;
+  hang?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -46,6 +50,7 @@ export async function startLoopback(): Promise<Loopback> {
         req.socket.destroy();
         return;
       }
+      if (answer.hang) return;
       const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
       res.writeHead(answer.status ?? 200, {
         'Content-Type': answer.contentType ?? 'application/json',
@@ -72,6 +77,10 @@ export async function startLoopback(): Promise<Loopback> {
       }),
   };
 }
+
+// Taken before any test fakes the clock: socket time-outs run on real time, whatever the fake
+// clock says, so a request left unanswered needs real time to pass.
+const realSetTimeout = globalThis.setTimeout;
 
 /**
  * Drives a promise to its end under Jest's fake timers while real sockets do their work: lets I/O
@@ -101,6 +110,8 @@ export async function settleWithFakeTimers<T>(
     for (let i = 0; i < 20 && !done; i += 1) {
       await new Promise<void>((resolve) => setImmediate(resolve));
     }
+    if (done) break;
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 1));
     if (done) break;
     await jest.advanceTimersByTimeAsync(stepMs);
     elapsedMs += stepMs;

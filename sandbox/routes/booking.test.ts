@@ -95,7 +95,7 @@ describe('a consultant’s products, detail page and contract', () => {
   it('the message-only consultant is of speciality 44', () => {
     const consultant = sandbox.state.consultants.find((c) => c.id === CONSULTANT_IDS.messageOnly);
     expect(consultant?.branch_id).toBe(44);
-    expect(sandbox.state.consultants).toHaveLength(10);
+    expect(sandbox.state.consultants).toHaveLength(17);
   });
 
   it('refuses an unknown consultant with 404 and a malformed id with 400', async () => {
@@ -114,7 +114,7 @@ describe('a consultant’s products, detail page and contract', () => {
       expect(typeof item[key]).toBe('string');
       expect(Array.isArray(JSON.parse(item[key]))).toBe(true);
     }
-    expect(JSON.parse(item.branches)[0]).toEqual({ id: 3, name: 'Psikolog' });
+    expect(JSON.parse(item.branches)[0]).toEqual({ id: 3, name: 'Psikiyatri' });
     const photo = await http.get(new URL(item.pp).pathname, { responseType: 'arraybuffer' });
     expect(photo.status).toBe(200);
     expect(photo.headers['content-type']).toBe('image/png');
@@ -223,10 +223,11 @@ describe('the card payment', () => {
   });
 
   it('a message consultation answers 1 and files a thread without an appointment', async () => {
+    const seeded = structuredClone(sandbox.state.appointments);
     const answer = await pay(body());
     expect(answer.data.status).toBe(1);
     expect(typeof answer.data.message).toBe('string');
-    expect(sandbox.state.appointments).toEqual([]);
+    expect(sandbox.state.appointments).toEqual(seeded);
     expect(sandbox.state.messageThreads[0]).toMatchObject({ appointment_id: null, to_user_id: 11 });
     expect(sandbox.state.payments[0]).toMatchObject({
       product_category: 'message',

@@ -3,7 +3,15 @@
  * the current user agreement; anybody else (a fresh registration, a test that empties the list) is
  * told that it changed, and the approval adds the patient to the list.
  */
-import { BAD_REQUEST, envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
+import {
+  badKey,
+  envelope,
+  type Handler,
+  type Reply,
+  type Route,
+  signedIn,
+  textFields,
+} from '../routeKit';
 
 export const DOCUMENT_CHECK_PATH = '/api/patient/document/check';
 export const DOCUMENT_APPROVAL_PATH = '/api/patient/document';
@@ -11,19 +19,24 @@ export const DOCUMENT_APPROVAL_PATH = '/api/patient/document';
 /** The only document the app checks and approves after sign-in. */
 const USER_AGREEMENT = 'KVKK';
 
-function documentType(body: unknown): string | null {
-  return textFields(body, ['document_type'])?.document_type ?? null;
+/** The 400 for a body that does not name the user agreement; none for one that does. */
+function notTheAgreement(body: unknown): Reply | null {
+  const read = textFields(body, ['document_type']);
+  if ('reply' in read) return read.reply;
+  return read.fields.document_type === USER_AGREEMENT ? null : badKey('document_type', '"KVKK"');
 }
 
 const check: Handler = signedIn(({ state, body, patient }) => {
-  if (documentType(body) !== USER_AGREEMENT) return BAD_REQUEST;
+  const refusal = notTheAgreement(body);
+  if (refusal) return refusal;
   return state.kvkkApproved.includes(patient.id)
     ? { status: 200, body: envelope(true, 'Kullanıcı sözleşmesi onaylı.') }
     : { status: 200, body: envelope(false, 'Kullanıcı sözleşmesi güncellendi.') };
 });
 
 const approve: Handler = signedIn(({ state, body, patient }) => {
-  if (documentType(body) !== USER_AGREEMENT) return BAD_REQUEST;
+  const refusal = notTheAgreement(body);
+  if (refusal) return refusal;
   if (!state.kvkkApproved.includes(patient.id)) state.kvkkApproved.push(patient.id);
   return { status: 200, body: envelope(true, 'Onayınız kaydedildi.') };
 });

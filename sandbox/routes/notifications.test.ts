@@ -40,6 +40,21 @@ describe('the notifications list and read marking', () => {
     ).toMatchObject({ is_read: 1 });
   });
 
+  it("one patient's read leaves another's count alone", async () => {
+    sandbox.state.patients.push(OTHER_PATIENT);
+    sandbox.state.notifications.push({ ...sandbox.state.notifications[0], id: 900, user_id: 58 });
+    const otherCount = async () =>
+      (
+        await http.get('/api/notification/getNotificationCountByPatient', {
+          headers: signedInAs(OTHER_PATIENT),
+        })
+      ).data.notificationCount as number;
+    expect(await otherCount()).toBe(1);
+    await read('104');
+    expect(await count()).toBe(2);
+    expect(await otherCount()).toBe(1);
+  });
+
   it.each([
     ['an unknown id', '999', 404],
     ["another patient's notification", '900', 404],

@@ -1,7 +1,6 @@
 /**
  * The patient's notifications: the list (a bare JSON list, no envelope) and the read marking.
- * Marking an unread one lowers the unread count the count endpoint answers, so the bell and the
- * list never disagree.
+ * The count endpoint counts the unread ones of the list, so the bell and the list never disagree.
  */
 import { BAD_REQUEST, envelope, type Handler, type Route, signedIn } from '../routeKit';
 import type { SandboxNotification } from '../seed';
@@ -32,7 +31,6 @@ const markRead: Handler = signedIn(({ state, patient, rest }) => {
   if (notification.is_read === 0) {
     notification.is_read = 1;
     notification.update_date = stamp(new Date());
-    state.notificationCount = Math.max(0, state.notificationCount - 1);
   }
   return { status: 200, body: envelope(true, 'Bildirim okundu.', { success: true }) };
 });

@@ -4,14 +4,7 @@
  */
 import { randomInt } from 'node:crypto';
 
-import {
-  BAD_REQUEST,
-  envelope,
-  type Handler,
-  type Reply,
-  type Route,
-  textFields,
-} from '../routeKit';
+import { badKey, envelope, type Handler, type Reply, type Route, textFields } from '../routeKit';
 import type { SandboxPatient, SandboxState } from '../seed';
 
 export const CODE_SENT_MESSAGE = 'Şifre sıfırlama kodu e-posta adresinize gönderildi.';
@@ -45,8 +38,9 @@ function codeMatches(state: SandboxState, email: string, key: number): boolean {
 }
 
 const forgetPassword: Handler = ({ state, body }) => {
-  const fields = textFields(body, ['email']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['email']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   if (!patientOf(state, fields.email)) return refused(UNKNOWN_EMAIL_MESSAGE);
   // Every request mails a fresh code; the one mailed before no longer works.
   state.resetCodes[fields.email.toLowerCase()] = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -54,18 +48,22 @@ const forgetPassword: Handler = ({ state, body }) => {
 };
 
 const verifyCode: Handler = ({ state, body }) => {
-  const fields = textFields(body, ['email']);
+  const read = textFields(body, ['email']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   const key = keyOf(body);
-  if (!fields || key === undefined) return BAD_REQUEST;
+  if (key === undefined) return badKey('key', 'tam sayı');
   if (!patientOf(state, fields.email)) return refused(UNKNOWN_EMAIL_MESSAGE);
   if (!codeMatches(state, fields.email, key)) return refused(WRONG_CODE_MESSAGE);
   return { status: 200, body: envelope(true, CODE_VERIFIED_MESSAGE) };
 };
 
 const updatePassword: Handler = ({ state, body }) => {
-  const fields = textFields(body, ['email', 'password']);
+  const read = textFields(body, ['email', 'password']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   const key = keyOf(body);
-  if (!fields || key === undefined) return BAD_REQUEST;
+  if (key === undefined) return badKey('key', 'tam sayı');
   const patient = patientOf(state, fields.email);
   if (!patient) return refused(UNKNOWN_EMAIL_MESSAGE);
   if (!codeMatches(state, fields.email, key)) return refused(WRONG_CODE_MESSAGE);

@@ -2,7 +2,6 @@
  * Sign-up: the registration itself and the two legal documents a new patient approves before it.
  */
 import {
-  BAD_REQUEST,
   documentRoute,
   envelope,
   type Handler,
@@ -70,8 +69,9 @@ function refusalOf(fields: Record<(typeof REGISTER_KEYS)[number], string>): stri
 }
 
 const register: Handler = ({ state, body }) => {
-  const fields = textFields(body, REGISTER_KEYS);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, REGISTER_KEYS);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   const refusal = refusalOf(fields);
   if (refusal) return { status: 200, body: envelope(false, refusal) };
   const email = fields.email.toLowerCase();

@@ -6,8 +6,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BAD_REQUEST, envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
-import type { SandboxState } from '../seed';
+import { envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
+import type { SandboxState, SandboxUpload } from '../seed';
 
 export const UPLOAD_PREFIX = '/__sandbox/uploads/';
 
@@ -34,8 +34,9 @@ const isPlainName = (name: string) =>
   name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
 
 const signedUrl: Handler = signedIn(({ headers, body }) => {
-  const fields = textFields(body, ['file_name', 's3_key']);
-  if (!fields) return BAD_REQUEST;
+  const read = textFields(body, ['file_name', 's3_key']);
+  if ('reply' in read) return read.reply;
+  const { fields } = read;
   if (!UPLOAD_FOLDERS.includes(fields.s3_key)) {
     return { status: 200, body: envelope(false, 'Geçersiz klasör.') };
   }
@@ -73,6 +74,8 @@ export function serveUpload(
   url: URL,
   bytes: Buffer,
   response: ServerResponse,
+  /** Objects that exist from the start (the seeded attachments), read-only. */
+  seeded: Readonly<Record<string, SandboxUpload>> = {},
 ): void {
   const key = objectKey(url.pathname);
   const method = request.method ?? 'GET';
@@ -95,7 +98,7 @@ export function serveUpload(
     return;
   }
   if (method === 'GET') {
-    const stored = state.uploads[key];
+    const stored = state.uploads[key] ?? seeded[key];
     if (!stored) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('NoSuchKey');
       return;

@@ -10,6 +10,8 @@ export class FakePushMessaging implements PushMessagingClient {
   token: string | undefined;
   tokenError: Error | undefined;
   topicError: Error | undefined;
+  /** Topic calls stay pending for ever, as they do on a device that cannot reach the network. */
+  topicsNeverAnswer = false;
   initialMessage: PushMessage | undefined;
   readonly calls: string[] = [];
   readonly foregroundListeners = new Set<Listener>();
@@ -26,14 +28,18 @@ export class FakePushMessaging implements PushMessagingClient {
     return this.token;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
-    this.calls.push(`subscribe:${topic}`);
-    if (this.topicError) throw this.topicError;
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.topicCall(`subscribe:${topic}`);
   }
 
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    this.calls.push(`unsubscribe:${topic}`);
-    if (this.topicError) throw this.topicError;
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.topicCall(`unsubscribe:${topic}`);
+  }
+
+  private topicCall(call: string): Promise<void> {
+    this.calls.push(call);
+    if (this.topicsNeverAnswer) return new Promise<void>(() => undefined);
+    return this.topicError ? Promise.reject(this.topicError) : Promise.resolve();
   }
 
   onMessage(listener: Listener): () => void {

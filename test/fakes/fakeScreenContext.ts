@@ -10,6 +10,8 @@ export interface FakeScreenContext extends ScreenContext {
   popped: number;
   /** The open dialogs, bottom first. */
   openDialogs(): { kind: string; title?: string; message?: string }[];
+  /** The patient closing the top dialog (its button, a tap outside or the back action). */
+  closeTopDialog(): void;
 }
 
 /** A screen context with its own dialog stack and counters, for view-model tests. */
@@ -31,6 +33,10 @@ export function fakeScreenContext(overrides: Partial<ScreenContext> = {}): FakeS
     window: { width: 390, height: 844 },
     openDialogs: () =>
       dialogs.entries.map(({ kind, title, message }) => ({ kind, title, message })),
+    closeTopDialog: () => {
+      const top = dialogs.entries[dialogs.entries.length - 1];
+      if (top) dialogs.close(top.id);
+    },
     ...overrides,
   };
   return context;

@@ -172,6 +172,18 @@ describe('saving the device token', () => {
     await expect(second.services.saveDeviceToken()).rejects.toThrow('topic refused');
   });
 
+  it.each([
+    ['save', (services: FirebaseSevices) => services.saveDeviceToken()],
+    ['unsubscribe on its own', (services: FirebaseSevices) => services.unsubscribeToTopic()],
+    ['subscribe on its own', (services: FirebaseSevices) => services.subscribeToTopic()],
+  ])('a topic call that never answers ends the %s with a time-out', async (_what, run) => {
+    const { documents, servicesFor } = setUp();
+    const { services, messaging } = servicesFor(phone);
+    messaging.topicsNeverAnswer = true;
+    await expect(run(services)).rejects.toBeInstanceOf(DocumentTimeoutError);
+    expect(documents.writes).toEqual([]);
+  });
+
   it('goes through the store clients the shell hands in', async () => {
     const documents = new FakeDocumentStore();
     const messaging = new FakePushMessaging(undefined);

@@ -17,7 +17,7 @@ import { withTimeout } from './withTimeout';
 export const DEVICE_COLLECTION = 'device';
 export const PUSH_TOPIC = 'doctorposts_prod';
 export const TEST_PREFIX = 'TEST ';
-/** How long a document read or write may take before it counts as failed. */
+/** How long a document read or write, or a topic call, may take before it counts as failed. */
 export const DOCUMENT_TIMEOUT_MS = 10_000;
 
 export type DevicesAndTokens = Record<string, unknown>;
@@ -184,12 +184,24 @@ export class FirebaseSevices {
     }
   }
 
+  /**
+   * The messaging library holds topic calls until it reaches the network; bounded like the
+   * document calls, so an offline start (or a sign-out) goes on with a time-out error instead.
+   */
   subscribeToTopic(): Promise<void> {
-    return this.deps.messaging.subscribeToTopic(PUSH_TOPIC);
+    return withTimeout(
+      this.deps.messaging.subscribeToTopic(PUSH_TOPIC),
+      this.deps.timeoutMs,
+      'Subscribing to the push topic',
+    );
   }
 
   unsubscribeToTopic(): Promise<void> {
-    return this.deps.messaging.unsubscribeFromTopic(PUSH_TOPIC);
+    return withTimeout(
+      this.deps.messaging.unsubscribeFromTopic(PUSH_TOPIC),
+      this.deps.timeoutMs,
+      'Unsubscribing from the push topic',
+    );
   }
 }
 

@@ -3,8 +3,9 @@ export class DocumentTimeoutError extends Error {
 }
 
 /**
- * The document store waits for the network without end (an offline write stays pending until the
- * device is back online); the callers here must finish, so they stop waiting after `ms`.
+ * The document store and the messaging library wait for the network without end (an offline write
+ * or topic call stays pending until the device is back online); the callers here must finish, so
+ * they stop waiting after `ms`.
  */
 export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
@@ -24,10 +24,15 @@ export function setContextAndInit(viewModel: BaseViewModel, context: ScreenConte
   void viewModel.init();
 }
 
-/** Makes a view model once for the life of the screen. */
+/**
+ * Makes a view model once for the life of the screen. Kept in a ref rather than a state
+ * initialiser, which StrictMode calls twice: the second view model would start its own work.
+ */
 export function useViewModel<T>(factory: () => T): T {
-  const [viewModel] = useState(factory);
-  return viewModel;
+  const made = useRef<{ viewModel: T } | null>(null);
+  made.current ??= { viewModel: factory() };
+  // eslint-disable-next-line react-hooks/refs -- read back the one made above
+  return made.current.viewModel;
 }
 
 interface Navigator {

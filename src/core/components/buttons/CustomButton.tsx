@@ -22,6 +22,8 @@ export interface CustomButtonProps {
   borderSideColor?: string;
   /** The press highlight, drawn over the fill. */
   overlayColor?: string;
+  /** The busy spinner's size: 25 unless a page asks for its own. */
+  spinnerSize?: number;
 }
 
 /**
@@ -39,6 +41,7 @@ export function CustomButton({
   buttonColor = BRAND_ORANGE,
   borderSideColor = 'transparent',
   overlayColor = 'transparent',
+  spinnerSize = 25,
 }: CustomButtonProps) {
   const window = useWindowDimensions();
 
@@ -78,7 +81,7 @@ export function CustomButton({
             <View style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]} />
           ) : null}
           {hasPressed ? (
-            <FadingCircle color="#FFFFFF" size={25} testID={`${testID}-spinner`} />
+            <FadingCircle color="#FFFFFF" size={spinnerSize} testID={`${testID}-spinner`} />
           ) : (
             <AppText weight="semiBold" size={18} color="#FFFFFF" align="center">
               {text}

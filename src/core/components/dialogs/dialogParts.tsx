@@ -11,7 +11,7 @@ import type { DialogRequest } from './dialogStore';
  * must not surface on another screen, so it is then not shown and settles at once.
  */
 export function presentDialog(
-  context: ScreenContext,
+  context: Pick<ScreenContext, 'mounted' | 'dialogs'>,
   request: DialogRequest,
   what: string,
 ): Promise<unknown> {

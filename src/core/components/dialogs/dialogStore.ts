@@ -25,6 +25,17 @@ interface OpenEntry extends DialogEntry {
 export type DialogRequest = Omit<DialogEntry, 'id'>;
 
 /**
+ * What a dialog settles with when a stack reset took it away (an expired sign-in, say): nobody
+ * answered it, so a caller must not carry on as if the patient had.
+ */
+export const CLOSED_BY_RESET: unique symbol = Symbol('closed by a stack reset');
+
+/** Whether a dialog's value says it went with a stack reset rather than by the patient's hand. */
+export function closedByReset(value: unknown): boolean {
+  return value === CLOSED_BY_RESET;
+}
+
+/**
  * The stack of open dialogs and sheets, newest last. One host above the navigator shows it, so a
  * dialog outlives nothing: clearing the stack (a stack reset) closes every dialog with it.
  */
@@ -61,10 +72,11 @@ export class DialogStore {
     return true;
   }
 
+  /** A stack reset: every dialog goes, each settling with `CLOSED_BY_RESET`. */
   closeAll(): void {
     const open = this.entries.slice();
     this.entries.splice(0, this.entries.length);
-    for (const entry of open) entry.settle(undefined);
+    for (const entry of open) entry.settle(CLOSED_BY_RESET);
   }
 
   get isEmpty(): boolean {

@@ -7,8 +7,10 @@ import { AppText } from '@/core/components/text/AppText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme';
+import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 import { DialogDivider, DialogOptionButton, DialogOptionPair, presentDialog } from './dialogParts';
+import { presentSheet, SheetFrame } from './SheetFrame';
 
 export const DIALOG_RADIUS = 5;
 
@@ -178,6 +180,8 @@ export function avatarDialog(
   heading: string,
   body: ReactNode,
 ): Promise<unknown> {
+  // The back end's address: loaded over https only, never from another scheme.
+  const photo = secureMediaUrl(photoUrl);
   return presentDialog(
     context,
     {
@@ -207,9 +211,10 @@ export function avatarDialog(
           </View>
           <View style={styles.avatarCircle}>
             <Image
-              source={photoUrl ? { uri: photoUrl } : undefined}
+              source={photo ? { uri: photo } : undefined}
               style={styles.avatarImage}
               contentFit="cover"
+              testID="avatar-photo"
             />
           </View>
         </View>
@@ -287,21 +292,25 @@ export function customModalBottomSheet(
   header: ReactNode,
 ): void {
   const W = context.window.width;
-  void presentDialog(
+  void presentSheet(
     context,
-    {
-      kind: 'sheet',
-      barrierDismissible: true,
-      backDismissible: true,
-      testID: 'bottom-sheet',
-      render: (close) => (
-        <View style={[styles.sheet, { marginHorizontal: W / 20, paddingHorizontal: W / 20 }]}>
-          <View style={styles.grabHandle} />
-          {header}
-          {body({ close })}
-        </View>
-      ),
-    },
+    (close) => (
+      <SheetFrame
+        close={close}
+        spacing={{
+          marginHorizontal: W / 20,
+          paddingHorizontal: W / 20,
+          marginVertical: 16,
+          paddingVertical: 16,
+        }}
+        handle={{ width: 32, color: 'rgba(0,0,0,0.12)', gap: 8 }}
+        testID="bottom-sheet-card"
+      >
+        {header}
+        {body({ close })}
+      </SheetFrame>
+    ),
+    'bottom-sheet',
     'customModalBottomSheet',
   );
 }
@@ -343,18 +352,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: DIALOG_RADIUS,
   },
   imageMessage: { alignItems: 'center', justifyContent: 'center' },
-  sheet: {
-    marginVertical: 16,
-    paddingVertical: 16,
-    backgroundColor: '#FAFAFA',
-    borderRadius: 20,
-  },
-  grabHandle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 2.5,
-    borderRadius: 3,
-    backgroundColor: 'rgba(0,0,0,0.12)',
-    marginBottom: 8,
-  },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/text/AppText';
@@ -14,6 +14,10 @@ export interface TitleBarProps {
   actions?: ReactNode;
   /** False hides the automatic back arrow. */
   showBack?: boolean;
+  /** The title's size instead of the theme's. */
+  titleSize?: number;
+  /** Given, a title too long for the bar shrinks down to this size instead of being cut. */
+  minTitleSize?: number;
 }
 
 interface BackNavigator {
@@ -29,13 +33,40 @@ function useBack(): BackNavigator | undefined {
   }
 }
 
+const ROW_PADDING = 8;
+const SIDE_WIDTH = 56;
+/** The app font's average advance, as a share of the font size. */
+const AVERAGE_ADVANCE = 0.56;
+
+/**
+ * The size at which `title` fits one line between the bar's sides, within [min, max]. Worked out
+ * from the width rather than measured, so the browser build (which cannot shrink text to fit)
+ * shows the same title as the phones.
+ */
+export function fittedTitleSize(title: string, width: number, max: number, min: number): number {
+  const room = width - 2 * ROW_PADDING - 2 * SIDE_WIDTH;
+  const fitting = Math.floor(room / (Math.max(title.length, 1) * AVERAGE_ADVANCE));
+  return Math.min(max, Math.max(min, fitting));
+}
+
 /** The app's title bar: white, centred orange title, orange icons. */
-export function TitleBar({ title, leading, actions, showBack = true }: TitleBarProps) {
+export function TitleBar({
+  title,
+  leading,
+  actions,
+  showBack = true,
+  titleSize,
+  minTitleSize,
+}: TitleBarProps) {
   const { themeNotifier } = useAppObjects();
   const bar = themeNotifier.currentTheme.appBar;
   const insets = useSafeAreaInsets();
   const navigation = useBack();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
+  const { width } = useWindowDimensions();
+  const wanted = titleSize ?? bar.titleSize;
+  const size =
+    minTitleSize === undefined ? wanted : fittedTitleSize(title, width, wanted, minTitleSize);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
@@ -56,10 +87,12 @@ export function TitleBar({ title, leading, actions, showBack = true }: TitleBarP
         </View>
         <AppText
           weight={bar.titleWeight}
-          size={bar.titleSize}
+          size={size}
           color={bar.titleColor}
           align="center"
           numberOfLines={1}
+          adjustsFontSizeToFit={minTitleSize !== undefined}
+          minimumFontScale={minTitleSize !== undefined ? minTitleSize / size : undefined}
           style={styles.title}
           accessibilityRole="header"
           testID="title-bar-title"
@@ -78,8 +111,13 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(0,0,0,0.12)',
     elevation: 0.5,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ROW_PADDING,
+  },
+  side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
   actions: { alignItems: 'flex-end' },
   title: { flex: 1 },
 });

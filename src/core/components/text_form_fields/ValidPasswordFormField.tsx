@@ -6,7 +6,7 @@ import type { Validator } from '@/core/extension/StringExtension';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { FieldInput, FieldMessage } from './FieldParts';
-import { UNDERLINED_TEXT } from './fieldStyles';
+import { UNDERLINED_TEXT, useFieldPadding } from './fieldStyles';
 import type { TextController } from './TextController';
 import { useFieldState, useUnderline } from './useFieldState';
 
@@ -33,6 +33,7 @@ export const ValidPasswordFormField = observer(function ValidPasswordFormField({
   onToggle,
   onSubmitEditing,
 }: ValidPasswordFormFieldProps) {
+  const padding = useFieldPadding();
   const { binding, message } = useFieldState(controller, validator, undefined);
   const { focused, focusHandlers, lineColor } = useUnderline(message);
 
@@ -50,7 +51,7 @@ export const ValidPasswordFormField = observer(function ValidPasswordFormField({
           autoCapitalize="none"
           cursorColor={BRAND_ORANGE}
           selectionColor={BRAND_ORANGE}
-          style={styles.input}
+          style={[styles.input, padding]}
         />
         <Pressable
           testID={`${testID}-toggle`}

@@ -5,7 +5,7 @@ import type { TextInputFormatter } from '@/core/components/formatters/MaskedText
 import type { Validator } from '@/core/extension/StringExtension';
 
 import { FieldInput, FieldMessage } from './FieldParts';
-import { type Capitalization, UNDERLINED_TEXT } from './fieldStyles';
+import { type Capitalization, UNDERLINED_TEXT, useFieldPadding } from './fieldStyles';
 import type { TextController } from './TextController';
 import { useFieldState, useUnderline } from './useFieldState';
 
@@ -38,6 +38,7 @@ export const ValidTextFormField = observer(function ValidTextFormField({
   validator,
   onSubmitEditing,
 }: ValidTextFormFieldProps) {
+  const padding = useFieldPadding();
   const { binding, message } = useFieldState(controller, validator, formatter);
   const { focused, focusHandlers, lineColor } = useUnderline(message);
 
@@ -52,7 +53,7 @@ export const ValidTextFormField = observer(function ValidTextFormField({
         keyboardType={keyboardType}
         autoCapitalize={capitalization}
         readOnly={readOnly}
-        style={[styles.input, { borderBottomColor: lineColor }, focused && styles.focused]}
+        style={[styles.input, padding, { borderBottomColor: lineColor }, focused && styles.focused]}
       />
       <FieldMessage fieldTestID={testID} message={message} />
     </View>

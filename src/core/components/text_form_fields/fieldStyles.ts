@@ -2,6 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { FONT_FACES } from '@/core/init/theme/AppTheme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -17,6 +18,10 @@ export const UNDERLINED_TEXT = {
   fontFamily: FONT_FACES.semiBold,
   fontSize: 18,
   color: '#000000',
-  paddingVertical: 8,
-  paddingHorizontal: 0,
 } as const satisfies TextStyle;
+
+/** The theme's inner spacing of a field's content (5 above and below, none at the sides). */
+export function useFieldPadding(): TextStyle {
+  const { input } = useAppObjects().themeNotifier.currentTheme;
+  return { paddingVertical: input.paddingVertical, paddingHorizontal: input.paddingHorizontal };
+}

@@ -26,10 +26,11 @@ describe('PreferencesKeys', () => {
 });
 
 describe('LocaleManager', () => {
-  it('is one instance per process until a test replaces it', () => {
-    const { manager } = setUp();
+  it('is one instance per process: the start-up load fills the one every reader uses', async () => {
+    const { manager } = setUp({ secure: { [TOKEN]: 'h.p.s' } });
+    await LocaleManager.preferencesInit();
     expect(LocaleManager.instance).toBe(manager);
-    expect(LocaleManager.instance).toBe(LocaleManager.instance);
+    expect(LocaleManager.instance.getStringValue(TOKEN)).toBe('h.p.s');
   });
 
   it('reads "" and false on a fresh installation', async () => {
@@ -185,13 +186,17 @@ describe('LocaleManager', () => {
       expect(keyValueStore.values.get(TOKEN)).toBe('old.to.ken');
     });
 
-    it('drops an empty leftover without touching the secure token', async () => {
-      const { manager, keyValueStore } = setUp({
-        plain: { [TOKEN]: '' },
+    it.each([
+      ['an empty leftover', ''],
+      ['an older token', 'old.to.ken'],
+    ])('drops %s beside a secure token, which wins', async (_what, plain) => {
+      const { manager, keyValueStore, secureStore } = setUp({
+        plain: { [TOKEN]: plain },
         secure: { [TOKEN]: 'h.p.s' },
       });
       await LocaleManager.preferencesInit();
       expect(manager.getStringValue(TOKEN)).toBe('h.p.s');
+      expect(secureStore.values.get(TOKEN)).toBe('h.p.s');
       expect(keyValueStore.values.has(TOKEN)).toBe(false);
     });
   });

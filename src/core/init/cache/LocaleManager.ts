@@ -173,13 +173,27 @@ export class LocaleManager {
       this.keyValueStore.getItem(PreferencesKeys.PRECONS_DO_NOT),
     ]);
     const preferences = new Map<PreferencesKey, Value>();
-    const token = plainToken ? await this.migrateToken(plainToken) : secureToken;
-    if (plainToken === '') await this.dropPlainToken();
+    const token = await this.settleToken(secureToken, plainToken);
     if (token !== null) preferences.set(PreferencesKeys.TOKEN, token);
     const flag = decodeFlag(plainFlag);
     if (flag !== undefined) preferences.set(PreferencesKeys.PRECONS_DO_NOT, flag);
     else if (plainFlag !== null) logger.warn('Ignoring an unreadable pre-consultancy flag');
     return preferences;
+  }
+
+  /**
+   * A token in the secure store is the current one: a plain leftover beside it (an older install's,
+   * or one whose removal failed) is stale and goes. Only a plain token alone is moved.
+   */
+  private async settleToken(
+    secureToken: string | null,
+    plainToken: string | null,
+  ): Promise<string | null> {
+    if (plainToken !== null && (secureToken || plainToken === '')) {
+      await this.dropPlainToken();
+      return secureToken;
+    }
+    return plainToken ? this.migrateToken(plainToken) : secureToken;
   }
 
   /**

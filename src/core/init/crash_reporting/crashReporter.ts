@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { logger } from '@/core/init/logger/logger';
 
-import { scrubBreadcrumb, scrubEvent } from './scrub';
+import { breadcrumbToKeep, scrubEvent } from './scrub';
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -36,9 +36,8 @@ export const crashReporter: CrashReporter = {
       beforeSend: (event) =>
         scrubEvent(event as unknown as Record<string, unknown>) as unknown as typeof event,
       beforeBreadcrumb: (breadcrumb) =>
-        scrubBreadcrumb(
-          breadcrumb as unknown as Record<string, unknown>,
-        ) as unknown as typeof breadcrumb,
+        breadcrumbToKeep(breadcrumb as unknown as Record<string, unknown>) as unknown as
+          typeof breadcrumb | null,
     });
     started = true;
     logger.setBreadcrumbSink((level, message) => {

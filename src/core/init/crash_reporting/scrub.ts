@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import { redact } from '@/core/init/logger/logger';
+import { redact, scrubText } from '@/core/init/logger/logger';
 import { toApiProblem } from '@/core/init/network/apiProblem';
 import { describeRequest } from '@/core/init/network/CoreDio';
 
@@ -12,6 +12,8 @@ export class HttpFailure extends Error {
   override readonly name = 'HttpFailure';
 }
 
+export { scrubText };
+
 export function sanitizedHttpError(error: AxiosError): HttpFailure {
   const problem = toApiProblem(error);
   const status = error.response ? ` ${error.response.status}` : '';
@@ -22,20 +24,6 @@ export function sanitizedHttpError(error: AxiosError): HttpFailure {
   if (error.stack)
     failure.stack = `${failure.name}: ${failure.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
   return failure;
-}
-
-const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const SIGNED_QUERY = /(https?:\/\/[^\s?"']+)\?[^\s"']*/g;
-const CARD_NUMBER = /\b(?:\d[ -]?){13,19}\b/g;
-
-/** Removes secrets that may hide inside free text (error messages, breadcrumb messages). */
-export function scrubText(text: string): string {
-  return text
-    .replace(BEARER, 'Bearer [redacted]')
-    .replace(JWT, '[redacted-token]')
-    .replace(SIGNED_QUERY, '$1?[redacted]')
-    .replace(CARD_NUMBER, '[redacted-number]');
 }
 
 type Json = Record<string, unknown>;
@@ -61,6 +49,16 @@ export function scrubBreadcrumb<T extends Json>(breadcrumb: T): T {
     out.data = data;
   }
   return out as T;
+}
+
+/**
+ * What the crash reporter keeps of a breadcrumb the SDK recorded: our logger already files every
+ * line, redacted, as a breadcrumb of its own, so the SDK's copy of the console line is dropped;
+ * the others (navigation, requests) are kept, scrubbed.
+ */
+export function breadcrumbToKeep<T extends Json>(breadcrumb: T): T | null {
+  if (breadcrumb.category === 'console') return null;
+  return scrubBreadcrumb(breadcrumb);
 }
 
 /** Applied to every event before it is sent. */

@@ -8,21 +8,66 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export type BreadcrumbSink = (level: LogLevel, message: string) => void;
 
+/**
+ * Keys whose values are secret whatever they hold: the token (and push tokens), passwords, card
+ * data, identity numbers and birth dates, signed addresses, headers, cookies, and request or
+ * answer bodies handed over whole. Other keys ("code", "key", "data", "url") stay readable; their
+ * texts still lose any secret that hides inside them (below).
+ */
 const SECRET_KEY =
-  /token|password|passwd|secret|authorization|card|cvv|ccv|cvc|expire|identity|tckn|birth|signed|url|key|code|headers|body|data/i;
+  /token|password|passwd|secret|authorization|cookie|card|cvv|ccv|cvc|expire|identity|tckn|birth|signed|headers|^body$|requestbody|responsebody|request_body|response_body/i;
+
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// The query of an address is where a signature lives; the address itself is harmless.
+const SIGNED_QUERY = /(https?:\/\/[^\s?"']+)\?[^\s"']*/g;
+const CARD_NUMBER = /\b(?:\d[ -]?){13,19}\b/g;
+
+/** Removes secrets that may hide inside free text (messages, error texts, readable values). */
+export function scrubText(text: string): string {
+  return text
+    .replace(BEARER, 'Bearer [redacted]')
+    .replace(JWT, '[redacted-token]')
+    .replace(SIGNED_QUERY, '$1?[redacted]')
+    .replace(CARD_NUMBER, '[redacted-number]');
+}
+
+/** Keys of a message thread whose values are the patients' words or their attachments' addresses. */
+const THREAD_KEYS: ReadonlySet<string> = new Set([
+  'related_message',
+  'related_messages',
+  'medias',
+  'all_medias',
+]);
+
+/**
+ * "message" is the patient's own text in a thread or a post but the server's explanation in an
+ * envelope, which the logs keep; an object carrying any other thread key is a thread part.
+ */
+function isThreadPart(keys: readonly string[]): boolean {
+  return keys.some((key) => THREAD_KEYS.has(key) || key === 'message_no');
+}
+
+function isPrivate(key: string, threadPart: boolean): boolean {
+  return THREAD_KEYS.has(key) || (threadPart && key === 'message');
+}
 
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 4;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (value === null || value === undefined) return value;
+  if (typeof value === 'string') return scrubText(value);
   if (typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return '[…]';
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : redact(item, depth + 1);
+  const entries = Object.entries(value as Record<string, unknown>);
+  const threadPart = isThreadPart(entries.map(([key]) => key));
+  for (const [key, item] of entries) {
+    out[key] =
+      SECRET_KEY.test(key) || isPrivate(key, threadPart) ? REDACTED : redact(item, depth + 1);
   }
   return out;
 }
@@ -30,7 +75,7 @@ export function redact(value: unknown, depth = 0): unknown {
 function render(parts: readonly unknown[]): string {
   return parts
     .map((part) => {
-      if (typeof part === 'string') return part;
+      if (typeof part === 'string') return scrubText(part);
       try {
         return JSON.stringify(redact(part));
       } catch {

@@ -118,23 +118,23 @@ export class NavigationService implements INavigationService {
     } else {
       ref.dispatch(StackActions.push(route.screen, params));
     }
+    // The navigator applies what it handles at once; a page absent now was never shown (a name
+    // no navigator registers), and would otherwise leave the caller waiting for ever.
+    if (!containsPage(ref.getRootState(), params.pageId)) {
+      return Promise.reject(new Error(`The page "${route.screen}" could not be opened.`));
+    }
     return this.whenGone(params.pageId);
   }
 
+  /** Settles once the page, present when this is called, has left the state. */
   private whenGone(pageId: string): Promise<void> {
     const ref = this.navigatorKey;
     return new Promise((resolve) => {
-      let seen = false;
       const unsubscribe = ref.addListener('state', (event) => {
-        const present = containsPage(event.data.state, pageId);
-        if (present) seen = true;
-        else if (seen) {
-          unsubscribe();
-          resolve();
-        }
+        if (containsPage(event.data.state, pageId)) return;
+        unsubscribe();
+        resolve();
       });
-      // The push may already be in the state by the time the listener is attached.
-      if (containsPage(ref.getRootState(), pageId)) seen = true;
     });
   }
 }

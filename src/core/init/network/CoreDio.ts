@@ -8,11 +8,14 @@ import axios, {
 import { redact } from '@/core/init/logger/logger';
 
 import { isCancel, isSocketException, toApiProblem } from './apiProblem';
-import { isRetryable, MAX_RETRIES, RETRY_DELAY_MS } from './retryRule';
+import { isRetryable, MAX_RETRIES, REQUEST_TIMEOUT_MS, RETRY_DELAY_MS } from './retryRule';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Set on calls that charge a card, spend a quota or create a record: never re-sent. */
+    /**
+     * Set on calls that charge a card, spend a quota, create a record or mail a code, and on
+     * checks that must not hold a page up: never re-sent.
+     */
     noRetry?: boolean;
     /** Re-sends already made for this request (0 for the first attempt). */
     retryAttempt?: number;
@@ -68,7 +71,7 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
     maxRedirects: 5,
-    timeout: options.timeoutMs ?? 30_000,
+    timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     validateStatus: (status) => status >= 200 && status < 300,
   });
 

@@ -92,8 +92,9 @@ export interface SendOptions<T> {
 
 /**
  * Runs one request under the app's conventions: the busy flag goes up first and comes down as
- * soon as the answer or the error arrives (whatever happens), only the client's own errors and
- * unreadable answers become failures, and anything else still propagates.
+ * soon as the answer or the error arrives (whatever happens), only the client's own errors,
+ * outside data refused for the request and unreadable answers become failures, and anything else
+ * still propagates.
  */
 export async function send<T = unknown>(
   call: () => Promise<AxiosResponse>,
@@ -106,8 +107,10 @@ export async function send<T = unknown>(
   try {
     response = await call();
   } catch (error) {
-    if (!isAxiosError(error)) throw error;
-    return { ok: false, problem: toApiProblem(error), error };
+    if (isAxiosError(error)) return { ok: false, problem: toApiProblem(error), error };
+    // Outside data refused on its way into the request (an identifier that is no number).
+    if (error instanceof BadDataError) return badData('Unusable request data', error);
+    throw error;
   } finally {
     busy?.set(false);
   }
@@ -116,10 +119,14 @@ export async function send<T = unknown>(
     return { ok: true, status: response.status, data, body: response.data };
   } catch (error) {
     if (!(error instanceof BadDataError)) throw error;
-    logger.warn(`Unreadable answer: ${error.message}`);
-    crashReporter.captureException(error);
-    return { ok: false, problem: toApiProblem(error), error };
+    return badData('Unreadable answer', error);
   }
+}
+
+function badData(what: string, error: BadDataError): Outcome<never> {
+  logger.warn(`${what}: ${error.message}`);
+  crashReporter.captureException(error);
+  return { ok: false, problem: toApiProblem(error), error };
 }
 
 export interface FailureHandling {

@@ -36,16 +36,12 @@ export interface CustomExpansionTileProps {
     | 'paddingRight'
   >;
   /**
-   * Under which name the page remembers whether this tile is open; a text title serves when none
-   * is given. Two tiles of one page need different names.
+   * Under which name the page remembers whether this tile is open, unique among the page's tiles
+   * (a list row's record id, say; never the title, which two tiles may share). A tile without one
+   * keeps its state only while it is on screen.
    */
   storageKey?: string;
   testID?: string;
-}
-
-function storageIdOf(storageKey: string | undefined, title: ReactNode): string | undefined {
-  const name = storageKey ?? (typeof title === 'string' ? title : undefined);
-  return name === undefined ? undefined : `CustomExpansionTile:${name}`;
 }
 
 /**
@@ -64,7 +60,7 @@ export function CustomExpansionTile({
   const { themeNotifier } = useAppObjects();
   const pageBackground = themeNotifier.currentTheme.colors.pageBackground;
   const storage = usePageStorage();
-  const storageId = storageIdOf(storageKey, title);
+  const storageId = storageKey === undefined ? undefined : `CustomExpansionTile:${storageKey}`;
   const [initial] = useState(() => storageId !== undefined && storage?.read(storageId) === true);
 
   const [expanded, setExpanded] = useState(initial);
@@ -144,7 +140,11 @@ export function CustomExpansionTile({
       </Pressable>
       {bodyBuilt ? (
         <Animated.View style={[styles.clip, bodyStyle]} testID={`${testID}-body`}>
-          <View style={[styles.content, childrenPadding]} onLayout={onContentLayout}>
+          <View
+            style={[styles.content, childrenPadding]}
+            onLayout={onContentLayout}
+            testID={`${testID}-content`}
+          >
             {children}
           </View>
         </Animated.View>
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   clip: { overflow: 'hidden' },
-  // Laid out at its natural height inside the clip, which shows a growing share of it. Children
-  // stretch across, so grids fill the tile's width.
-  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Laid out at its natural height inside the clip, which shows a growing share of it; the
+  // children are centred across.
+  content: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type DialogStore, dialogStore } from '@/core/components/dialogs/dialogStore';
+import { presentSheet } from '@/core/components/dialogs/SheetFrame';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { AppText } from '@/core/components/text/AppText';
 import { logger } from '@/core/init/logger/logger';
@@ -87,6 +88,20 @@ export const CustomMedia = observer(function CustomMedia({
   const file = store.files[index] ?? undefined;
   const busy = store.filesStatus[index] === true;
   const testID = `media-slot-${index}`;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A tap handled as the slot's screen goes must not leave a sheet over the next screen.
+  const sheetHost = {
+    dialogs,
+    get mounted() {
+      return mounted.current;
+    },
+  };
 
   const onPress = () => {
     if (busy) return;
@@ -95,15 +110,12 @@ export const CustomMedia = observer(function CustomMedia({
     } else if (kind === 'pdf') {
       start('choosePDF', () => store.choosePDF(index));
     } else {
-      void dialogs.open({
-        kind: 'sheet',
-        barrierDismissible: true,
-        backDismissible: true,
-        testID: 'media-pick-sheet',
-        render: (close) => (
-          <PickSheet options={pickOptions(kind, store, index)} close={() => close()} />
-        ),
-      });
+      void presentSheet(
+        sheetHost,
+        (close) => <PickSheet options={pickOptions(kind, store, index)} close={close} />,
+        'media-pick-sheet',
+        'The pick sheet',
+      );
     }
   };
 
@@ -184,7 +196,8 @@ export function AttachmentGrid({ store, dialogs }: AttachmentGridProps) {
     [6, 7],
   ];
   return (
-    <View testID="attachment-grid">
+    // As wide as its column, also inside a column that centres its children (an expansion tile).
+    <View testID="attachment-grid" style={styles.grid}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
           {[0, 1, 2].map((column) => (
@@ -216,6 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

@@ -145,6 +145,8 @@ export function FullPageView({ url, videoController }: FullPageViewProps) {
   );
 }
 
+export { FULL_PAGE_VIEW } from './viewerPage';
+
 /** What a caller pushes the viewer page with. */
 export interface FullPageViewArgument {
   url: string;

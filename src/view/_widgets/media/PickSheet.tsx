@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
+import { SheetFrame } from '@/core/components/dialogs/SheetFrame';
 import { AppText } from '@/core/components/text/AppText';
-import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
 
 export interface PickOption {
@@ -20,10 +18,6 @@ export interface PickSheetProps {
   options: readonly PickOption[];
   close: () => void;
 }
-
-/** A drag of this many points downwards, or a quick flick, dismisses the sheet. */
-const DISMISS_DISTANCE = 40;
-const DISMISS_VELOCITY = 600;
 
 function OptionRow({
   label,
@@ -55,61 +49,35 @@ function OptionRow({
 export function PickSheet({ options, close }: PickSheetProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { themeNotifier } = useAppObjects();
-  const canvas = themeNotifier.currentTheme.colors.canvas;
   const inset = width * 0.05;
 
-  const drag = Gesture.Pan()
-    .withTestId('pick-sheet-drag')
-    .onEnd((event) => {
-      if (event.translationY > DISMISS_DISTANCE || event.velocityY > DISMISS_VELOCITY) {
-        scheduleOnRN(close);
-      }
-    });
-
   return (
-    <GestureDetector gesture={drag}>
-      <View
-        testID="pick-sheet-card"
-        style={[
-          styles.card,
-          {
-            backgroundColor: canvas,
-            margin: inset,
-            marginBottom: inset + insets.bottom,
-            padding: inset,
-          },
-        ]}
-      >
-        <View style={[styles.handle, { width: width / 15 }]} />
-        <View style={{ height: 10 }} />
-        {options.map((option) => (
-          <OptionRow
-            key={option.testID}
-            label={option.label}
-            icon={option.icon}
-            testID={option.testID}
-            onPress={() => {
-              close();
-              option.run();
-            }}
-          />
-        ))}
-        <View style={styles.divider} />
-        <OptionRow label="İptal" icon="close" testID="pick-cancel" onPress={close} />
-      </View>
-    </GestureDetector>
+    <SheetFrame
+      close={close}
+      testID="pick-sheet-card"
+      dragTestId="pick-sheet-drag"
+      spacing={{ margin: inset, marginBottom: inset + insets.bottom, padding: inset }}
+      handle={{ width: width / 15, color: 'rgba(1,66,136,0.25)', gap: 10 }}
+    >
+      {options.map((option) => (
+        <OptionRow
+          key={option.testID}
+          label={option.label}
+          icon={option.icon}
+          testID={option.testID}
+          onPress={() => {
+            close();
+            option.run();
+          }}
+        />
+      ))}
+      <View style={styles.divider} />
+      <OptionRow label="İptal" icon="close" testID="pick-cancel" onPress={close} />
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20 },
-  handle: {
-    alignSelf: 'center',
-    height: 2.5,
-    borderRadius: 3,
-    backgroundColor: 'rgba(1,66,136,0.25)',
-  },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   optionText: { marginLeft: 32 },
   pressed: { opacity: 0.6 },

@@ -107,8 +107,12 @@ export function PlatformSearchPage() {
     return () => pageRoute.detach(pop);
   }, [delegate, navigation, route.key]);
 
-  // Every way out (back arrow, system back, a row, a stack reset) fades the page out first.
+  // Every way out (back arrow, system back, a row, a stack reset) fades the page out first. A
+  // second way out during the fade (a reset after an expired sign-in, say) is the one carried out
+  // when the fade ends: it is the newer wish, and it may take more pages away than the first.
+  const pendingExit = useRef<Parameters<typeof navigation.dispatch>[0] | null>(null);
   usePreventRemove(true, ({ data }) => {
+    pendingExit.current = data.action;
     if (leaving.current) return;
     leaving.current = true;
     delegate?.focusNode?.unfocus();
@@ -116,7 +120,11 @@ export function PlatformSearchPage() {
       toValue: 0,
       duration: SEARCH_FADE_MS,
       useNativeDriver: false,
-    }).start(() => navigation.dispatch(data.action));
+    }).start(() => {
+      const exit = pendingExit.current;
+      pendingExit.current = null;
+      if (exit) navigation.dispatch(exit);
+    });
   });
 
   if (!delegate) {

@@ -47,12 +47,9 @@ describe('decodeBase64Url', () => {
     ['empty text', '', ''],
     ['Turkish letters', base64Url('Ayşe Demir ğüıöçİ'), 'Ayşe Demir ğüıöçİ'],
     ['a four-byte character', base64Url('😀'), '😀'],
-  ])('decodes %s', (_case, input, expected) => {
+  ])('decodes %s, under either of its names', (_case, input, expected) => {
     expect(decodeBase64Url(input)).toBe(expected);
-  });
-
-  it('is also exported under its original name', () => {
-    expect(_decodeBase64).toBe(decodeBase64Url);
+    expect(_decodeBase64(input)).toBe(expected);
   });
 
   it.each(['YWJjZ', 'Y', 'YWJjZGVmZ'])(

@@ -1,3 +1,89 @@
-import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const FeedDetailView = placeholderScreen('FeedDetailView', 'Danışmanlarımızdan Paylaşımlar');
+import { useBaseState } from '@/core/base/state/useBaseState';
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { TitleBar } from '@/core/components/scaffolds/TitleBar';
+import { AppText } from '@/core/components/text/AppText';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+
+import { Feed } from '../model/Feed';
+import { FeedViewModel } from '../viewmodel/FeedViewModel';
+import { FEED_TITLE } from './feedTitle';
+import { PostAvatar } from './PostAvatar';
+
+const MUTED = 'rgba(0,0,0,0.54)';
+
+export interface FeedDetailViewProps {
+  route?: { params?: Partial<PageParams> };
+}
+
+/** The route table lets only a post through; anything else shows an empty page, not a crash. */
+function postOf(route: FeedDetailViewProps['route']): Feed {
+  const argument = route?.params?.argument;
+  return argument instanceof Feed ? argument : new Feed();
+}
+
+function PostPage({ post }: { post: Feed }) {
+  const { dynamicWidth } = useBaseState();
+  const pad = dynamicWidth(0.0125);
+  return (
+    <ScrollView contentContainerStyle={{ paddingHorizontal: dynamicWidth(0.05) }}>
+      <View style={[styles.author, { paddingVertical: pad }]}>
+        <PostAvatar url={post.pp} radius={30} testID="feed-detail-avatar" />
+        <View style={styles.authorTexts}>
+          <AppText weight="bold" size={16} numberOfLines={1} adjustsFontSizeToFit>
+            {post.authorLine}
+          </AppText>
+          <AppText weight="semiBold" size={14} numberOfLines={1} adjustsFontSizeToFit>
+            {post.branch_name ?? ''}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.gap} />
+      <View style={styles.titleRow}>
+        <AppText weight="semiBold" size={16} color={MUTED} style={styles.title}>
+          {post.title ?? ''}
+        </AppText>
+        <View style={{ width: dynamicWidth(0.05) }} />
+        <AppText weight="semiBold" size={14} color={MUTED} testID="feed-detail-date">
+          {post.post_date ?? ''}
+        </AppText>
+      </View>
+      <View style={styles.gap} />
+      {/* Plain text: line breaks stay, and nothing in it is read as markup. */}
+      <AppText weight="semiBold" size={15} color="#000000" testID="feed-detail-content">
+        {post.content ?? ''}
+      </AppText>
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+/** One post in full. Its store only follows the screen pattern; the page loads nothing. */
+export function FeedDetailView({ route }: FeedDetailViewProps) {
+  const viewModel = useViewModel(() => new FeedViewModel());
+  const post = postOf(route);
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(store, context) => store.setContext(context)}
+      onPageBuilder={() => (
+        <View style={styles.page} testID="feed-detail-view">
+          <TitleBar title={FEED_TITLE} titleSize={24} minTitleSize={12} />
+          <PostPage post={post} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorTexts: { flex: 1, marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  gap: { height: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  title: { flex: 1 },
+});

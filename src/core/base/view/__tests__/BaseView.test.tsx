@@ -89,6 +89,8 @@ describe('BaseView', () => {
     );
     await Promise.resolve();
     expect(ready).toHaveBeenCalledTimes(1);
+    // One view model too: a second one would hold timers or listeners nobody disposes.
+    expect(CounterViewModel.made).toBe(1);
     expect(dispose).not.toHaveBeenCalled();
     await view.unmount();
     await Promise.resolve();

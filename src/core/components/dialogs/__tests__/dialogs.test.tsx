@@ -1,5 +1,7 @@
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/core/components/text/AppText';
 
@@ -137,6 +139,22 @@ describe('dialogs', () => {
     expect(context.dialogs.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['file:///data/p.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('avatarDialog given the photo address %j loads %j', async (given, loaded) => {
+    const context = await setUp();
+    await act(async () => {
+      void avatarDialog(context, () => null, 'alt', given, 'Ad', 'Başlık', null);
+    });
+    const source = screen.getByTestId('avatar-photo').props.source as
+      { uri?: string } | { uri?: string }[] | undefined;
+    const uri = Array.isArray(source) ? source[0]?.uri : source?.uri;
+    expect(uri).toBe(loaded);
+  });
+
   it('a sheet body closes its own sheet', async () => {
     const context = await setUp();
     await act(async () => {
@@ -151,6 +169,28 @@ describe('dialogs', () => {
       );
     });
     await fireEvent.press(screen.getByTestId('city'));
+    expect(context.dialogs.entries).toHaveLength(0);
+  });
+
+  it('a downward drag closes the sheet, a small one does not; its card is the theme canvas', async () => {
+    const context = await setUp();
+    await act(async () => {
+      customModalBottomSheet(context, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>);
+    });
+    expect(screen.getByTestId('bottom-sheet-card')).toHaveStyle({
+      backgroundColor: context.app.themeNotifier.currentTheme.colors.canvas,
+    });
+    const drag = (translationY: number, velocityY: number) =>
+      act(async () => {
+        fireGestureHandler(getByGestureTestId('sheet-drag'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY },
+          { state: State.END, translationY, velocityY },
+        ]);
+      });
+    await drag(10, 0);
+    expect(context.dialogs.entries).toHaveLength(1);
+    await drag(120, 900);
     expect(context.dialogs.entries).toHaveLength(0);
   });
 });

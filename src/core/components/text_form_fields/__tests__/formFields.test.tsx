@@ -98,6 +98,13 @@ describe('form fields under a form', () => {
     expect(store.email.text).toBe('ali@ornek.com');
   });
 
+  it('space their content as the theme says: 5 above and below, none at the sides', async () => {
+    await render(<SignInForm store={new SignInStore()} />);
+    for (const id of ['email', 'password']) {
+      expect(screen.getByTestId(id)).toHaveStyle({ paddingVertical: 5, paddingHorizontal: 0 });
+    }
+  });
+
   it('forgets a field that leaves the form', async () => {
     const store = new SignInStore();
     store.email.setText('ali@ornek.com');

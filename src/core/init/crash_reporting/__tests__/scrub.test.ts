@@ -1,12 +1,21 @@
+import { setUpLogCapture } from '@test/logCapture';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { redact } from '@/core/init/logger/logger';
+import { logger, redact } from '@/core/init/logger/logger';
 
-import { sanitizedHttpError, scrubBreadcrumb, scrubEvent, scrubText } from '../scrub';
+import {
+  breadcrumbToKeep,
+  sanitizedHttpError,
+  scrubBreadcrumb,
+  scrubEvent,
+  scrubText,
+} from '../scrub';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6NTd9.c2lnbmF0dXJl';
 
 describe('what leaves the phone', () => {
+  const logLines = setUpLogCapture();
+
   it.each([
     ['login', { email: 'a@b.com', password: 'Gizli123!', version: '2.1.1' }, ['Gizli123!']],
     ['token answer', { status: true, token: JWT }, [JWT]],
@@ -50,11 +59,32 @@ describe('what leaves the phone', () => {
     for (const secret of secrets) expect(text).not.toContain(secret);
   });
 
-  it('keeps harmless fields readable', () => {
-    expect(redact({ status: false, message: 'Hatalı', messageCount: 2 })).toEqual({
-      status: false,
-      message: 'Hatalı',
-      messageCount: 2,
+  it.each([
+    ['an answer with its message', { status: false, message: 'Hatalı', messageCount: 2 }],
+    ['a push code', { code: 'appointment_reminder' }],
+    ['a push diagnostic with no code', { code: undefined }],
+    ['an object key', { key: 'message/message-images/a_1.png' }],
+    ['a plain address', { url: 'https://cdn.example/feed/a.png' }],
+    ["an answer's data", { data: { id: 4, title: 'Randevu' } }],
+    ['an error code', { error: 'ECONNABORTED', attempt: 2 }],
+  ])('keeps %s readable', (_what, value) => {
+    expect(redact(value)).toEqual(value);
+  });
+
+  it('writes a push line readable and a secret in a line redacted', () => {
+    logger.info('Handling a background message', { code: 'new_message' });
+    logger.warn(`Sign-in header Bearer ${JWT}`);
+    expect(logLines).toEqual([
+      'Handling a background message {"code":"new_message"}',
+      'Sign-in header Bearer [redacted]',
+    ]);
+  });
+
+  it('drops the SDK’s own copy of a console line and keeps other breadcrumbs, scrubbed', () => {
+    expect(breadcrumbToKeep({ category: 'console', message: 'GET /api/x' })).toBeNull();
+    expect(breadcrumbToKeep({ category: 'log', message: `token ${JWT}` })).toEqual({
+      category: 'log',
+      message: 'token [redacted-token]',
     });
   });
 

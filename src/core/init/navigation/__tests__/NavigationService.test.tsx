@@ -1,10 +1,11 @@
 import { prepareApp } from '@test/appHarness';
 import { renderApp } from '@test/appRender';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { FULL_PAGE_VIEW } from '@/view/_widgets/media/FullPageView';
 
 import { NavigationService, resetToWelcome, resetWelcomeGuardForTest } from '../NavigationService';
 
@@ -39,6 +40,33 @@ describe('NavigationService', () => {
     await act(async () => service.pop());
     expect(service.stackNames()).toEqual(['/splash']);
     expect(settled).toBe(true);
+  });
+
+  it('fails at once when the navigator ignores a push', async () => {
+    await renderApp();
+    // The navigator's own development notice about the unhandled action.
+    const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      await expect(service.pushPage('/nowhere')).rejects.toThrow('could not be opened');
+    });
+    expect(notice).toHaveBeenCalled();
+    notice.mockRestore();
+    expect(service.stackNames()).toEqual(['/splash']);
+  });
+
+  it('opens the full-page media viewer as a page of the root stack', async () => {
+    await renderApp();
+    let closed = false;
+    await act(async () => {
+      void service
+        .pushPage(FULL_PAGE_VIEW, { url: 'https://bucket.example/a.png' })
+        .then(() => (closed = true));
+    });
+    expect(service.stackNames()).toEqual(['/splash', FULL_PAGE_VIEW]);
+    expect(screen.getByTestId('full-page-picture')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('full-page-close'));
+    expect(service.stackNames()).toEqual(['/splash']);
+    expect(closed).toBe(true);
   });
 
   it('pushes nothing when the argument is wrong', async () => {

@@ -3,6 +3,7 @@ import axios, { type AxiosError, type AxiosInstance } from 'axios';
 
 import { type ApiProblemKind, toApiProblem } from '../apiProblem';
 import { createCoreDio } from '../CoreDio';
+import { MAX_RETRIES, REQUEST_TIMEOUT_MS, RETRY_DELAY_MS } from '../retryRule';
 
 const quietLog = { debug: jest.fn(), info: jest.fn(), warn: jest.fn() };
 
@@ -24,13 +25,17 @@ describe('the HTTP client', () => {
     token = '';
     onUnauthorized = jest.fn();
     report = jest.fn();
-    dio = createCoreDio({
-      baseURL: `${server.url}/api/`,
-      getToken: () => token,
-      onUnauthorized,
-      report,
-      log: quietLog,
-    });
+    dio = createCoreDio(options());
+  });
+
+  const options = () => ({
+    baseURL: `${server.url}/api/`,
+    getToken: () => token,
+    onUnauthorized,
+    report,
+    log: quietLog,
+    // Short, so the rows of requests left unanswered end quickly.
+    timeoutMs: 200,
   });
   afterEach(() => jest.useRealTimers());
 
@@ -66,6 +71,20 @@ describe('the HTTP client', () => {
         sends: 1,
         outcome: 'ok',
       },
+      { name: 'never answered', answers: [{ hang: true }], sends: 3, outcome: 'timeout' },
+      {
+        name: 'never answered, then 200',
+        answers: [{ hang: true }, { status: 200, body: { status: true } }],
+        sends: 2,
+        outcome: 'ok',
+      },
+      {
+        name: 'a no-retry POST never answered',
+        answers: [{ hang: true }],
+        sends: 1,
+        outcome: 'timeout',
+        noRetry: true,
+      },
       {
         name: 'a no-retry POST failing with 500',
         answers: [{ status: 500 }],
@@ -93,6 +112,14 @@ describe('the HTTP client', () => {
         }
       },
     );
+
+    it('gives up on a request that is never answered well within a minute, re-sends included', () => {
+      const worst = (MAX_RETRIES + 1) * REQUEST_TIMEOUT_MS + MAX_RETRIES * RETRY_DELAY_MS;
+      expect(worst).toBeLessThanOrEqual(40_000);
+      expect(createCoreDio({ ...options(), timeoutMs: undefined }).defaults.timeout).toBe(
+        REQUEST_TIMEOUT_MS,
+      );
+    });
 
     it('waits a second before each re-send', async () => {
       server.script({ status: 500 });

@@ -44,6 +44,17 @@ describe('request conventions', () => {
     expect(!outcome.ok && outcome.problem.kind).toBe('bad-data');
   });
 
+  it('an identifier refused on its way into the path is bad data, and nothing is sent', async () => {
+    const busy = busyFlag();
+    const outcome = await send(
+      () => DioManager.instance.dio.get(`${server.url}/api/item/${pathId('12/../x')}`),
+      { busy },
+    );
+    expect(!outcome.ok && outcome.problem.kind).toBe('bad-data');
+    expect(busy.history).toEqual([true, false]);
+    expect(server.received).toHaveLength(0);
+  });
+
   it('lets errors other than the client’s own propagate', async () => {
     server.script({ status: 200 });
     await expect(

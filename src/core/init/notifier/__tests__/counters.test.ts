@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { MessageCountNotifier, NotificationCountNotifier } from '../counters';
 
 describe('unread counters', () => {
-  it('set, lower three times and once more: never below 0, readers told each time', () => {
+  it('set, lower three times and once more: never below 0, readers told of every change', () => {
     const messages = new MessageCountNotifier();
     const seen: number[] = [];
     const stop = autorun(() => seen.push(messages.count));
@@ -11,6 +11,8 @@ describe('unread counters', () => {
     for (let i = 0; i < 4; i += 1) messages.decreaseMessageCount();
     stop();
     expect(messages.count).toBe(0);
+    // Lowering at 0 writes 0 again, which readers are not told of: a badge shows a number, and an
+    // unchanged number needs no redraw.
     expect(seen).toEqual([0, 3, 2, 1, 0]);
   });
 

@@ -23,7 +23,7 @@ function Counter() {
 
 function Tile() {
   return (
-    <CustomExpansionTile title="Dosyalarım">
+    <CustomExpansionTile title="Dosyalarım" storageKey="files">
       <AppText>içerik</AppText>
       <Counter />
     </CustomExpansionTile>
@@ -152,5 +152,47 @@ describe('CustomExpansionTile on a page', () => {
     expect(screen.getByTestId('expansion-tile-header').props.accessibilityState).toMatchObject({
       expanded: true,
     });
+  });
+
+  /** Two tiles of one title, as two message threads' attachment lists. */
+  function TwoTiles() {
+    const [shown, setShown] = useState(true);
+    return (
+      <View>
+        <Pressable testID="toggle-row" onPress={() => setShown(!shown)} />
+        {shown ? (
+          <>
+            <CustomExpansionTile title="Dosyalar" storageKey="thread-1" testID="tile-a">
+              <AppText>a</AppText>
+            </CustomExpansionTile>
+            <CustomExpansionTile title="Dosyalar" storageKey="thread-2" testID="tile-b">
+              <AppText>b</AppText>
+            </CustomExpansionTile>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  it('keeps the open state of each tile, even of two tiles with one title', async () => {
+    await render(
+      <NavigationContainer ref={service.navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first" component={TwoTiles} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByTestId('tile-b-header'));
+    await advance(250);
+    await fireEvent.press(screen.getByTestId('toggle-row'));
+    await fireEvent.press(screen.getByTestId('toggle-row'));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('centres the body across', async () => {
+    await render(<Tile />);
+    await tapHeader();
+    expect(screen.getByTestId('expansion-tile-content')).toHaveStyle({ alignItems: 'center' });
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setUpQuietLiveParams } from '@test/navigatorWarnings';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -192,5 +192,20 @@ describe('search page', () => {
     await advance(SEARCH_FADE_MS + 50);
     expect(service.stackNames()).toEqual(['host']);
     expect(outcome).toEqual({ settled: true, result: 'Dahiliye' });
+  });
+
+  it('a stack reset arriving during the fade-out is carried out when the fade ends', async () => {
+    const { outcome } = await openSearch();
+    await advance(SEARCH_FADE_MS + 50);
+    await act(async () => service.pop());
+    await advance(SEARCH_FADE_MS / 2);
+    await act(async () => {
+      service.navigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'other', params: { pageId: 'x' } }] }),
+      );
+    });
+    await advance(SEARCH_FADE_MS);
+    expect(service.stackNames()).toEqual(['other']);
+    expect(outcome.settled).toBe(true);
   });
 });

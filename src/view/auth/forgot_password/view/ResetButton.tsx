@@ -26,6 +26,7 @@ export const ResetButton = observer(function ResetButton({
       text={text}
       width={0.8 * W}
       hasPressed={viewModel.hasPressed}
+      spinnerSize={50}
       onPressed={onPressed}
     />
   );

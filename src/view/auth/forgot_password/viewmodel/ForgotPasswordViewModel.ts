@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import {
   type INavigationService,
@@ -90,13 +91,13 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   /** Asks for a code to be mailed to `email`; on success the send dialog leads to the code page. */
   async forgotPassword(email: string): Promise<void> {
-    const message = await this.post('patient/password/forgetpassword', { email }, this.busy);
+    const message = await this.askForCode(email, this.busy);
     if (message !== undefined && this.context) await this.toGenerate(this.context, message, email);
   }
 
   /** The code page's "Tekrar Gönder": no busy flag, so a verification may run meanwhile. */
   async forgotPassword4Text(email: string): Promise<void> {
-    const message = await this.post('patient/password/forgetpassword', { email });
+    const message = await this.askForCode(email);
     if (message !== undefined && this.context) void infoDialog(this.context, message, INFO_TITLE);
   }
 
@@ -160,18 +161,34 @@ export class ForgotPasswordViewModel extends BaseViewModel {
     this.toLogin();
   }
 
-  /** A "Bilgi" dialog only its "Tamam" closes; false when its screen had already gone. */
+  /**
+   * A "Bilgi" dialog only its "Tamam" closes; false when its screen had already gone, or went
+   * with the dialog in a stack reset.
+   */
   private async confirm(context: ScreenContext, message: string): Promise<boolean> {
     if (!context.mounted) return false;
-    await infoDialog(context, message, INFO_TITLE, { dismissible: false });
-    return true;
+    const closedWith = await infoDialog(context, message, INFO_TITLE, { dismissible: false });
+    return !closedByReset(closedWith) && context.mounted;
+  }
+
+  /**
+   * Every request mails a new code and voids the one before, so a re-send after a lost answer
+   * would leave the patient holding a dead code: never re-sent.
+   */
+  private askForCode(email: string, busy?: BusyFlag): Promise<string | undefined> {
+    return this.post('patient/password/forgetpassword', { email }, busy, true);
   }
 
   /** The message of a yes, or undefined after the refusal or failure has been shown. */
-  private async post(path: string, body: object, busy?: BusyFlag): Promise<string | undefined> {
+  private async post(
+    path: string,
+    body: object,
+    busy?: BusyFlag,
+    noRetry = false,
+  ): Promise<string | undefined> {
     const answer = await sendEnvelope(
       this.context,
-      () => this.deps.dio().post(apiUrl(path), body, { headers: jsonHeaders() }),
+      () => this.deps.dio().post(apiUrl(path), body, { headers: jsonHeaders(), noRetry }),
       { busy },
     );
     return answer ? (messageOf(answer) ?? '') : undefined;

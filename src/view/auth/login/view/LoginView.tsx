@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
@@ -33,6 +34,7 @@ const LoginButton = observer(function LoginButton({
       text="Giriş Yap"
       width={width}
       hasPressed={viewModel.hasPressed}
+      spinnerSize={50}
       onPressed={onPressed}
     />
   );
@@ -60,6 +62,7 @@ const PasswordField = observer(function PasswordField({
 /** Signs a registered patient in. */
 export function LoginView() {
   const viewModel = useViewModel(() => new LoginViewModel());
+  const onTop = useOnTopPress((run: () => void) => run());
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const form = useFormController();
@@ -105,10 +108,9 @@ export function LoginView() {
                 Şifre*
               </AppText>
               <PasswordField viewModel={viewModel} controller={password} />
-              <View style={{ marginVertical: W / 20 }}>
-                {/* As wide as the body, inside its side margins. */}
-                <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
-              </View>
+              {/* As wide as the body, inside its side margins; the button brings its own W/20
+                  above and below. */}
+              <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
               <AppText
                 testID="login-forgot-password"
                 accessibilityRole="link"
@@ -116,7 +118,7 @@ export function LoginView() {
                 size={15}
                 color={BRAND_ORANGE}
                 align="center"
-                onPress={() => viewModel.toForgotPassword()}
+                onPress={() => onTop(() => viewModel.toForgotPassword())}
               >
                 Şifremi Unuttum
               </AppText>
@@ -130,7 +132,7 @@ export function LoginView() {
                   weight="bold"
                   size={15}
                   color={BRAND_ORANGE}
-                  onPress={() => viewModel.toRegister()}
+                  onPress={() => onTop(() => viewModel.toRegister())}
                 >
                   Üye Olun
                 </AppText>

@@ -102,6 +102,9 @@ export class LoginViewModel extends BaseViewModel {
     }
     // Stored before the shell opens, so the shell's first requests already carry it.
     await this.deps.storeToken(token);
+    // A patient who left the page while the answer was on its way stays where they went; the
+    // stored token signs them in at the next start.
+    if (!this.context?.mounted) return;
     this.toHome();
   }
 }

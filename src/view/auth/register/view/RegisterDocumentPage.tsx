@@ -1,9 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { SmallFab } from '@/core/components/scaffolds/SmallFab';
@@ -52,6 +64,47 @@ const SPECS: Record<DocumentKind, DocumentPageSpec> = {
 interface ClosingNavigation {
   canGoBack(): boolean;
   goBack(): void;
+  setOptions(options: { presentation: 'fullScreenModal' }): void;
+}
+
+export const SCROLL_TO_END_MS = 800;
+/** The standard fast-out, slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The scroll view's own scrollToEnd has no duration or curve of its choosing; the page animates
+ * its offset to the end itself, 800 ms on the fast-out, slow-in curve.
+ */
+function useScrollToEnd(scroll: RefObject<ScrollView | null>) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const sizes = useRef({ content: 0, viewport: 0, at: 0 });
+  useEffect(() => {
+    const listener = offset.addListener(({ value }) => {
+      scroll.current?.scrollTo({ y: value, animated: false });
+    });
+    return () => offset.removeListener(listener);
+  }, [offset, scroll]);
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      sizes.current.at = event.nativeEvent.contentOffset.y;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.viewport = event.nativeEvent.layout.height;
+    },
+    toEnd: () => {
+      const { content, viewport, at } = sizes.current;
+      offset.setValue(at);
+      Animated.timing(offset, {
+        toValue: Math.max(0, content - viewport),
+        duration: SCROLL_TO_END_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: false,
+      }).start();
+    },
+  };
 }
 
 const DocumentPage = observer(function DocumentPage({
@@ -70,10 +123,17 @@ const DocumentPage = observer(function DocumentPage({
   const closePage = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const onTop = useOnTopPress((run: () => void) => run());
 
+  // Shown over the whole screen as a dialog that rises from below, not as a page pushed aside.
+  useLayoutEffect(() => {
+    navigation.setOptions({ presentation: 'fullScreenModal' });
+  }, [navigation]);
+
+  const scrolling = useScrollToEnd(scroll);
   const scrollToEnd = () => {
     if (body === undefined) return;
-    scroll.current?.scrollToEnd({ animated: true });
+    scrolling.toEnd();
     spec.useButton(viewModel);
   };
 
@@ -87,7 +147,7 @@ const DocumentPage = observer(function DocumentPage({
             accessibilityRole="button"
             accessibilityLabel="Kapat"
             hitSlop={8}
-            onPress={closePage}
+            onPress={() => onTop(closePage)}
           >
             <MaterialIcons name="close" size={bar.iconSize} color={bar.iconColor} />
           </Pressable>
@@ -96,14 +156,22 @@ const DocumentPage = observer(function DocumentPage({
       {body === undefined ? (
         <Spinkit testID={`${spec.testID}-loading`} />
       ) : (
-        <ScrollView ref={scroll} contentContainerStyle={{ padding: 0.05 * W }}>
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={{ padding: 0.05 * W }}
+          onScroll={scrolling.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={scrolling.onContentSizeChange}
+          onLayout={scrolling.onLayout}
+          testID={`${spec.testID}-scroll`}
+        >
           <HtmlContent html={body} testID={`${spec.testID}-body`} />
           <View style={{ height: 0.05 * W }} />
           <View style={styles.buttons}>
             <Pressable
               testID={`${spec.testID}-reject`}
               accessibilityRole="button"
-              onPress={() => spec.reject(viewModel, closePage)}
+              onPress={() => onTop(() => spec.reject(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.reject, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color={BRAND_ORANGE}>
@@ -114,7 +182,7 @@ const DocumentPage = observer(function DocumentPage({
             <Pressable
               testID={`${spec.testID}-approve`}
               accessibilityRole="button"
-              onPress={() => spec.approve(viewModel, closePage)}
+              onPress={() => onTop(() => spec.approve(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.approve, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color="#FFFFFF">

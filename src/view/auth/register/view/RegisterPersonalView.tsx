@@ -45,6 +45,7 @@ const CreateAccountButton = observer(function CreateAccountButton({
       text="Hesap Oluştur"
       width={0.8 * W}
       hasPressed={viewModel.isLoading}
+      spinnerSize={50}
       onPressed={onPressed}
     />
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { CustomGenderToggleButton } from '@/core/components/buttons/CustomGenderToggleButton';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
@@ -19,10 +20,10 @@ export function RegisterView() {
   const [formatters] = useState(() => ({ tckn: tcknFormatter(), birthDate: birthDateFormatter() }));
   const { width: W } = useWindowDimensions();
 
-  const nextStep = () => {
+  const nextStep = useOnTopPress(() => {
     if (!form.validate()) return;
     viewModel.nextStep();
-  };
+  });
 
   return (
     <BaseView

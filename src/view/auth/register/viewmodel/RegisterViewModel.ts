@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import {
   type INavigationService,
@@ -304,7 +305,8 @@ export class RegisterViewModel extends BaseViewModel {
    */
   async toLoginDialog(context: ScreenContext, message: string): Promise<void> {
     if (!context.mounted) return;
-    await infoDialog(context, message, INFO_TITLE, { dismissible: false });
+    const closedWith = await infoDialog(context, message, INFO_TITLE, { dismissible: false });
+    if (closedByReset(closedWith) || !context.mounted) return;
     this.toLogin();
   }
 

@@ -12,6 +12,11 @@ import { DioManager } from '@/core/init/network/DioManager';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
+/**
+ * The update check holds the first screen up, so it waits this long for its answer and is never
+ * re-sent; a check that does not answer in time counts as "no update forced".
+ */
+export const FORCE_CHECK_TIMEOUT_MS = 5000;
 
 /** Every page the splash can hand over to. */
 export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
@@ -22,6 +27,7 @@ export interface SplashDependencies {
   osName: () => 'Android' | 'Ios';
   token: () => string;
   navigation: INavigationService;
+  forceCheckTimeoutMs: number;
   /** Fetches pages' code ahead of time. */
   prefetch: (paths: readonly string[]) => void;
 }
@@ -32,6 +38,7 @@ const defaults = (): SplashDependencies => ({
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
   navigation: NavigationService.instance,
+  forceCheckTimeoutMs: FORCE_CHECK_TIMEOUT_MS,
   prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
@@ -65,7 +72,7 @@ export class SplashViewModel extends BaseViewModel {
         .post(
           apiUrl('shared/hasforceupdate'),
           { app: 'Halvenor', os: this.deps.osName(), version },
-          { headers: jsonHeaders() },
+          { headers: jsonHeaders(), timeout: this.deps.forceCheckTimeoutMs, noRetry: true },
         );
       if (response.data === true) {
         if (this.disposed) return;

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
@@ -30,6 +31,7 @@ function makeViewModel() {
 /** The start page of a patient who is not signed in. */
 export function WelcomeView() {
   const viewModel = useViewModel(makeViewModel);
+  const onTop = useOnTopPress((run: () => void) => run());
   const { width: W, height: H } = useWindowDimensions();
   return (
     <BaseView
@@ -48,7 +50,7 @@ export function WelcomeView() {
                 text="Giriş Yap"
                 width={0.325 * W}
                 height={H / 16}
-                onPressed={() => viewModel.toLogin()}
+                onPressed={() => onTop(() => viewModel.toLogin())}
               />
               <View style={{ width: 0.05 * W }} />
               <CustomButton
@@ -59,7 +61,7 @@ export function WelcomeView() {
                 buttonColor="transparent"
                 borderSideColor="#FFFFFF"
                 overlayColor={BRAND_ORANGE}
-                onPressed={() => viewModel.toRegister()}
+                onPressed={() => onTop(() => viewModel.toRegister())}
               />
             </View>
             <View style={styles.row}>

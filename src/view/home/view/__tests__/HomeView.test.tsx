@@ -140,11 +140,12 @@ describe('the home shell', () => {
 
   it('builds the four real tab screens in tab order', async () => {
     await renderHome(2);
-    expect(screen.getByTestId('screen-AppointmentView')).toBeTruthy();
+    expect(screen.getByTestId('appointment-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
-    expect(screen.getByTestId('screen-MessagesView')).toBeTruthy();
+    expect(screen.getByTestId('messages-view')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('message-row-2')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('home-tab-3'));
-    expect(screen.getByTestId('screen-FeedView')).toBeTruthy();
+    expect(screen.getByTestId('feed-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.getByTestId('services-view')).toBeTruthy();
   });

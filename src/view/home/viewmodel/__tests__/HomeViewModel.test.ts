@@ -8,6 +8,7 @@ import { AppBadgeCountManager } from '@/core/init/app_badge_count_manager/AppBad
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { DocumentTimeoutError } from '@/product/firebase/withTimeout';
 
 import { type SandboxFault, SEEDED_PATIENT } from '../../../../../sandbox/seed';
 import { HomeViewModel } from '../HomeViewModel';
@@ -55,6 +56,7 @@ describe('the home shell store', () => {
           testMode: false,
           runtime: () => ({ platform: 'android', operatingSystemVersion: '14', version: '0.85.3' }),
           report,
+          timeoutMs: 50,
         }).saveDeviceToken(),
       resetAppBadgeCount: () => AppBadgeCountManager.resetAppBadgeCount(notifications),
     });
@@ -256,6 +258,14 @@ describe('the home shell store', () => {
     },
   );
 
+  it('an offline start whose topic calls never answer still clears notifications and the badge', async () => {
+    const made = make();
+    made.messaging.topicsNeverAnswer = true;
+    await made.viewModel.init();
+    expect(made.report).toHaveBeenCalledWith(expect.any(DocumentTimeoutError));
+    expect(made.laterSteps()).toMatchObject({ notificationsCleared: 1, badge: [0] });
+  });
+
   it('a shell that goes away stops its start and its push handling', async () => {
     sandbox.state.faults = { [MESSAGE_COUNT]: { status: 200, delayMs: 50 } };
     const { viewModel, messaging, laterSteps } = make();
@@ -272,8 +282,16 @@ describe('the home shell store', () => {
   it('a push opened from the background refreshes both counts through the store', async () => {
     const { viewModel, context, messaging } = make();
     await viewModel.init();
-    sandbox.state.messageCount = 5;
-    sandbox.state.notificationCount = 8;
+    sandbox.state.threads = Array.from({ length: 5 }, (_, i) => ({
+      ...sandbox.state.threads[0],
+      id: 400 + i,
+      is_read: 0,
+    }));
+    sandbox.state.notifications = Array.from({ length: 8 }, (_, i) => ({
+      ...sandbox.state.notifications[0],
+      id: 200 + i,
+      is_read: 0,
+    }));
     messaging.open({
       notification: { title: 't', body: 'b' },
       data: { notification_code: 'PN006' },

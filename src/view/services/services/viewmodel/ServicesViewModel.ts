@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
 import {
@@ -100,8 +101,8 @@ export class ServicesViewModel extends BaseViewModel {
 
   /**
    * Asks whether the patient still has to acknowledge a new user agreement. Only an answer whose
-   * "status" is exactly false opens the dialog, a second later; closing it in any way records the
-   * approval, and the check ends when that call has. One check at a time.
+   * "status" is exactly false opens the dialog, a second later; the patient closing it in any way
+   * records the approval, and the check ends when that call has. One check at a time.
    */
   async checkDocuments(): Promise<void> {
     if (this.checking || this.disposed) return;
@@ -121,7 +122,9 @@ export class ServicesViewModel extends BaseViewModel {
       if (!isJsonObject(outcome.body) || outcome.body.status !== false) return;
       const elapsed = await this.wait(AGREEMENT_DIALOG_DELAY_MS);
       if (!elapsed || !this.context?.mounted) return;
-      await this.imageDialog();
+      const closedWith = await this.imageDialog();
+      // A reset (an expired sign-in) that took the dialog away is no acknowledgement.
+      if (closedByReset(closedWith) || this.disposed || !this.context.mounted) return;
       await this.approveDocument();
     } finally {
       this.checking = false;

@@ -209,6 +209,39 @@ describe('password reset', () => {
     });
   });
 
+  it.each<[string, string[], (viewModel: ForgotPasswordViewModel) => Promise<void>]>([
+    ['the send dialog', ['/login', '/find_mail'], (viewModel) => viewModel.forgotPassword(EMAIL)],
+    [
+      'the verified dialog',
+      ['/login', '/generate_code'],
+      (viewModel) => viewModel.checkCode(EMAIL, '012345'),
+    ],
+    [
+      'the done dialog',
+      ['/login', '/generate_code', FORGOT_PASSWORD_PAGE],
+      (viewModel) => viewModel.changePassword(EMAIL, 12345, 'YeniSifre1'),
+    ],
+  ])('%s taken away by a stack reset leads nowhere', async (_what, stack, run) => {
+    sandbox.state.resetCodes[EMAIL] = '012345';
+    const { viewModel, navigation, pages, context } = make(stack);
+    const running = run(viewModel);
+    await waitForDialog(context);
+    context.dialogs.closeAll();
+    await running;
+    expect(navigation.names).toEqual(stack);
+    expect(pages).toEqual([]);
+  });
+
+  it.each<[string, (viewModel: ForgotPasswordViewModel) => Promise<void>]>([
+    ['"Hesabımı Bul"', (viewModel) => viewModel.forgotPassword(EMAIL)],
+    ['"Tekrar Gönder"', (viewModel) => viewModel.forgotPassword4Text(EMAIL)],
+  ])('%s is sent once even when it fails: each request mails a new code', async (_what, ask) => {
+    sandbox.state.faults = { [ASK]: { status: 503 } };
+    const { viewModel } = make(['/login', '/find_mail']);
+    await ask(viewModel);
+    expect(apiCalls()).toEqual([ASK]);
+  });
+
   it('a successful resend shows its message under "Bilgi", closable as usual, and goes nowhere', async () => {
     const { viewModel, navigation, context } = make(['/login', '/generate_code']);
     await viewModel.forgotPassword4Text(EMAIL);

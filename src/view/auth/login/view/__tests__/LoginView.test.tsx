@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { setUpAppSandbox } from '@test/appHarness';
+import { setUpLogCapture } from '@test/logCapture';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -12,6 +13,25 @@ import { LoginView } from '../LoginView';
 
 describe('the login screen', () => {
   const sandbox = setUpAppSandbox();
+  const logLines = setUpLogCapture();
+  const navigation = NavigationService.instance;
+
+  async function renderLoginOverWelcome() {
+    await render(
+      <NavigationContainer ref={navigation.navigatorKey}>
+        <RootNavigator />
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      void navigation.navPushRemove('/welcome');
+      void navigation.navPush('/login');
+    });
+    expect(navigation.stackNames()).toEqual(['/welcome', '/login']);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'hasta@ornek.com');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Deneme123');
+  }
+
+  const storedToken = () => LocaleManager.instance.getStringValue('PreferencesKeys.TOKEN');
 
   async function renderLogin() {
     await render(
@@ -50,24 +70,27 @@ describe('the login screen', () => {
     expect(sandbox.requests[0].body).toMatchObject({ email: 'hasta@ornek.com ' });
   });
 
-  it('stores the token, then leaves the home shell as the only page', async () => {
-    const navigation = NavigationService.instance;
-    await render(
-      <NavigationContainer ref={navigation.navigatorKey}>
-        <RootNavigator />
-      </NavigationContainer>,
-    );
-    await act(async () => {
-      void navigation.navPushRemove('/welcome');
-      void navigation.navPush('/login');
-    });
-    expect(navigation.stackNames()).toEqual(['/welcome', '/login']);
-    await fireEvent.changeText(screen.getByTestId('login-email'), 'hasta@ornek.com');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'Deneme123');
+  it('stores the token, then leaves the home shell as the only page; no log line holds either secret', async () => {
+    await renderLoginOverWelcome();
     await fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
-    expect(LocaleManager.instance.getStringValue('PreferencesKeys.TOKEN').split('.')).toHaveLength(
-      3,
-    );
+    expect(storedToken().split('.')).toHaveLength(3);
+    expect(logLines.length).toBeGreaterThan(0);
+    const written = logLines.join('\n');
+    expect(written).not.toContain(storedToken());
+    expect(written).not.toContain('Deneme123');
+  });
+
+  it('an answer that arrives after the patient left the page stores the token and opens nothing', async () => {
+    sandbox.state.delayMs = 300;
+    await renderLoginOverWelcome();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    // While the request runs: the page's own spinner size.
+    expect(screen.getByTestId('login-submit-spinner')).toHaveStyle({ width: 50, height: 50 });
+    await act(async () => navigation.pop());
+    expect(navigation.stackNames()).toEqual(['/welcome']);
+    await waitFor(() => expect(storedToken()).not.toBe(''), { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigation.stackNames()).toEqual(['/welcome']);
   });
 });

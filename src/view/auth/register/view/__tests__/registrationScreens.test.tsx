@@ -2,6 +2,7 @@ import { setUpAppSandbox } from '@test/appHarness';
 import { renderAppAtWelcome } from '@test/appRender';
 import { setUpLogCapture } from '@test/logCapture';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
@@ -77,6 +78,36 @@ describe('the registration pages', () => {
     await fireEvent.press(onTop('register-next'));
     expect(dialogTexts()).toEqual([message]);
     expect(navigation.stackNames()).toEqual(['/welcome', '/register']);
+  });
+
+  it('a double tap on "Sonraki Adıma Geç" opens step 2 once', async () => {
+    await fillStep1();
+    const next = onTop('register-next');
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    expect(navigation.stackNames()).toEqual(['/welcome', '/register', REGISTER_PERSONAL_PAGE]);
+  });
+
+  it('the policy page scrolls to its end over 800 ms, fast first and slow at the end', async () => {
+    await toStep2();
+    await pressCreate(REGISTER_POLICY_PAGE);
+    const scroller = onTop('register-policy-scroll');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    await fireEvent(scroller, 'contentSizeChange', 390, 2600);
+    await fireEvent.press(onTop('register-policy-to-end'));
+    const lastY = () => (scrollTo.mock.calls.at(-1)?.[0] as { y: number } | undefined)?.y ?? 0;
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    // Past three quarters at half time: the curve slows towards the end.
+    expect(lastY()).toBeGreaterThan(1500);
+    expect(lastY()).toBeLessThan(2000);
+    await act(async () => {
+      jest.advanceTimersByTime(450);
+    });
+    expect(lastY()).toBe(2000);
+    scrollTo.mockRestore();
   });
 
   it('registers through both steps and both documents, and ends on login over welcome', async () => {

@@ -154,6 +154,18 @@ describe('registration', () => {
     expect(registerStoreOf(pages[0].argument)).toBeUndefined();
   });
 
+  it('a success dialog taken away by a stack reset leads nowhere', async () => {
+    const { viewModel, navigation, context, closePage } = makeStep2();
+    await viewModel.createAccount();
+    viewModel.approvePolicy(closePage);
+    viewModel.approveAssignment(closePage);
+    await waitForDialog(context);
+    context.dialogs.closeAll();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(navigation.calls).toEqual([]);
+    viewModel.dispose();
+  });
+
   it('"Reddet" on either page returns to step 2 with nothing approved; the next press starts over', async () => {
     const { viewModel, pages, closePage } = makeStep2();
     await viewModel.createAccount();
@@ -193,7 +205,7 @@ describe('registration', () => {
       { kind: 'info', title: 'Uyarı', message: 'Kayıt alınamadı.' },
     ]);
     expect(viewModel.isLoading).toBe(false);
-    context.dialogs.closeAll();
+    context.closeTopDialog();
 
     const pagesBefore = pages.length;
     const again = viewModel.createAccount();

@@ -52,7 +52,7 @@ describe('the splash check', () => {
     ['the number 1', fault(1)],
     ['an object', fault({ status: true })],
     ['null', fault(null)],
-    ['a 500 after the retries', fault({}, 500)],
+    ['a 500, not re-sent', fault({}, 500)],
     ['no connection', fault(undefined, 0)],
   ])('goes on to the token check for %s', async (_name, faults) => {
     if (faults) sandbox.state.faults = faults;
@@ -69,6 +69,26 @@ describe('the splash check', () => {
     expect(navigation.calls).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+  });
+
+  it('a check that is never answered gives up after its own short wait and is not re-sent', async () => {
+    jest.useRealTimers();
+    sandbox.state.faults = { 'POST /api/shared/hasforceupdate': { status: 200, delayMs: 60_000 } };
+    const navigation = new FakeNavigation();
+    const viewModel = new SplashViewModel({
+      navigation,
+      token: () => '',
+      appVersion: async () => '2.1.1',
+      osName: () => 'Android',
+      forceCheckTimeoutMs: 100,
+    });
+    const goesOn = jest.spyOn(viewModel, 'checkToken');
+    const started = Date.now();
+    await viewModel.hasForce();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(goesOn).toHaveBeenCalledTimes(1);
+    expect(sandbox.requests).toHaveLength(1);
+    viewModel.dispose();
   });
 
   it('an answer arriving after the splash went away opens nothing', async () => {

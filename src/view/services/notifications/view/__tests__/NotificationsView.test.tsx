@@ -6,7 +6,10 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 
-import { NotificationsView, UNREAD_TINT } from '../NotificationsView';
+import { NotificationsView } from '../NotificationsView';
+
+/** Deep orange 0xFFFF5722 at 20 % opacity: written out, not read back from the page. */
+const UNREAD_TINT = 'rgba(255,87,34,0.2)';
 
 const LIST = '/api/notification/getPatientNotifications';
 const READ = '/api/notification/notificationHasBeenRead/';

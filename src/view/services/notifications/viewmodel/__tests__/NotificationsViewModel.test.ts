@@ -146,7 +146,7 @@ describe('the notifications store', () => {
       expect(reads()[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
       expect(list[1].isRead).toBe(1);
       expect(counter()).toBe(2);
-      expect(sandbox.state.notificationCount).toBe(2);
+      expect(sandbox.state.notifications.filter((item) => item.is_read === 0)).toHaveLength(2);
       expect(context.openDialogs()).toEqual([]);
     });
 

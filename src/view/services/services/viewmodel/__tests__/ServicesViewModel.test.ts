@@ -117,7 +117,7 @@ describe('the services hub store', () => {
     await settle(() => sent(CHECK)[0]?.status !== undefined);
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
-    context.dialogs.closeAll();
+    context.closeTopDialog();
     for (let i = 0; i < 5; i += 1) {
       await settle();
       await jest.advanceTimersByTimeAsync(1000);
@@ -130,6 +130,20 @@ describe('the services hub store', () => {
     expect(context.openDialogs()).toEqual([
       { kind: 'info', title: 'Uyarı', message: NO_CONNECTION_MESSAGE },
     ]);
+  });
+
+  it('a stack reset that takes the dialog away (an expired sign-in) sends no approval', async () => {
+    sandbox.state.kvkkApproved = [];
+    const { viewModel, context } = make();
+    const check = viewModel.checkDocuments();
+    await settle(() => sent(CHECK)[0]?.status !== undefined);
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(agreementDialogs(context)).toHaveLength(1);
+    context.dialogs.closeAll();
+    await check;
+    await settle();
+    expect(sent(APPROVAL)).toHaveLength(0);
   });
 
   it('nothing happens when the tab goes before the first second is up', async () => {
@@ -185,7 +199,7 @@ describe('the services hub store', () => {
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
     expect(agreementDialogs(context)).toHaveLength(1);
-    context.dialogs.closeAll();
+    context.closeTopDialog();
     await first;
     expect(sent(CHECK)).toHaveLength(1);
     expect(sent(APPROVAL)).toHaveLength(1);

@@ -1,0 +1,2 @@
+/** The name of the full-page media viewer among the root stack's directly pushed pages. */
+export const FULL_PAGE_VIEW = '/full_page_view';

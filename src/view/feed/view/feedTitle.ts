@@ -1,0 +1,2 @@
+/** The title of the feed's pages. */
+export const FEED_TITLE = 'Danışmanlarımızdan Paylaşımlar';

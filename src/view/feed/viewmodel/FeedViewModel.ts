@@ -1,0 +1,194 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  type INavigationService,
+  NavigationService,
+} from '@/core/init/navigation/NavigationService';
+import { DioManager } from '@/core/init/network/DioManager';
+import { asList, asObject } from '@/core/init/network/json';
+import {
+  apiUrl,
+  authHeaders,
+  jsonHeaders,
+  pathId,
+  send,
+  showRefusal,
+  showRequestFailure,
+  toWelcome,
+} from '@/core/init/network/request';
+import { Branch } from '@/view/services/halvenor/model/Branch';
+
+import { Feed } from '../model/Feed';
+
+export interface FeedDependencies {
+  dio: () => AxiosInstance;
+  navigation: INavigationService;
+  /** The reaction to a 401 on all posts, after the client's own move to the welcome page. */
+  toWelcome: () => void;
+}
+
+const defaults = (): FeedDependencies => ({
+  dio: () => DioManager.instance.dio,
+  navigation: NavigationService.instance,
+  toWelcome,
+});
+
+/** The speciality tile's label until a speciality is chosen. */
+export const DEFAULT_SPECIALITY_TEXT = 'Uzmanlık Alanı Seç';
+
+/** `branchId` when every post is listed. */
+export const ALL_POSTS = -1;
+
+const NOT_SUCCESS = Symbol('not a 200 answer');
+const NO_RESULT = Symbol('no readable result');
+
+type PostsAnswer = Feed[] | typeof NOT_SUCCESS | typeof NO_RESULT;
+
+/**
+ * The posts of a 200 answer. A "data" that is no list carries no posts (an empty text is how the
+ * back end says so); a list must hold readable posts, or the answer is unreadable.
+ */
+function readPosts(body: unknown, response: AxiosResponse): PostsAnswer {
+  if (response.status !== 200) return NOT_SUCCESS;
+  const data = asObject(body).data;
+  return Array.isArray(data) ? Feed.listFromJson(data) : NO_RESULT;
+}
+
+function readBranches(body: unknown, response: AxiosResponse): Branch[] | undefined {
+  if (response.status !== 200) return undefined;
+  return asList(asObject(body).data, '"data"').map((item) =>
+    Branch.fromJson(asObject(item, 'a speciality')),
+  );
+}
+
+/**
+ * The feed's store: the specialities to filter by, the chosen one, the requests for the posts and
+ * the way to a post's page. The posts themselves go to whoever asked; the store keeps none.
+ */
+export class FeedViewModel extends BaseViewModel {
+  branchId = ALL_POSTS;
+  branchListBeforeSearch: Branch[] = [];
+  specialityText = DEFAULT_SPECIALITY_TEXT;
+
+  private readonly deps: FeedDependencies;
+  /** Set by the first tap on a speciality row; one search page takes one choice. */
+  private choiceTaken = false;
+
+  constructor(deps: Partial<FeedDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable<FeedViewModel, 'setBranches' | 'setBranch'>(
+      this,
+      {
+        branchId: observable,
+        branchListBeforeSearch: observableRef,
+        specialityText: observable,
+        getBranchList: action('_FeedViewModelBase.getBranchList'),
+        getFeeds: action('_FeedViewModelBase.getFeeds'),
+        getFeedBranchId: action('_FeedViewModelBase.getFeedBranchId'),
+        toFeedDetail: action('_FeedViewModelBase.toFeedDetail'),
+        toWelcome: action('_FeedViewModelBase.toWelcome'),
+        setBranches: action('_FeedViewModelBase.setBranches'),
+        setBranch: action('_FeedViewModelBase.setBranch'),
+      },
+      { name: '_FeedViewModelBase' },
+    );
+  }
+
+  /** Loads the specialities once, when the feed tab mounts. */
+  override init(): Promise<void> {
+    return this.getBranchList();
+  }
+
+  async getBranchList(): Promise<void> {
+    const outcome = await send(
+      () => this.deps.dio().get(apiUrl('branch'), { headers: jsonHeaders() }),
+      { parse: readBranches },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return;
+    }
+    if (outcome.data === undefined) {
+      showRefusal(this.context, outcome.body);
+      return;
+    }
+    this.setBranches(outcome.data);
+  }
+
+  /** Every post, or nothing when the request failed or the answer carries none. */
+  async getFeeds(): Promise<Feed[] | undefined> {
+    return this.requestPosts('patient/posts', () => this.toWelcome());
+  }
+
+  /** The posts of one speciality; a 401 is left to the client. */
+  async getFeedBranchId(id: number): Promise<Feed[] | undefined> {
+    return this.requestPosts(`patient/posts/${pathId(id)}`);
+  }
+
+  toFeedDetail(feed: Feed): void {
+    void this.deps.navigation.navPush('/feed_detail', feed);
+  }
+
+  toWelcome(): void {
+    this.deps.toWelcome();
+  }
+
+  /** A search page is opening: a row may be chosen on it. */
+  searchOpened(): void {
+    this.choiceTaken = false;
+  }
+
+  /**
+   * A tap on a speciality row: the feed switches to that speciality, its posts are asked for, and
+   * once that request has ended, however it ended, the search page closes. Only the first tap of
+   * a page counts, so a double tap can never close the page below it; a row without an id does
+   * nothing.
+   */
+  async chooseBranch(branch: Branch, close: () => void): Promise<void> {
+    const id = branch.id;
+    if (this.choiceTaken || id === undefined) return;
+    this.choiceTaken = true;
+    this.setBranch(id, branch.name ?? '');
+    try {
+      await this.getFeedBranchId(id);
+    } finally {
+      close();
+    }
+  }
+
+  override toString(): string {
+    return `${[
+      `branchId: ${this.branchId}`,
+      `branchListBeforeSearch: ${this.branchListBeforeSearch.map((branch) => branch.name ?? '').join(', ')}`,
+      `specialityText: ${this.specialityText}`,
+    ].join(',\n')}\n    `;
+  }
+
+  private async requestPosts(path: string, on401?: () => void): Promise<Feed[] | undefined> {
+    const outcome = await send(
+      () => this.deps.dio().get(apiUrl(path), { headers: authHeaders() }),
+      { parse: readPosts },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem, { on401 });
+      return undefined;
+    }
+    if (outcome.data === NOT_SUCCESS) {
+      showRefusal(this.context, outcome.body);
+      return undefined;
+    }
+    return outcome.data === NO_RESULT ? undefined : outcome.data;
+  }
+
+  private setBranches(list: Branch[]): void {
+    this.branchListBeforeSearch = list;
+  }
+
+  private setBranch(id: number, name: string): void {
+    this.branchId = id;
+    this.specialityText = name;
+  }
+}
