@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
@@ -11,15 +11,16 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
 
-import { type SalesStore, salesStoreFor } from './salesFlows';
+import { type SalesStore, salesStoreFor, type SalesStores } from './salesFlows';
 
 export const SALES_SPINNER_ID = 'sales-spinner';
 
 const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) {
-  const { screenHeight, dynamicWidth } = useBaseState();
+  const { screenHeight } = useBaseState();
+  const { width } = useWindowDimensions();
   const sales = store.sales;
   return (
-    <ScrollView contentContainerStyle={{ padding: dynamicWidth(0.05) }} testID="sales-view">
+    <ScrollView contentContainerStyle={{ padding: width * 0.05 }} testID="sales-view">
       {sales === undefined ? (
         <View style={[styles.waiting, { height: screenHeight }]}>
           <FadingCircle color={BRAND_BLUE} size={50} testID={SALES_SPINNER_ID} />
@@ -33,8 +34,8 @@ const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) 
 
 export interface SalesViewProps {
   route?: { params?: Partial<PageParams> };
-  /** Tests hand in a store built on fakes; the app makes the flow's own. */
-  createViewModel?: () => SalesStore | undefined;
+  /** Each flow's store; the page makes a fresh one of the flow its argument names. */
+  stores: SalesStores;
 }
 
 function SalesPage({ store }: { store: SalesStore }) {
@@ -61,8 +62,8 @@ function SalesPage({ store }: { store: SalesStore }) {
  * The distance-sales contract, on a fresh store of the flow its argument names (see
  * `openSalesPage`); without a known flow it is the page-not-found page.
  */
-export function SalesView({ route, createViewModel }: SalesViewProps) {
-  const store = useViewModel(() => createViewModel?.() ?? salesStoreFor(route?.params?.argument));
+export function SalesView({ route, stores }: SalesViewProps) {
+  const store = useViewModel(() => salesStoreFor(route?.params?.argument, stores));
   if (!store) return <ErrorScaffold />;
   return <SalesPage store={store} />;
 }

@@ -1,4 +1,5 @@
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
 /** The one contract page, whichever payment opens it. */
 export const SALES_PAGE = '/sales';
@@ -13,6 +14,16 @@ export type SalesFlow = 'consultation';
 export interface SalesArgs {
   flow: SalesFlow;
 }
+
+const FLOWS: readonly string[] = ['consultation'] satisfies SalesFlow[];
+
+declarePageArgument(SALES_PAGE, {
+  name: 'SalesArgs',
+  is: (value: unknown): value is SalesArgs =>
+    typeof value === 'object' &&
+    value !== null &&
+    FLOWS.includes((value as { flow?: unknown }).flow as string),
+});
 
 export type PagePusher = (screen: string, argument?: unknown) => Promise<void>;
 

@@ -15,6 +15,11 @@ import {
   BUY_APPOINTMENT_PAGE,
   DOCTOR_DETAIL_PAGE,
 } from '@/view/services/consultant/model/BuyAppointmentArgs';
+import {
+  KVKK_PAGE,
+  PRIVACY_POLICY_PAGE,
+  PROFILE_PHOTO_PAGE,
+} from '@/view/services/profile/model/profilePages';
 
 import { isLazyPage, lazyPage } from './lazyPage';
 import { NavigationService, type RootParamList } from './NavigationService';
@@ -129,7 +134,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/_widgets/media/FullPageView'),
     'FullPageViewPage',
   ),
-  [SALES_PAGE]: lazyPage(() => import('@/product/payment/SalesView'), 'SalesView'),
+  [SALES_PAGE]: lazyPage(() => import('./salesPages'), 'SalesPage'),
   [BUY_APPOINTMENT_PAGE]: lazyPage(
     () => import('@/view/services/consultant/view/BuyAppointmentView'),
     'BuyAppointmentView',
@@ -137,6 +142,15 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   [DOCTOR_DETAIL_PAGE]: lazyPage(
     () => import('@/view/services/consultant/view/DoctorDetailView'),
     'DoctorDetailView',
+  ),
+  [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
+  [PRIVACY_POLICY_PAGE]: lazyPage(
+    () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),
+    'PrivacyPolicyView',
+  ),
+  [PROFILE_PHOTO_PAGE]: lazyPage(
+    () => import('@/view/services/profile/view/ProfilePhotoView'),
+    'ProfilePhotoView',
   ),
 };
 

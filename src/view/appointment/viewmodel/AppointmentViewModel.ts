@@ -8,6 +8,7 @@ import { logger } from '@/core/init/logger/logger';
 import {
   type INavigationService,
   NavigationService,
+  resetToWelcome,
 } from '@/core/init/navigation/NavigationService';
 import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject } from '@/core/init/network/json';
@@ -18,7 +19,6 @@ import {
   isEnvelopeSuccess,
   send,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { formatDay } from '@/view/_widgets/slots/dayRule';
@@ -40,7 +40,7 @@ export interface AppointmentDependencies {
 const defaults = (): AppointmentDependencies => ({
   dio: () => DioManager.instance.dio,
   navigation: () => NavigationService.instance,
-  toWelcome,
+  toWelcome: resetToWelcome,
   now: () => new Date(),
 });
 

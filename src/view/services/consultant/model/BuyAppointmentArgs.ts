@@ -1,3 +1,4 @@
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 /** The purchase page, pushed by the consultant page's next step. */
@@ -45,3 +46,10 @@ export function readBuyAppointment(argument: unknown): BuyAppointment | undefine
     a.fileStrings.every(isText);
   return whole ? (argument as BuyAppointment) : undefined;
 }
+
+// Both pages are pushed directly; their arguments are checked as they are pushed.
+declarePageArgument(BUY_APPOINTMENT_PAGE, {
+  name: 'BuyAppointment',
+  is: (value: unknown): value is BuyAppointment => readBuyAppointment(value) !== undefined,
+});
+declarePageArgument(DOCTOR_DETAIL_PAGE, DoctorsByBranch);

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBaseState } from '@/core/base/state/useBaseState';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { AppText } from '@/core/components/text/AppText';
 
@@ -89,7 +88,8 @@ export const AboutTab = observer(function AboutTab({
 }: {
   viewModel: ConsultantViewModel;
 }) {
-  const { dynamicWidth } = useBaseState();
+  const { width } = useWindowDimensions();
+  const dynamicWidth = (fraction: number) => width * fraction;
   const about = viewModel.about;
   if (!about) {
     return (

@@ -8,12 +8,12 @@ import {
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
@@ -36,7 +36,7 @@ import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
 import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
-import { ConsultantPhoto } from '@/view/appointment/view/ConsultantPhoto';
+import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
 
 import { type BuyAppointment, readBuyAppointment } from '../model/BuyAppointmentArgs';
 import { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';
@@ -72,7 +72,8 @@ function FramedRow({
 }
 
 function Choice({ args }: { args: BuyAppointment }) {
-  const { dynamicWidth } = useBaseState();
+  const { width } = useWindowDimensions();
+  const dynamicWidth = (fraction: number) => width * fraction;
   const look = modeLook(args.isFace);
   const { consultant } = args;
   return (
@@ -228,7 +229,8 @@ function PurchasePage({
 }) {
   const card = useCardFields();
   const form = useFormController();
-  const { dynamicWidth } = useBaseState();
+  const { width } = useWindowDimensions();
+  const dynamicWidth = (fraction: number) => width * fraction;
   const logo = dynamicWidth(0.25);
   return (
     <BaseView
