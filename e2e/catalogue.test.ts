@@ -19,7 +19,8 @@ import {
 const browser = setUpBrowser();
 
 const SEARCH = '/api/patient/searchDoctorByName/';
-const PLACEHOLDER = 'Bu sayfa yakında hizmetinizde.';
+// The consultant's page, reached from a list.
+const CONSULTANT_PAGE_TEXT = 'Danışma Yöntemini Seçin';
 
 const searchField = (page: Page): Locator => field(page, 'Arama');
 
@@ -108,7 +109,7 @@ void test('the catalogue lists ten consultants and finds one by name from the th
   assert.equal(await searchField(page).inputValue(), '');
   await page.keyboard.type('Çağrı');
   await shownText(page, 'Dr. Çağrı Güneş').click({ timeout: 10_000 });
-  await shownText(page, PLACEHOLDER).waitFor();
+  await shownText(page, CONSULTANT_PAGE_TEXT).waitFor({ timeout: 10_000 });
   assertClean(problems);
   await page.close();
 });
@@ -158,7 +159,7 @@ void test('the specialities filter as the patient types and lead to the consulta
   );
 
   await shownText(page, 'Psk. Zeynep Kara').click();
-  await shownText(page, PLACEHOLDER).waitFor();
+  await shownText(page, CONSULTANT_PAGE_TEXT).waitFor({ timeout: 10_000 });
   assertClean(problems);
   await page.close();
 });

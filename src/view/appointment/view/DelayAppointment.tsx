@@ -8,39 +8,19 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { DatePicker } from '@/core/components/date_picker/DatePicker';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
+import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
 
 import { Appointment } from '../model/Appointment';
 import { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
 
 export const NO_SLOT_TEST_ID = 'delay-no-slot';
-
-function NoSlot() {
-  return (
-    <View style={styles.noSlot}>
-      <NoIcons
-        icon="event-busy"
-        testID={NO_SLOT_TEST_ID}
-        message={
-          <AppText size={14} color="#000000" align="center">
-            {'Danışmanımızın bu tarihte seçilebilir '}
-            <AppText size={14} weight="bold">
-              {'randevusu '}
-            </AppText>
-            {'bulunmamaktadır.'}
-          </AppText>
-        }
-      />
-    </View>
-  );
-}
 
 const DelayBody = observer(function DelayBody({
   appointment,
@@ -99,7 +79,7 @@ const DelayBody = observer(function DelayBody({
         Randevu Saatini Seçin
       </AppText>
       {slots === undefined ? (
-        <NoSlot />
+        <NoSlot testID={NO_SLOT_TEST_ID} />
       ) : (
         <SlotGrid
           slots={slots}
@@ -191,7 +171,6 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: 10 },
   dateField: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  noSlot: { padding: 20 },
   submit: {
     marginTop: 20,
     height: 50,

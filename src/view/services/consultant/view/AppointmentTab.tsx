@@ -1,22 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { DoubleIconButton } from '@/core/components/buttons/DoubleIconButton';
 import { DoubleIconOutlineButton } from '@/core/components/buttons/DoubleIconOutlineButton';
 import { DatePicker } from '@/core/components/date_picker/DatePicker';
-import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { showActionSheet } from '@/core/components/modal_bottom_sheet/ActionSheet';
-import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
 import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
-import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
 import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
+import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
 
 import type { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';
@@ -77,26 +76,6 @@ function ModeButton({
   );
 }
 
-function NoSlot() {
-  return (
-    <View style={styles.noSlot}>
-      <NoIcons
-        icon="event-busy"
-        testID="consultant-no-slot"
-        message={
-          <AppText size={14} color="#000000" align="center">
-            {'Danışmanımızın bu tarihte seçilebilir '}
-            <AppText size={14} weight="bold">
-              {'randevusu '}
-            </AppText>
-            {'bulunmamaktadır.'}
-          </AppText>
-        }
-      />
-    </View>
-  );
-}
-
 export interface AppointmentTabProps {
   viewModel: ConsultantViewModel;
   context: ScreenContext;
@@ -132,35 +111,28 @@ const MessageSection = observer(function MessageSection({
   );
 });
 
-const NextStepButton = observer(function NextStepButton({
+function NextStepButton({
   viewModel,
   onPress,
 }: {
   viewModel: ConsultantViewModel;
   onPress: () => void;
 }) {
-  const busy = viewModel.nextStepBusy;
+  const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <BusyButton
       testID="consultant-next"
-      accessibilityRole="button"
-      accessibilityLabel="Sonraki Adıma Geç"
-      accessibilityState={{ busy }}
-      onPress={() => {
+      text="Sonraki Adıma Geç"
+      busy={() => viewModel.nextStepBusy}
+      onPressed={() => {
         if (!viewModel.nextStepBusy) onPress();
       }}
-      style={styles.next}
-    >
-      {busy ? (
-        <FadingCircle color="#FFFFFF" size={50} testID="consultant-next-busy" />
-      ) : (
-        <AppText weight="semiBold" size={18} color="#FFFFFF">
-          Sonraki Adıma Geç
-        </AppText>
-      )}
-    </Pressable>
+      width={width - 40}
+      height={55}
+      spinnerSize={50}
+    />
   );
-});
+}
 
 /** Mode, duration, day, slot, question and attachments: everything a booking chooses. */
 export const AppointmentTab = observer(function AppointmentTab({
@@ -276,7 +248,7 @@ export const AppointmentTab = observer(function AppointmentTab({
             </AppText>
             <View style={{ height: 10 }} />
             {viewModel.slots === undefined ? (
-              <NoSlot />
+              <NoSlot testID="consultant-no-slot" />
             ) : (
               <SlotGrid
                 slots={viewModel.slots}
@@ -318,7 +290,6 @@ const styles = StyleSheet.create({
   tab: { margin: 20 },
   fullWidth: { marginHorizontal: -20 },
   below: { marginTop: 10 },
-  noSlot: { padding: 20 },
   dateBox: {
     marginTop: 10,
     flexDirection: 'row',
@@ -329,10 +300,4 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   attachments: { marginTop: 10 },
-  next: {
-    height: 55,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND_ORANGE,
-  },
 });

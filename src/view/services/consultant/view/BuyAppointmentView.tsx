@@ -15,8 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
-import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
@@ -32,7 +32,7 @@ import {
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import type { PageParams } from '@/core/init/navigation/routeTable';
-import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
+import { FONT_FACES } from '@/core/init/theme/AppTheme';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
 import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
@@ -159,35 +159,22 @@ const Approval = observer(function Approval({
   );
 });
 
-const PayButton = observer(function PayButton({
-  viewModel,
-  onPay,
-}: {
-  viewModel: ConsultantViewModel;
-  onPay: () => void;
-}) {
-  const locked = viewModel.payLocked;
+function PayButton({ viewModel, onPay }: { viewModel: ConsultantViewModel; onPay: () => void }) {
+  const { width } = useWindowDimensions();
   return (
-    <Pressable
+    <BusyButton
       testID="buy-pay"
-      accessibilityRole="button"
-      accessibilityLabel="Ödemeyi Tamamla"
-      accessibilityState={{ busy: locked }}
-      onPress={() => {
+      text="Ödemeyi Tamamla"
+      busy={() => viewModel.payLocked}
+      onPressed={() => {
         if (!viewModel.payLocked) onPay();
       }}
-      style={styles.pay}
-    >
-      {locked ? (
-        <FadingCircle color="#FFFFFF" size={50} testID="buy-pay-busy" />
-      ) : (
-        <AppText weight="semiBold" size={18} color="#FFFFFF">
-          Ödemeyi Tamamla
-        </AppText>
-      )}
-    </Pressable>
+      width={width * 0.9}
+      height={55}
+      spinnerSize={50}
+    />
   );
-});
+}
 
 /** The order's checks, then the payment: the contract first, the card fields after it. */
 async function pay(
@@ -346,10 +333,4 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: '#000000' },
   approvalText: { flex: 1 },
   contractLink: { textDecorationLine: 'underline', fontFamily: FONT_FACES.bold },
-  pay: {
-    height: 55,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BRAND_ORANGE,
-  },
 });

@@ -115,7 +115,7 @@ describe('the consultant page', () => {
     await fireEvent.changeText(screen.getByTestId('consultant-question'), text);
     if (uploading) runInAction(() => (viewModel.attachments.filesStatus[0] = true));
     await fireEvent.press(screen.getByTestId('consultant-next'));
-    if (uploading) expect(screen.getByTestId('consultant-next-busy')).toBeTruthy();
+    if (uploading) expect(screen.getByTestId('consultant-next-spinner')).toBeTruthy();
     else expect(screen.getByText('Mesaj boş bırakılamaz.')).toBeTruthy();
     expect(pushed).toEqual([]);
   });
