@@ -4,6 +4,7 @@
  */
 import { seededAppointments } from './appointments';
 import {
+  PHOTO_PREFIX,
   type SandboxConsultant,
   type SandboxSpeciality,
   seededConsultants,
@@ -85,7 +86,7 @@ export interface SandboxAddress {
   address: string;
   city_id: number;
   city_name: string;
-  zip_code: string;
+  zip_code: number;
   country_id: number;
   country_name: string;
 }
@@ -170,6 +171,24 @@ export interface SandboxPayment {
   card_last_four: string;
 }
 
+/** One entry of the city list. */
+export interface SandboxCity {
+  id: number;
+  city_name: string;
+}
+
+/** A message sent through the contact form, as it came. */
+export interface SandboxContactMessage {
+  patient_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  subject: string;
+  content: string;
+  from: string;
+  at: string;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
@@ -204,6 +223,11 @@ export interface SandboxSeed {
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
+  /** The cities the address form offers, in the order answered. */
+  cities: SandboxCity[];
+  contactMessages: SandboxContactMessage[];
+  /** Ids of the patients who froze their account; signing in again takes them off. */
+  frozenPatients: number[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
@@ -241,6 +265,9 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'appointments',
   'messageThreads',
   'payments',
+  'cities',
+  'contactMessages',
+  'frozenPatients',
   'posts',
   // Message threads
   'threads',
@@ -310,13 +337,63 @@ function seededProducts(): Record<string, SandboxProducts> {
 
 export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
   id: 501,
-  address: 'Atatürk Bulvarı No: 12 Daire: 4, Çankaya',
-  city_id: 6,
-  city_name: 'Ankara',
-  zip_code: '06420',
+  address: 'Bağdat Caddesi No: 12 Daire: 4, Kadıköy',
+  city_id: 34,
+  city_name: 'İstanbul',
+  zip_code: 34000,
   country_id: 1,
-  country_name: 'Türkiye',
+  country_name: 'TÜRKİYE',
 });
+
+export const SEEDED_CITIES: readonly Readonly<SandboxCity>[] = Object.freeze([
+  { id: 34, city_name: 'İstanbul' },
+  { id: 6, city_name: 'Ankara' },
+  { id: 35, city_name: 'İzmir' },
+  { id: 16, city_name: 'Bursa' },
+  { id: 7, city_name: 'Antalya' },
+  { id: 76, city_name: 'Iğdır' },
+]);
+
+/** One payment per category; the voice call runs past midnight. */
+export function seededPayments(): SandboxPayment[] {
+  const consultant = {
+    id: 11,
+    branch_name: 'Psikiyatri',
+    doctor_name: 'Uzm. Dr. Elif Yılmaz',
+    profile_photo: `${PHOTO_PREFIX}11.png`,
+  };
+  const of = (
+    id: number,
+    category: SandboxPayment['product_category'],
+    price: number,
+    date: string,
+    times?: [string, string],
+  ): SandboxPayment => ({
+    id,
+    patient_id: SEEDED_PATIENT.id,
+    paid_price: price,
+    product_category: category,
+    payment_date: date,
+    doctor: [{ ...consultant }],
+    appointment: times
+      ? [
+          {
+            id: id + 100,
+            appointment_date: date,
+            appointment_start_time: times[0],
+            appointment_end_time: times[1],
+          },
+        ]
+      : [],
+    card_last_four: '0008',
+  });
+  return [
+    of(8004, 'audio', 350, '2024-05-04', ['23:50', '00:10']),
+    of(8003, 'video', 550, '2024-05-03', ['14:00', '14:30']),
+    of(8002, 'pre_consultancy', 200, '2024-05-02'),
+    of(8001, 'message', 250, '2024-05-01'),
+  ];
+}
 
 export function defaultSeed(): SandboxSeed {
   const appointments = seededAppointments();
@@ -337,7 +414,10 @@ export function defaultSeed(): SandboxSeed {
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
     appointments,
     messageThreads: [],
-    payments: [],
+    payments: seededPayments(),
+    cities: SEEDED_CITIES.map((city) => ({ ...city })),
+    contactMessages: [],
+    frozenPatients: [],
     posts: seededPosts(),
     // Message threads
     threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
