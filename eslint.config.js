@@ -25,6 +25,10 @@ const sdkAdapters = [
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
+  {
+    name: '@react-native-community/datetimepicker',
+    files: ['src/core/components/date_picker/**'],
+  },
 ];
 
 module.exports = [

@@ -121,6 +121,22 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+/* The native pager renders under Jest but its page commands reach no native side, so a tab strip
+   could never switch pages. This one renders every page and answers a page change at once. */
+jest.mock('react-native-pager-view', () => ({
+  __esModule: true,
+  default: require('../test/fakes/fakePagerView').FakePagerView,
+}));
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const fake = require('../test/fakes/fakeDateTimePicker');
+  return {
+    __esModule: true,
+    default: fake.FakeDateTimePicker,
+    DateTimePickerAndroid: fake.FakeDateTimePickerAndroid,
+  };
+});
+
 // The video compressor has no JavaScript fallback; stores get the fake compressor in tests.
 jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri: string) => uri) },

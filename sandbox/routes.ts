@@ -5,6 +5,7 @@
  */
 import { signJwt } from './jwt';
 import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
+import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
@@ -73,6 +74,7 @@ export const routes: readonly Route[] = [
   ...bookingRoutes,
   ...catalogueRoutes,
   ...feedRoutes,
+  ...appointmentRoutes,
 ];
 
 export type RouteMatch =

@@ -2,6 +2,7 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
+import { seededAppointments } from './appointments';
 import {
   type SandboxConsultant,
   type SandboxSpeciality,
@@ -95,8 +96,8 @@ export interface SandboxAppointment {
   doctor_title: string;
   doctor_name: string;
   doctor_surname: string;
-  /** A photo path on the sandbox, made absolute when answered. */
-  doctor_pp: string;
+  /** A photo path on the sandbox, made absolute when answered; absent answers no photo. */
+  doctor_pp?: string;
   appointment_id: number;
   branch_name: string;
   seans_time: number;
@@ -197,6 +198,11 @@ export interface SandboxSeed {
   takenSlots: number[];
   /** By patient id; a patient without one cannot pay. */
   addresses: Record<string, SandboxAddress>;
+  /**
+   * Every patient's booked consultations: today and later in the upcoming list, earlier days in
+   * the history. A booking adds one with the slot's id as "appointment_id"; a postponement moves
+   * it to the new slot's day, times and id.
+   */
   appointments: SandboxAppointment[];
   messageThreads: SandboxThread[];
   payments: SandboxPayment[];
@@ -308,6 +314,7 @@ export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
 });
 
 export function defaultSeed(): SandboxSeed {
+  const appointments = seededAppointments();
   return {
     patients: [{ ...SEEDED_PATIENT }],
     unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
@@ -321,9 +328,10 @@ export function defaultSeed(): SandboxSeed {
     specialities: SPECIALITIES.map((speciality) => ({ ...speciality })),
     consultants: seededConsultants(),
     products: seededProducts(),
-    takenSlots: [],
+    // The seeded appointments hold their slots, as a booking would have taken them.
+    takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
-    appointments: [],
+    appointments,
     messageThreads: [],
     payments: [],
     posts: seededPosts(),

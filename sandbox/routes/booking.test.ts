@@ -223,10 +223,11 @@ describe('the card payment', () => {
   });
 
   it('a message consultation answers 1 and files a thread without an appointment', async () => {
+    const seeded = structuredClone(sandbox.state.appointments);
     const answer = await pay(body());
     expect(answer.data.status).toBe(1);
     expect(typeof answer.data.message).toBe('string');
-    expect(sandbox.state.appointments).toEqual([]);
+    expect(sandbox.state.appointments).toEqual(seeded);
     expect(sandbox.state.messageThreads[0]).toMatchObject({ appointment_id: null, to_user_id: 11 });
     expect(sandbox.state.payments[0]).toMatchObject({
       product_category: 'message',

@@ -3,6 +3,7 @@
  * card payment, which books the slot, files the question as a thread and records the payment, in
  * the shapes the appointment, message and payment lists answer.
  */
+import { dayText, parseDay, stamp, timeText, type ZonedNow, zonedNow } from '../clock';
 import { photoUrl, type SandboxConsultant } from '../consultants';
 import {
   BAD_REQUEST,
@@ -58,60 +59,10 @@ export const SALES_CONTRACT_DOCUMENT: Readonly<SandboxDocument> = Object.freeze(
   is_required: 1,
 });
 
-// ---- Time, in the zone the app's patients and the browser tests live in.
+export { zonedNow } from '../clock';
 
-const ZONE = 'Europe/Istanbul';
-const DAY_MS = 86_400_000;
 /** How far ahead slots are offered, as the app's date picker allows. */
 export const BOOKABLE_DAYS = 60;
-
-const zoneFormat = new Intl.DateTimeFormat('en-GB', {
-  timeZone: ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-interface ZonedNow {
-  /** Days since 1970-01-01 of the local date. */
-  day: number;
-  /** Minutes since local midnight. */
-  minute: number;
-}
-
-export function zonedNow(now: Date = new Date()): ZonedNow {
-  const parts = Object.fromEntries(
-    zoneFormat.formatToParts(now).map((part) => [part.type, part.value]),
-  );
-  const day = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day)) / DAY_MS;
-  return { day, minute: Number(parts.hour) * 60 + Number(parts.minute) };
-}
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-function dayText(day: number): string {
-  const date = new Date(day * DAY_MS);
-  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
-}
-
-function stamp(now: Date = new Date()): string {
-  const { day, minute } = zonedNow(now);
-  return `${dayText(day)} ${two(Math.floor(minute / 60))}:${two(minute % 60)}`;
-}
-
-/** A real "dd/MM/yyyy" date as a day number; undefined for anything else. */
-function parseDay(day: string, month: string, year: string): number | undefined {
-  const [d, m, y] = [Number(day), Number(month), Number(year)];
-  const time = Date.UTC(y, m - 1, d);
-  const date = new Date(time);
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
-    return undefined;
-  }
-  return time / DAY_MS;
-}
 
 // ---- Slots: every 30 minutes from 09:00 to 17:00, made when asked for.
 
@@ -121,7 +72,7 @@ const SLOT_MINUTES = 30;
 const ID_SPAN = 10_000_000;
 const DAY_SPAN = 20;
 
-interface SlotKey {
+export interface SlotKey {
   consultantId: number;
   day: number;
   index: number;
@@ -131,7 +82,7 @@ export function slotId({ consultantId, day, index }: SlotKey): number {
   return consultantId * ID_SPAN + day * DAY_SPAN + index;
 }
 
-function slotKeyOf(id: number): SlotKey | undefined {
+export function slotKeyOf(id: number): SlotKey | undefined {
   if (!Number.isSafeInteger(id) || id <= 0) return undefined;
   const rest = id % ID_SPAN;
   const key = {
@@ -142,11 +93,9 @@ function slotKeyOf(id: number): SlotKey | undefined {
   return key.index < SLOTS_PER_DAY ? key : undefined;
 }
 
-const clock = (minute: number) => `${two(Math.floor(minute / 60))}:${two(minute % 60)}`;
-
-function slotTimes(index: number): { start: string; end: string } {
+export function slotTimes(index: number): { start: string; end: string } {
   const start = FIRST_SLOT_MINUTE + index * SLOT_MINUTES;
-  return { start: clock(start), end: clock(start + SLOT_MINUTES) };
+  return { start: timeText(start), end: timeText(start + SLOT_MINUTES) };
 }
 
 /** A fixed pattern takes some slots of each day and switches one off, so every grid has both. */
@@ -158,11 +107,11 @@ function patternDisabled(key: SlotKey): boolean {
   return key.index === (key.day + key.consultantId) % SLOTS_PER_DAY;
 }
 
-function bookable(key: SlotKey, now: ZonedNow): boolean {
+export function bookable(key: SlotKey, now: ZonedNow): boolean {
   return key.day >= now.day && key.day <= now.day + BOOKABLE_DAYS;
 }
 
-function slotOf(state: SandboxState, key: SlotKey, now: ZonedNow) {
+export function slotOf(state: SandboxState, key: SlotKey, now: ZonedNow) {
   const id = slotId(key);
   const begun =
     key.day < now.day ||
@@ -178,7 +127,7 @@ function slotOf(state: SandboxState, key: SlotKey, now: ZonedNow) {
   };
 }
 
-function slotsOf(state: SandboxState, consultantId: number, day: number, now: ZonedNow) {
+export function slotsOf(state: SandboxState, consultantId: number, day: number, now: ZonedNow) {
   if (!bookable({ consultantId, day, index: 0 }, now)) return [];
   return Array.from({ length: SLOTS_PER_DAY }, (_, index) =>
     slotOf(state, { consultantId, day, index }, now),
@@ -385,10 +334,8 @@ function book(
   let appointmentId: number | null = null;
   if (consultant && slot) {
     state.takenSlots.push(slot.id);
-    appointmentId = nextId(
-      state.appointments.map((item) => item.appointment_id),
-      7001,
-    );
+    // The appointment is known by its slot's id, as the back end books it.
+    appointmentId = slot.id;
     const times = slotTimes(slot.key.index);
     state.appointments.unshift({
       patient_id: patient.id,

@@ -66,10 +66,15 @@ const paymentRequests = () =>
 describe('a card payment against the sandbox', () => {
   it('books the slot and leaves no card data or token in any log line', async () => {
     const { store, context } = setUp();
+    const seeded = {
+      slots: [...sandbox.state.takenSlots],
+      count: sandbox.state.appointments.length,
+    };
     const { result, slot } = await payForSlot(store, context);
     expect(result).toBe(true);
-    expect(sandbox.state.takenSlots).toEqual([slot.id]);
-    expect(sandbox.state.appointments).toHaveLength(1);
+    expect(sandbox.state.takenSlots).toEqual([...seeded.slots, slot.id]);
+    expect(sandbox.state.appointments).toHaveLength(seeded.count + 1);
+    expect(sandbox.state.appointments[0].appointment_id).toBe(slot.id);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) {
       for (const secret of [CARD_NUMBER, CVC, SEEDED_TOKEN, 'Baş ağrım']) {

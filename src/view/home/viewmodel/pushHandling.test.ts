@@ -173,7 +173,7 @@ describe('a push received in the foreground', () => {
 });
 
 describe('the push router', () => {
-  const appointment = (appointmentId: number) => new Appointment({ appointmentId });
+  const appointment = (appointmentId: number) => Appointment.withId(appointmentId);
 
   it.each<[string, string | undefined, string, unknown]>([
     ['PN001', '812', '/appointment_details', appointment(812)],
@@ -218,8 +218,8 @@ describe('the push router', () => {
 
   it.each<[string | undefined, string | undefined, unknown]>([
     ['PN005/77', '/message_detail', { id: '77' }],
-    ['PN001/812', '/appointment_details', new Appointment({ appointmentId: 812 })],
-    ['PN001/812/9', '/appointment_details', new Appointment({ appointmentId: 812 })],
+    ['PN001/812', '/appointment_details', Appointment.withId(812)],
+    ['PN001/812/9', '/appointment_details', Appointment.withId(812)],
     ['PN006', '/feed', undefined],
     ['PN001', ERROR_SCAFFOLD, undefined],
     ['PN001/', ERROR_SCAFFOLD, undefined],

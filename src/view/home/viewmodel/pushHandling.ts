@@ -76,7 +76,7 @@ function pushTarget(code: string, id: string | undefined): { screen: string; arg
     case 'PN002': {
       const appointmentId = isDigits(id) ? Number(id) : Number.NaN;
       if (!Number.isSafeInteger(appointmentId)) return { screen: ERROR_SCAFFOLD };
-      return { screen: APPOINTMENT_DETAILS_PAGE, argument: new Appointment({ appointmentId }) };
+      return { screen: APPOINTMENT_DETAILS_PAGE, argument: Appointment.withId(appointmentId) };
     }
     case 'PN004':
     case 'PN005': {

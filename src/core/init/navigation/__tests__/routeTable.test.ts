@@ -63,7 +63,7 @@ describe('the route table', () => {
   const good: [string, unknown][] = [
     ['/generate_code', 'a@b.com'],
     ['/rate_doc', 12],
-    ['/appointment_details', new Appointment({ appointmentId: 1 })],
+    ['/appointment_details', Appointment.withId(1)],
     ['/voice_call', new Appointment()],
     ['/video_call', new Appointment()],
     ['/delay', new Appointment()],
@@ -83,7 +83,7 @@ describe('the route table', () => {
     ['/rate_doc', '12'],
     ['/rate_doc', 1.5],
     ['/rate_doc', undefined],
-    ['/appointment_details', { appointmentId: 1 }],
+    ['/appointment_details', { appointment_id: 1 }],
     ['/doctor_list', new DoctorsByBranch()],
     ['/consultant', new Branch()],
     ['/message_detail', undefined],

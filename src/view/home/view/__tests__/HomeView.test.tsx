@@ -140,7 +140,7 @@ describe('the home shell', () => {
 
   it('builds the four real tab screens in tab order', async () => {
     await renderHome(2);
-    expect(screen.getByTestId('screen-AppointmentView')).toBeTruthy();
+    expect(screen.getByTestId('appointment-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
     expect(screen.getByTestId('screen-MessagesView')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-3'));

@@ -1,0 +1,63 @@
+import { readDayMonthYear } from '@/core/extension/StringExtension';
+
+/** How many days after today a slot can be booked or moved to. */
+export const BOOKABLE_DAYS_AHEAD = 60;
+/** The picker's outer bounds, whatever today is. */
+export const FIRST_PICKER_DAY = new Date(2021, 0, 1);
+export const LAST_PICKER_DAY = new Date(2030, 0, 1);
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A day as the slot requests and the date boxes write it: "dd/MM/yyyy". */
+export function formatDay(day: Date): string {
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+/** "dd/MM/yyyy" as a local midnight; undefined for anything else. */
+export const readDay = (text: string): Date | undefined => readDayMonthYear(text);
+
+export function startOfDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+export interface DayWindow {
+  first: Date;
+  last: Date;
+}
+
+/**
+ * The days a patient can pick: today through the 60th day after it, by calendar days (so a
+ * 23:55 clock still allows today, and the span does not depend on the hour), inside the picker's
+ * outer bounds.
+ */
+export function selectableDays(now: Date = new Date()): DayWindow {
+  const today = startOfDay(now);
+  const last = addDays(today, BOOKABLE_DAYS_AHEAD);
+  return {
+    first: today < FIRST_PICKER_DAY ? FIRST_PICKER_DAY : today,
+    last: last > LAST_PICKER_DAY ? LAST_PICKER_DAY : last,
+  };
+}
+
+/** The day rule of every slot picker: whether `day` can be chosen at `now`. */
+export function _decideWhichDayToEnable(day: Date, now: Date = new Date()): boolean {
+  const { first, last } = selectableDays(now);
+  const candidate = startOfDay(day);
+  return candidate >= first && candidate <= last;
+}
+
+/**
+ * The day a picker opens on: the chosen day, moved into the window when it lies outside it (a
+ * screen left open past midnight, or an unreadable text).
+ */
+export function initialPickerDay(formattedDate: string, now: Date = new Date()): Date {
+  const { first, last } = selectableDays(now);
+  const day = readDay(formattedDate) ?? first;
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}

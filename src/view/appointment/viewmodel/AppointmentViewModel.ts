@@ -1,0 +1,367 @@
+import type { AxiosInstance } from 'axios';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { singleActionDialog } from '@/core/components/dialogs/dialogs';
+import { logger } from '@/core/init/logger/logger';
+import {
+  type INavigationService,
+  NavigationService,
+} from '@/core/init/navigation/NavigationService';
+import { DioManager } from '@/core/init/network/DioManager';
+import { asList, asObject } from '@/core/init/network/json';
+import {
+  apiUrl,
+  authHeaders,
+  busyFlag,
+  isEnvelopeSuccess,
+  send,
+  showRequestFailure,
+  toWelcome,
+} from '@/core/init/network/request';
+import { listAvaliableAppointment } from '@/product/booking/availableSlots';
+import { formatDay } from '@/view/_widgets/slots/dayRule';
+import type { AvaliableTime } from '@/view/services/consultant/model/AvaliableTime';
+
+import { Appointment } from '../model/Appointment';
+
+export const POSTPONED_MESSAGE = 'Randevunuz Başarıyla Ertelenmiştir.';
+export const POSTPONED_TITLE = 'Bilgi';
+
+export interface AppointmentDependencies {
+  dio: () => AxiosInstance;
+  navigation: () => INavigationService;
+  /** The store's own reaction to a 401 on the upcoming list, after the client's. */
+  toWelcome: () => void;
+  now: () => Date;
+}
+
+const defaults = (): AppointmentDependencies => ({
+  dio: () => DioManager.instance.dio,
+  navigation: () => NavigationService.instance,
+  toWelcome,
+  now: () => new Date(),
+});
+
+/** Where one list's load stands: on its way, or ended with a list or with none. */
+export type ListLoad =
+  { state: 'pending' } | { state: 'done'; list: readonly Appointment[] | undefined };
+
+const PENDING: ListLoad = Object.freeze({ state: 'pending' });
+
+const NAME = '_AppointmentViewModelBase';
+const name = (member: string) => `${NAME}.${member}`;
+
+function readAppointments(body: unknown): Appointment[] | undefined {
+  if (!isEnvelopeSuccess(body)) return undefined;
+  return asList(asObject(body).data, '"data"').map((item) =>
+    Appointment.fromJson(asObject(item, 'an appointment')),
+  );
+}
+
+/**
+ * The store behind the appointments tab and the postponing screen: both lists, a consultant's
+ * free slots of one day, the chosen slot, the postponement itself, and the pages opened for one
+ * appointment. Every screen makes its own.
+ */
+export class AppointmentViewModel extends BaseViewModel {
+  /** A slot was tapped since the date field was last tapped. */
+  gotAppointment = false;
+  isLoaded = false;
+  isLoading = false;
+  /** The marked slot's id; -1 when none is marked. */
+  selectedId = -1;
+  /** The slot tapped last. */
+  appointmentId = -1;
+  formattedTime: string | undefined = undefined;
+  /** The day whose slots are listed, "dd/MM/yyyy"; today when the store is made. */
+  formattedDate: string;
+
+  upcoming: ListLoad = PENDING;
+  past: ListLoad = PENDING;
+  /** The last slot list received (none when the last answer had none). */
+  slots: readonly AvaliableTime[] | undefined = undefined;
+  /** The day `slots` belongs to; it differs from `formattedDate` while a new day's list is due. */
+  slotsDay: string | undefined = undefined;
+  /** A slot list has been answered at least once, with a list or with none. */
+  slotsAnswered = false;
+  /** The postponement request is on its way. */
+  isPostponing = false;
+  /** The appointment has moved: the screen offers no second move. */
+  postponed = false;
+
+  private readonly deps: AppointmentDependencies;
+  private upcomingGeneration = 0;
+  private pastGeneration = 0;
+  private slotGeneration = 0;
+
+  constructor(deps: Partial<AppointmentDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    this.formattedDate = formatDay(this.deps.now());
+    makeObservable<AppointmentViewModel, 'setUpcoming' | 'setPast' | 'setSlots' | 'setPostponed'>(
+      this,
+      {
+        gotAppointment: observable,
+        isLoaded: observable,
+        isLoading: observable,
+        selectedId: observable,
+        appointmentId: observable,
+        formattedTime: observable,
+        formattedDate: observable,
+        upcoming: observableRef,
+        past: observableRef,
+        slots: observableRef,
+        slotsDay: observable,
+        slotsAnswered: observable,
+        isPostponing: observable,
+        postponed: observable,
+        slotsAreCurrent: computed,
+        canPostpone: computed,
+        setGotAppointment: action(name('setGotAppointment')),
+        setSelectedId: action(name('setSelectedId')),
+        setAppointmentId: action(name('setAppointmentId')),
+        setFormattedTime: action(name('setFormattedTime')),
+        setFormattedDate: action(name('setFormattedDate')),
+        onDateFieldTapped: action(name('onDateFieldTapped')),
+        onSlotTapped: action(name('onSlotTapped')),
+        setUpcoming: action(name('setUpcoming')),
+        setPast: action(name('setPast')),
+        setSlots: action(name('setSlots')),
+        setPostponed: action(name('setPostponed')),
+        toWelcome: action(name('toWelcome')),
+        toHome: action(name('toHome')),
+        toAppointment: action(name('toAppointment')),
+        toAppointmentDetails: action(name('toAppointmentDetails')),
+        toVideoCall: action(name('toVideoCall')),
+        toVoiceCall: action(name('toVoiceCall')),
+        toDelay: action(name('toDelay')),
+      },
+      { name: NAME },
+    );
+  }
+
+  // ---- lists --------------------------------------------------------------------------------
+
+  /** Both lists at once; each page follows only its own load, and only its newest one. */
+  loadLists(): void {
+    void this.loadUpcoming();
+    void this.loadPast();
+  }
+
+  async loadUpcoming(): Promise<void> {
+    const generation = ++this.upcomingGeneration;
+    const list = await this.patientAppointment();
+    if (generation === this.upcomingGeneration) this.setUpcoming({ state: 'done', list });
+  }
+
+  async loadPast(): Promise<void> {
+    const generation = ++this.pastGeneration;
+    const list = await this.pastAppointment();
+    if (generation === this.pastGeneration) this.setPast({ state: 'done', list });
+  }
+
+  /** The upcoming appointments; none when refused (silently) or failed. */
+  patientAppointment(): Promise<Appointment[] | undefined> {
+    return this.readList('patient/appointment', () => this.toWelcome());
+  }
+
+  /** The past appointments; a 401 here is left to the client's own handling. */
+  pastAppointment(): Promise<Appointment[] | undefined> {
+    return this.readList('patient/appointment/history');
+  }
+
+  private async readList(path: string, on401?: () => void): Promise<Appointment[] | undefined> {
+    const outcome = await send(
+      () => this.deps.dio().get(apiUrl(path), { headers: authHeaders() }),
+      { parse: readAppointments },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem, { on401 });
+      return undefined;
+    }
+    return outcome.data;
+  }
+
+  // ---- slots --------------------------------------------------------------------------------
+
+  listAvaliableAppointment(
+    consultantId: number | undefined,
+    day: string,
+  ): Promise<AvaliableTime[] | undefined> {
+    return listAvaliableAppointment(this.context, consultantId, day, this.deps.dio());
+  }
+
+  /**
+   * Asks for the consultant's slots on the chosen day. Only the newest answer is shown; an
+   * appointment without its consultant asks for nothing and shows that there is no slot.
+   */
+  async loadSlots(consultantId: number | undefined): Promise<void> {
+    const generation = ++this.slotGeneration;
+    const day = this.formattedDate;
+    if (consultantId === undefined) {
+      this.setSlots(undefined, day);
+      return;
+    }
+    const list = await this.listAvaliableAppointment(consultantId, day);
+    if (generation === this.slotGeneration) this.setSlots(list, day);
+  }
+
+  /** The cells on screen belong to the chosen day, so a tap on one means that day's slot. */
+  get slotsAreCurrent(): boolean {
+    return this.slotsDay === this.formattedDate;
+  }
+
+  /** The date field opens the picker and drops the choice, whatever the picker then answers. */
+  onDateFieldTapped(): void {
+    this.gotAppointment = false;
+    this.selectedId = -1;
+  }
+
+  /** A day from the picker: it becomes the chosen day and its slots are asked for. */
+  onDayPicked(day: Date, consultantId: number | undefined): void {
+    this.setFormattedDate(formatDay(day));
+    void this.loadSlots(consultantId);
+  }
+
+  /** Marks the slot, or unmarks it when it is the marked one; only a slot that can be booked. */
+  onSlotTapped(slot: AvaliableTime): void {
+    if (this.postponed || !this.slotsAreCurrent || !slot.isSelectable) return;
+    const id = slot.id;
+    if (id === undefined) return;
+    this.selectedId = this.selectedId === id ? -1 : id;
+    this.appointmentId = id;
+    this.formattedTime = `${slot.startTime ?? ''} - ${slot.endTime ?? ''}`;
+    this.gotAppointment = true;
+  }
+
+  /** "Randevu Al" answers only while a slot is marked, no move is on its way and none was made. */
+  get canPostpone(): boolean {
+    return this.selectedId !== -1 && !this.isPostponing && !this.postponed;
+  }
+
+  // ---- postponing ---------------------------------------------------------------------------
+
+  /**
+   * Moves the appointment to the marked slot, once: a second call while one runs sends nothing,
+   * and the request is never re-sent by the client, since a repeat would move an appointment that
+   * has already moved. A refusal shows nothing.
+   */
+  async postponeAppointment(from: number | undefined, to: number): Promise<void> {
+    if (from === undefined || to === -1 || this.postponed) return;
+    const outcome = await send(
+      () =>
+        this.deps
+          .dio()
+          .post(
+            apiUrl('appointment/postponeAppointment'),
+            { from_appointment_id: from, to_appointment_id: to },
+            { headers: authHeaders(), noRetry: true },
+          ),
+      { busy: busyFlag<AppointmentViewModel>(this, 'isPostponing'), parse: isEnvelopeSuccess },
+    );
+    if (!outcome.ok) {
+      if (outcome.problem.kind !== 'busy') showRequestFailure(this.context, outcome.problem);
+      return;
+    }
+    if (!outcome.data) return;
+    this.setPostponed();
+    if (this.context) void this.toHomeDialog(this.context);
+  }
+
+  /** The success notice; its "Tamam" leads home, a tap beside it leaves the screen as it is. */
+  toHomeDialog(context: ScreenContext): Promise<unknown> {
+    return singleActionDialog(context, POSTPONED_MESSAGE, POSTPONED_TITLE, 'Tamam', {
+      onAction: () => void this.toHome(),
+    });
+  }
+
+  // ---- setters ------------------------------------------------------------------------------
+
+  setGotAppointment(value: boolean): void {
+    this.gotAppointment = value;
+  }
+
+  setSelectedId(value: number): void {
+    this.selectedId = value;
+  }
+
+  setAppointmentId(value: number): void {
+    this.appointmentId = value;
+  }
+
+  setFormattedTime(value: string | undefined): void {
+    this.formattedTime = value;
+  }
+
+  setFormattedDate(value: string): void {
+    this.formattedDate = value;
+  }
+
+  private setUpcoming(load: ListLoad): void {
+    this.upcoming = load;
+  }
+
+  private setPast(load: ListLoad): void {
+    this.past = load;
+  }
+
+  private setPostponed(): void {
+    this.postponed = true;
+  }
+
+  private setSlots(list: readonly AvaliableTime[] | undefined, day: string): void {
+    this.slots = list;
+    this.slotsDay = day;
+    this.slotsAnswered = true;
+  }
+
+  // ---- navigation ---------------------------------------------------------------------------
+
+  toWelcome(): void {
+    this.deps.toWelcome();
+  }
+
+  toHome(): Promise<void> {
+    return this.navigate(() => this.deps.navigation().navPushRemove('/home'));
+  }
+
+  /** Closes the current page. */
+  toAppointment(): void {
+    this.context?.pop();
+  }
+
+  toAppointmentDetails(appointment: Appointment): Promise<void> {
+    return this.navigate(() => this.deps.navigation().navPush('/appointment_details', appointment));
+  }
+
+  toVideoCall(appointment: Appointment): Promise<void> {
+    return this.navigate(() => this.deps.navigation().navPush('/video_call', appointment));
+  }
+
+  toVoiceCall(appointment: Appointment): Promise<void> {
+    return this.navigate(() => this.deps.navigation().navPush('/voice_call', appointment));
+  }
+
+  toDelay(appointment: Appointment): Promise<void> {
+    return this.navigate(() => this.deps.navigation().navPush('/delay', appointment));
+  }
+
+  /** No caller waits for a page; one that cannot open is logged rather than left unhandled. */
+  private navigate(open: () => Promise<void>): Promise<void> {
+    return open().catch((error: unknown) => logger.warn('A page did not open', error));
+  }
+
+  override toString(): string {
+    return `${[
+      `gotAppointment: ${this.gotAppointment}`,
+      `isLoaded: ${this.isLoaded}`,
+      `isLoading: ${this.isLoading}`,
+      `selectedId: ${this.selectedId}`,
+      `appointmentId: ${this.appointmentId}`,
+      `formattedTime: ${this.formattedTime}`,
+      `formattedDate: ${this.formattedDate}`,
+    ].join(',\n')}\n    `;
+  }
+}
