@@ -167,6 +167,19 @@ export interface SandboxPayment {
   card_last_four: string;
 }
 
+/** A report of a call's time left, as the app sent it. */
+export interface SandboxUsageReport {
+  appointment_id: number;
+  usage_time: number;
+}
+
+/** A patient's rating of a consultation. */
+export interface SandboxRating {
+  appointment_id: number;
+  vote: number;
+  message: string;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /**
@@ -208,6 +221,10 @@ export interface SandboxSeed {
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
+  /** Every call's reports of the time left, oldest first. */
+  usageReports: SandboxUsageReport[];
+  /** One per rated appointment. */
+  ratings: SandboxRating[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -239,6 +256,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'messageThreads',
   'payments',
   'posts',
+  'usageReports',
+  'ratings',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -335,6 +354,8 @@ export function defaultSeed(): SandboxSeed {
     messageThreads: [],
     payments: [],
     posts: seededPosts(),
+    usageReports: [],
+    ratings: [],
   };
 }
 

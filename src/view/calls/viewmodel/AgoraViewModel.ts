@@ -7,6 +7,7 @@ import {
   infoDialog,
   settingsPromptDialog,
   singleActionDialog,
+  yesNoDialog,
 } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
@@ -56,6 +57,8 @@ export const CONNECTION_LOST = 'Bağlantınız Koptu';
 export const CONNECTION_INTERRUPTED = 'Bağlantınız Düzensiz';
 export const CALL_FAILED_MESSAGE = 'Görüşme başlatılamadı. Lütfen tekrar deneyiniz.';
 export const RATED_TITLE = 'Bilgi';
+export const HANG_UP_TITLE = 'Görüşme Sonlandırma';
+export const HANG_UP_MESSAGE = 'Görüşmeyi sonlandırmak istediğinizden emin misiniz?';
 /** Shown when an accepted rating comes back without a text of its own. */
 export const RATED_FALLBACK = 'Değerlendirmeniz alındı.';
 
@@ -335,6 +338,11 @@ export class AgoraViewModel extends BaseViewModel {
     this.engine = engine;
   }
 
+  /** The engine's views of this device's camera and of the consultant. */
+  get videoViews(): Pick<RtcService, 'LocalVideoView' | 'RemoteVideoView'> {
+    return this.deps.rtc;
+  }
+
   // ---- engine events ------------------------------------------------------------------------
 
   private eventsFor(appointment: Appointment, video: boolean): RtcEvents {
@@ -409,6 +417,7 @@ export class AgoraViewModel extends BaseViewModel {
     runInAction(() => {
       this.endAt = endAt;
       this.timer = timer;
+      this.usageTime = Math.max(0, seconds);
     });
   }
 
@@ -431,6 +440,26 @@ export class AgoraViewModel extends BaseViewModel {
   onEnd(): void {
     logger.info('onEnd');
     this.endCall(0, 'rate');
+  }
+
+  /** The hang-up confirmation of the hang-up button and the app bar's back button. */
+  askHangUp(): void {
+    const context = this.context;
+    if (!context || this.ended) return;
+    void yesNoDialog(
+      context,
+      HANG_UP_MESSAGE,
+      {
+        label: 'Evet',
+        testID: 'hang-up-yes',
+        onPress: (dialog) => {
+          dialog.close();
+          this.hangUp();
+        },
+      },
+      { label: 'Hayır', testID: 'hang-up-no', onPress: (dialog) => dialog.close() },
+      HANG_UP_TITLE,
+    );
   }
 
   /** "Evet" on the hang-up confirmation: the time still left is reported. */
@@ -517,18 +546,26 @@ export class AgoraViewModel extends BaseViewModel {
   /** Shown at once; an engine still to come joins with it. */
   async onToggleMute(): Promise<void> {
     this.muted = !this.muted;
-    await this.engine?.muteLocalAudioStream(this.muted);
+    const muted = this.muted;
+    await this.engine?.muteLocalAudioStream(muted).catch((error: unknown) => {
+      logger.warn('RTC mute failed', error);
+    });
   }
 
+  /** Shown at once; an engine still to come starts with it. */
   async onSwitchSpeaker(): Promise<void> {
     this.isSpeaker = !this.isSpeaker;
     const engine = this.engine;
     if (!engine) return;
-    void engine.setEnableSpeakerphone(this.isSpeaker).catch((error: unknown) => {
+    const on = this.isSpeaker;
+    void engine.setEnableSpeakerphone(on).catch((error: unknown) => {
       logger.warn('RTC speakerphone failed', error);
     });
-    if (this.isSpeaker) await engine.setInEarMonitoringVolume(SPEAKER_VOLUME);
-    else await engine.adjustAudioMixingVolume(SPEAKER_VOLUME);
+    await (
+      on
+        ? engine.setInEarMonitoringVolume(SPEAKER_VOLUME)
+        : engine.adjustAudioMixingVolume(SPEAKER_VOLUME)
+    ).catch((error: unknown) => logger.warn('RTC volume failed', error));
   }
 
   onSwitchCamera(): void {
