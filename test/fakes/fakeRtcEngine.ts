@@ -164,13 +164,14 @@ export class FakeRtcService implements RtcService {
 
 /** A wake lock that records its switching. */
 export class FakeKeepAwake {
-  readonly calls: string[] = [];
+  /** Shares a log with an engine's maker when given one, so a test sees the order of both. */
+  constructor(readonly calls: EngineCall[] = []) {}
 
   async activate(tag: string): Promise<void> {
-    this.calls.push(`activate:${tag}`);
+    this.calls.push(['keepAwake.activate', tag]);
   }
 
   async deactivate(tag: string): Promise<void> {
-    this.calls.push(`deactivate:${tag}`);
+    this.calls.push(['keepAwake.deactivate', tag]);
   }
 }

@@ -264,6 +264,7 @@ export class AgoraViewModel extends BaseViewModel {
     video: boolean,
   ): Promise<void> {
     if (this.engine) return;
+    this.appointment ??= appointment;
     const needed: (keyof typeof PERMISSION_PROMPTS)[] = video
       ? ['camera', 'microphone']
       : ['microphone'];
