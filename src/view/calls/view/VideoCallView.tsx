@@ -15,7 +15,6 @@ import {
   CenteredBox,
   formatShortCountdown,
   HangUpBack,
-  useCallCountdown,
 } from './callPage';
 import { CallToolbar } from './CallToolbar';
 
@@ -58,11 +57,10 @@ const VideoBody = observer(function VideoBody({ viewModel }: { viewModel: AgoraV
   );
 });
 
-/** The app bar's count, while the consultant is there and the connection is sound. */
+/** The app bar's count of the time left, while the consultant is there and the connection is sound. */
 const VideoCounter = observer(function VideoCounter({ viewModel }: { viewModel: AgoraViewModel }) {
-  const left = useCallCountdown(viewModel);
-  if (!viewModel.remoteJoined || viewModel.status !== CONNECTED) return null;
-  if (left === undefined || left < 1) return null;
+  const left = viewModel.usageTime;
+  if (!viewModel.remoteJoined || viewModel.status !== CONNECTED || left < 1) return null;
   return (
     <AppText weight="bold" size={16} color={BRAND_ORANGE} testID="call-countdown">
       {formatShortCountdown(left)}

@@ -10,14 +10,7 @@ import type { Appointment } from '@/view/appointment/model/Appointment';
 import { ConsultantPhoto } from '@/view/appointment/view/ConsultantPhoto';
 
 import type { AgoraViewModel } from '../viewmodel/AgoraViewModel';
-import {
-  CallPage,
-  callStyles,
-  type CallViewProps,
-  CenteredBox,
-  HangUpBack,
-  useCallCountdown,
-} from './callPage';
+import { CallPage, callStyles, type CallViewProps, CenteredBox, HangUpBack } from './callPage';
 import { CallToolbar } from './CallToolbar';
 
 const VoiceBody = observer(function VoiceBody({
@@ -28,7 +21,6 @@ const VoiceBody = observer(function VoiceBody({
   appointment: Appointment;
 }) {
   const { width, height } = useWindowDimensions();
-  const left = useCallCountdown(viewModel);
   const load = viewModel.credentials;
   if (load.state !== 'done' || !load.credentials) {
     return (
@@ -54,9 +46,9 @@ const VoiceBody = observer(function VoiceBody({
       </View>
       <View style={[styles.band, { height: height / 5 }]}>
         {viewModel.remoteJoined ? (
-          left !== undefined && left >= 1 ? (
+          viewModel.usageTime >= 1 ? (
             <AppText weight="semiBold" size={16} color="#757575" testID="call-countdown">
-              {formatCountdown(left)}
+              {formatCountdown(viewModel.usageTime)}
             </AppText>
           ) : null
         ) : (

@@ -7,7 +7,7 @@ import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
-import { formatCountdown, useCountdown } from '@/view/_widgets/countdown/useCountdown';
+import { formatCountdown } from '@/view/_widgets/countdown/useCountdown';
 import { Appointment } from '@/view/appointment/model/Appointment';
 
 import { AgoraViewModel } from '../viewmodel/AgoraViewModel';
@@ -47,14 +47,6 @@ export function CallPage({
       onPageBuilder={() => page(viewModel, argument)}
     />
   );
-}
-
-/**
- * Seconds left of the consultant's time, counted to the store's fixed end instant; the call ends
- * when they run out, whether or not the count is on screen.
- */
-export function useCallCountdown(viewModel: AgoraViewModel): number | undefined {
-  return useCountdown(viewModel.endAt, () => viewModel.onEnd());
 }
 
 /** The video page's count: minutes and seconds, with the hours in front when there are any. */

@@ -394,6 +394,7 @@ export class AgoraViewModel extends BaseViewModel {
     this.startTimer(this.timeDuration);
     this.remoteJoined = true;
     this.remoteUid = uid;
+    if (this.usageTime === 0) this.onEnd();
   }
 
   /** An interruption leaves the call for the home shell a moment later, unless it ended by then. */
@@ -425,6 +426,8 @@ export class AgoraViewModel extends BaseViewModel {
   private tick(): void {
     if (this.endAt === undefined) return;
     this.usageTime = Math.max(0, Math.round((this.endAt - this.deps.now()) / 1000));
+    // The consultant's time is over: the call ends, whether or not the count is on screen.
+    if (this.usageTime === 0 && this.remoteJoined) this.onEnd();
   }
 
   private cancelTimer(): void {

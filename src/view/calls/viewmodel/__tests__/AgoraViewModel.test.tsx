@@ -330,12 +330,19 @@ describe('the call store', () => {
       await waitFor(() => expect(reports()).toEqual([1193]));
     });
 
-    it('at the countdown end: 0', async () => {
-      const kit = await joined(store());
+    it('at the countdown end: 0, once, with the count stopped', async () => {
+      let now = JOIN_TIME;
+      const kit = await joined(store({ now: () => now }));
       kit.rtc.engine.playRemoteJoined(42);
-      kit.viewModel.onEnd();
-      await waitFor(() => expect(reports()).toEqual([0]));
+      now += 1200_000;
+      await waitFor(() => expect(reports()).toEqual([0]), { timeout: 2000 });
       expect(kit.navigation.calls.map((call) => call.path)).toEqual(['/rate_doc']);
+      expect(kit.viewModel.timer).toBeUndefined();
+      kit.viewModel.hangUp();
+      kit.rtc.engine.playRemoteOffline();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(reports()).toEqual([0]);
+      expect(kit.navigation.calls).toHaveLength(1);
     });
 
     it('a report answered with 200 stops the count; another status does not', async () => {
