@@ -158,6 +158,11 @@ export async function seedSandbox(state: Partial<SandboxSeed>): Promise<void> {
   await control('POST', 'state', state);
 }
 
+/** The sandbox's whole state as it stands. */
+export async function sandboxState(): Promise<SandboxSeed> {
+  return (await control('GET', 'state')) as SandboxSeed;
+}
+
 /** What the app has sent to the sandbox since its last reset, oldest first. */
 export async function sandboxRequests(): Promise<RecordedRequest[]> {
   return (await control('GET', 'requests')) as RecordedRequest[];
