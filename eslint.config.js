@@ -23,7 +23,11 @@ const sdkAdapters = [
   { name: 'expo-keep-awake', files: ['src/core/init/keep_awake/**'] },
   { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
   { name: 'expo-file-system', files: ['src/core/init/files/**'] },
-  { name: 'expo-image-manipulator', files: ['src/core/init/media_processing/**'] },
+  {
+    name: 'expo-image-manipulator',
+    files: ['src/core/init/media_processing/**', 'src/core/init/media/**'],
+  },
+  { name: 'react-native-image-crop-picker', files: ['src/core/init/media/**'] },
   { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },

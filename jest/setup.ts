@@ -142,6 +142,15 @@ jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri: string) => uri) },
 }));
 
+// The cropper's module is a native one only; stores get the fake cropper in tests.
+jest.mock('react-native-image-crop-picker', () => ({
+  openCropper: jest.fn(async () => {
+    throw Object.assign(new Error('User cancelled image selection'), {
+      code: 'E_PICKER_CANCELLED',
+    });
+  }),
+}));
+
 // The RTC SDK "doesn't seem to be linked" under Jest. Stores get the fake engine; this stand-in
 // only lets the adapter load, answering every engine call with success.
 jest.mock('react-native-agora', () => {

@@ -59,6 +59,7 @@ export const SPECIALITIES: readonly Readonly<SandboxSpeciality>[] = Object.freez
   { id: 6, name: 'Nöroloji' },
   { id: 7, name: 'Ortopedi' },
   { id: 9, name: 'Diyetisyen' },
+  { id: 10, name: 'Kadın Hastalıkları ve Doğum' },
   { id: 3, name: 'Psikiyatri' },
   { id: 44, name: 'Psikoloji' },
 ]);
@@ -140,7 +141,7 @@ function consultant(
 }
 
 /**
- * Sixteen consultants, ids 11 to 26 (11 to 20 carry the products of the booking tests). See
+ * Seventeen consultants, ids 11 to 27 (11 to 20 carry the products of the booking tests). See
  * `CONSULTANT_IDS` for the ones tests lean on. The random list answers the first ten in this order.
  */
 export function seededConsultants(): SandboxConsultant[] {
@@ -161,6 +162,7 @@ export function seededConsultants(): SandboxConsultant[] {
     consultant(24, 'Prof. Dr.', 'İsmail', 'Karaağaç', 4, 'Astım, KOAH'),
     consultant(25, 'Doç. Dr.', 'Tuğçe', 'Akıncı', 6, 'Migren, baş ağrısı'),
     consultant(26, 'Dyt.', 'Gülşah', 'İnce', 9, 'Sağlıklı beslenme, kilo yönetimi'),
+    consultant(27, 'Op. Dr.', 'Ebru', 'Şengül', 10, 'Gebelik takibi'),
   ];
 }
 

@@ -11,8 +11,10 @@ import { callRoutes } from './routes/calls';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
+import { messageRoutes, ownThreads } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
 
@@ -45,7 +47,10 @@ const login: Handler = ({ state, body }) => {
 // patient's reading never lowers another's.
 const messageCount = signedIn(({ state, patient }) => ({
   status: 200,
-  body: { status: true, messageCount: state.unreadMessages[String(patient.id)] ?? 0 },
+  body: {
+    status: true,
+    messageCount: ownThreads(state, patient.id).filter((thread) => thread.is_read === 0).length,
+  },
 }));
 
 const notificationCount = signedIn(({ state, patient }) => ({
@@ -75,7 +80,9 @@ export const routes: readonly Route[] = [
   ...bookingRoutes,
   ...catalogueRoutes,
   ...feedRoutes,
+  ...messageRoutes,
   ...appointmentRoutes,
+  ...profileRoutes,
   ...callRoutes,
 ];
 

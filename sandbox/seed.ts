@@ -10,6 +10,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
+import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -24,6 +25,8 @@ export interface SandboxPatient {
   birthDate?: string;
   gender?: string;
   identityNumber?: string;
+  /** The profile photo's address; none without a photo. */
+  pp?: string;
 }
 
 /**
@@ -182,11 +185,6 @@ export interface SandboxRating {
 
 export interface SandboxSeed {
   patients: SandboxPatient[];
-  /**
-   * Unread messages per patient id (as text). The messages themselves come with the inbox; until
-   * then this is each patient's own count. The bell's count is read from `notifications`.
-   */
-  unreadMessages: Record<string, number>;
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
   notifications: SandboxNotification[];
   /** Ids of the patients who have acknowledged the current user agreement. */
@@ -221,6 +219,8 @@ export interface SandboxSeed {
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
+  // Message threads: every patient's, newest first; a patient's unread ones are its message count.
+  threads: SandboxThreadRecord[];
   /** Every call's reports of the time left, oldest first. */
   usageReports: SandboxUsageReport[];
   /** One per rated appointment. */
@@ -235,11 +235,14 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
   surname: 'Demir',
   email: 'hasta@ornek.com',
   password: 'Deneme123',
+  birthDate: '14/03/1990',
+  gender: 'K',
+  // Made up; it belongs to nobody.
+  identityNumber: '28471650394',
 });
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'patients',
-  'unreadMessages',
   'notifications',
   'kvkkApproved',
   'forceUpdate',
@@ -256,6 +259,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'messageThreads',
   'payments',
   'posts',
+  // Message threads
+  'threads',
   'usageReports',
   'ratings',
 ];
@@ -336,7 +341,6 @@ export function defaultSeed(): SandboxSeed {
   const appointments = seededAppointments();
   return {
     patients: [{ ...SEEDED_PATIENT }],
-    unreadMessages: { [String(SEEDED_PATIENT.id)]: 2 },
     notifications: seededNotifications(),
     kvkkApproved: [SEEDED_PATIENT.id],
     forceUpdate: false,
@@ -354,6 +358,8 @@ export function defaultSeed(): SandboxSeed {
     messageThreads: [],
     payments: [],
     posts: seededPosts(),
+    // Message threads
+    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
     usageReports: [],
     ratings: [],
   };

@@ -21,6 +21,7 @@ import {
   type SandboxState,
   SEED_KEYS,
 } from './seed';
+import { SEEDED_THREAD_UPLOADS } from './threads';
 
 export type { SandboxFault, SandboxPatient, SandboxSeed, SandboxState } from './seed';
 
@@ -217,7 +218,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     // Uploaded bytes are kept as they came, not read as text.
     if (isUploadPath(path)) {
-      serveUpload(state, request, url, raw, response);
+      serveUpload(state, request, url, raw, response, SEEDED_THREAD_UPLOADS);
       return;
     }
     const body = parseBody(raw.toString('utf8'), request.headers['content-type']);

@@ -95,7 +95,7 @@ describe('a consultant’s products, detail page and contract', () => {
   it('the message-only consultant is of speciality 44', () => {
     const consultant = sandbox.state.consultants.find((c) => c.id === CONSULTANT_IDS.messageOnly);
     expect(consultant?.branch_id).toBe(44);
-    expect(sandbox.state.consultants).toHaveLength(16);
+    expect(sandbox.state.consultants).toHaveLength(17);
   });
 
   it('refuses an unknown consultant with 404 and a malformed id with 400', async () => {

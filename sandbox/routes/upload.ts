@@ -7,7 +7,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { envelope, type Handler, type Route, signedIn, textFields } from '../routeKit';
-import type { SandboxState } from '../seed';
+import type { SandboxState, SandboxUpload } from '../seed';
 
 export const UPLOAD_PREFIX = '/__sandbox/uploads/';
 
@@ -74,6 +74,8 @@ export function serveUpload(
   url: URL,
   bytes: Buffer,
   response: ServerResponse,
+  /** Objects that exist from the start (the seeded attachments), read-only. */
+  seeded: Readonly<Record<string, SandboxUpload>> = {},
 ): void {
   const key = objectKey(url.pathname);
   const method = request.method ?? 'GET';
@@ -96,7 +98,7 @@ export function serveUpload(
     return;
   }
   if (method === 'GET') {
-    const stored = state.uploads[key];
+    const stored = state.uploads[key] ?? seeded[key];
     if (!stored) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('NoSuchKey');
       return;

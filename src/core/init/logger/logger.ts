@@ -32,6 +32,26 @@ export function scrubText(text: string): string {
     .replace(CARD_NUMBER, '[redacted-number]');
 }
 
+/** Keys of a message thread whose values are the patients' words or their attachments' addresses. */
+const THREAD_KEYS: ReadonlySet<string> = new Set([
+  'related_message',
+  'related_messages',
+  'medias',
+  'all_medias',
+]);
+
+/**
+ * "message" is the patient's own text in a thread or a post but the server's explanation in an
+ * envelope, which the logs keep; an object carrying any other thread key is a thread part.
+ */
+function isThreadPart(keys: readonly string[]): boolean {
+  return keys.some((key) => THREAD_KEYS.has(key) || key === 'message_no');
+}
+
+function isPrivate(key: string, threadPart: boolean): boolean {
+  return THREAD_KEYS.has(key) || (threadPart && key === 'message');
+}
+
 const REDACTED = '[redacted]';
 const MAX_DEPTH = 4;
 
@@ -43,8 +63,11 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : redact(item, depth + 1);
+  const entries = Object.entries(value as Record<string, unknown>);
+  const threadPart = isThreadPart(entries.map(([key]) => key));
+  for (const [key, item] of entries) {
+    out[key] =
+      SECRET_KEY.test(key) || isPrivate(key, threadPart) ? REDACTED : redact(item, depth + 1);
   }
   return out;
 }

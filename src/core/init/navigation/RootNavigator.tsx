@@ -10,6 +10,11 @@ import {
   REGISTER_POLICY_PAGE,
 } from '@/view/auth/register/model/registerPages';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
+import {
+  KVKK_PAGE,
+  PRIVACY_POLICY_PAGE,
+  PROFILE_PHOTO_PAGE,
+} from '@/view/services/profile/model/profilePages';
 
 import { isLazyPage, lazyPage } from './lazyPage';
 import { NavigationService, type RootParamList } from './NavigationService';
@@ -123,6 +128,15 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
   [FULL_PAGE_VIEW]: lazyPage(
     () => import('@/view/_widgets/media/FullPageView'),
     'FullPageViewPage',
+  ),
+  [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
+  [PRIVACY_POLICY_PAGE]: lazyPage(
+    () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),
+    'PrivacyPolicyView',
+  ),
+  [PROFILE_PHOTO_PAGE]: lazyPage(
+    () => import('@/view/services/profile/view/ProfilePhotoView'),
+    'ProfilePhotoView',
   ),
 };
 

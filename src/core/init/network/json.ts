@@ -46,3 +46,41 @@ export function requireInt(object: JsonObject, key: string): number {
   if (value === undefined) throw new BadDataError(`"${key}" is missing`);
   return value;
 }
+
+function buildEach<T>(items: unknown[], key: string, build: (item: JsonObject) => T): T[] {
+  return items.map((item) => build(asObject(item, `an element of "${key}"`)));
+}
+
+/**
+ * A list key holding a JSON array of objects, each element built in order. Missing or null gives
+ * undefined, which is not the same as an empty list.
+ */
+export function readObjectList<T>(
+  object: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  return buildEach(asList(value, `"${key}"`), key, build);
+}
+
+/**
+ * A list key whose value is JSON text holding an array of objects (some answers nest their lists
+ * that way). A real array, text that is not JSON, or JSON that is not an array of objects fails.
+ */
+export function readJsonTextList<T>(
+  object: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] | undefined {
+  const text = readText(object, key);
+  if (text === undefined) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new BadDataError(`"${key}" is not JSON text`);
+  }
+  return buildEach(asList(decoded, `"${key}"`), key, build);
+}

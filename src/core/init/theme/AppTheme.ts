@@ -1,6 +1,8 @@
 export const BRAND_ORANGE = '#F15A29';
 export const BRAND_BLUE = '#014288';
 export const DEEP_ORANGE = '#FF5722';
+/** The background of an unread row (a thread, a notification): deep orange at 20 % opacity. */
+export const UNREAD_TINT = 'rgba(255,87,34,0.2)';
 export const ERROR_RED = '#F44336';
 export const FONT_FAMILY = 'OpenSans';
 

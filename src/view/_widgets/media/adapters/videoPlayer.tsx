@@ -62,6 +62,14 @@ export async function createVideoThumbnail(uri: string): Promise<NativePicture |
   }
 }
 
+/**
+ * Lets a still from `createVideoThumbnail` go: the platform holds its picture until then. A
+ * stand-in without a platform object has nothing to let go.
+ */
+export function releaseVideoThumbnail(picture: NativePicture): void {
+  (picture as Partial<{ release(): void }>).release?.();
+}
+
 export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;

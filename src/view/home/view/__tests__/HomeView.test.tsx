@@ -142,7 +142,8 @@ describe('the home shell', () => {
     await renderHome(2);
     expect(screen.getByTestId('appointment-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
-    expect(screen.getByTestId('screen-MessagesView')).toBeTruthy();
+    expect(screen.getByTestId('messages-view')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('message-row-2')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('home-tab-3'));
     expect(screen.getByTestId('feed-view')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-tab-0'));

@@ -282,7 +282,11 @@ describe('the home shell store', () => {
   it('a push opened from the background refreshes both counts through the store', async () => {
     const { viewModel, context, messaging } = make();
     await viewModel.init();
-    sandbox.state.unreadMessages = { [String(SEEDED_PATIENT.id)]: 5 };
+    sandbox.state.threads = Array.from({ length: 5 }, (_, i) => ({
+      ...sandbox.state.threads[0],
+      id: 400 + i,
+      is_read: 0,
+    }));
     sandbox.state.notifications = Array.from({ length: 8 }, (_, i) => ({
       ...sandbox.state.notifications[0],
       id: 200 + i,

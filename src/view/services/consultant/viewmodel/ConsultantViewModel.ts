@@ -36,6 +36,7 @@ import { appointmentBoughtDialog } from '@/product/payment/appointmentBoughtDial
 import { payByCard, type PaymentGate } from '@/product/payment/cardPayment';
 import { buildPaymentBody, type CardDetails } from '@/product/payment/paymentBody';
 import type { AttachmentFile, AttachmentStore } from '@/view/_widgets/media/AttachmentStore';
+import { formatDay } from '@/view/_widgets/slots/dayRule';
 import { getID, tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
@@ -68,12 +69,8 @@ const defaults = (): ConsultantDependencies => ({
   attachments: (context) => new AttachmentSlots({ name: '_ConsultantViewModelBase', context }),
 });
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** A local day as "dd/MM/yyyy". */
-export function formatDay(day: Date): string {
-  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
-}
+/** A local day as "dd/MM/yyyy": the one rule of every slot picker. */
+export { formatDay } from '@/view/_widgets/slots/dayRule';
 
 export const DEFAULT_MESSAGE_TEXT = 'Mesaj ile Danışma';
 export const DEFAULT_MINUTES_TEXT = '(Dakika Seç)';

@@ -7,12 +7,12 @@ import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
+import { UNREAD_TINT } from '@/core/init/theme/AppTheme';
 
 import type { PatientNotification } from '../model/PatientNotification';
 import { NotificationsViewModel } from '../viewmodel/NotificationsViewModel';
 
-/** Unread rows: deep orange at 20 % opacity. */
-export const UNREAD_TINT = 'rgba(255,87,34,0.2)';
+export { UNREAD_TINT };
 
 export const LOAD_FAILED_MESSAGE = 'Bildirimleriniz yüklenemedi.';
 
