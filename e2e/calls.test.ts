@@ -10,26 +10,17 @@ import {
   field,
   newPhonePage,
   openApp,
+  openAppointmentsTab,
   sandboxRequests,
   sandboxState,
   setUpBrowser,
   shownText,
-  signInThroughUi,
   typeInto,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
 const RATING_TITLE = 'Görüşmeyi Nasıl Değerlendirirsiniz?';
-
-async function openAppointments(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
-  await visible(page, 'home-tab-2').click();
-  await visible(page, 'appointment-view').waitFor();
-  await visible(page, 'upcoming-row-1').waitFor({ timeout: 10_000 });
-}
 
 /** From the appointments tab into the running video call, then hung up into the rating page. */
 async function joinAndHangUp(page: Page) {
@@ -61,7 +52,7 @@ async function settledRequests(path: string) {
 void test('a video call seen in the browser: waiting, hang-up asked twice, one report of the time left, a rating', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await openAppointments(page);
+  await openAppointmentsTab(page, 1);
   const id = (await sandboxState()).appointments[1].appointment_id;
 
   await joinAndHangUp(page);

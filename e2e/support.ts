@@ -107,6 +107,16 @@ export async function signInThroughUi(page: Page, email: string, password: strin
   await submitLogin(page, email, password);
 }
 
+/** Signs the seeded patient in and opens the appointments tab, waiting for row `row`. */
+export async function openAppointmentsTab(page: Page, row: number): Promise<void> {
+  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await visible(page, 'home-tab-2').click();
+  await visible(page, 'appointment-view').waitFor();
+  await visible(page, `upcoming-row-${row}`).waitFor({ timeout: 10_000 });
+}
+
 export interface AppProblems {
   consoleErrors: string[];
   pageErrors: string[];

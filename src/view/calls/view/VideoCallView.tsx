@@ -2,32 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { type AgoraViewModel, CONNECTED } from '../viewmodel/AgoraViewModel';
 import {
+  CallLoading,
   CallPage,
   callStyles,
   type CallViewProps,
   CenteredBox,
   formatShortCountdown,
   HangUpBack,
+  hasCredentials,
 } from './callPage';
 import { CallToolbar } from './CallToolbar';
 
 const VideoBody = observer(function VideoBody({ viewModel }: { viewModel: AgoraViewModel }) {
   const { width, height } = useWindowDimensions();
-  const load = viewModel.credentials;
-  if (load.state !== 'done' || !load.credentials) {
-    return (
-      <CenteredBox>
-        <Spinkit testID="call-loading" />
-      </CenteredBox>
-    );
-  }
+  if (!hasCredentials(viewModel)) return <CallLoading />;
   const { LocalVideoView, RemoteVideoView } = viewModel.videoViews;
   const remoteUid = viewModel.remoteUid;
   return (

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { formatCountdown } from '@/view/_widgets/countdown/useCountdown';
@@ -10,7 +9,14 @@ import type { Appointment } from '@/view/appointment/model/Appointment';
 import { ConsultantPhoto } from '@/view/appointment/view/ConsultantPhoto';
 
 import type { AgoraViewModel } from '../viewmodel/AgoraViewModel';
-import { CallPage, callStyles, type CallViewProps, CenteredBox, HangUpBack } from './callPage';
+import {
+  CallLoading,
+  CallPage,
+  callStyles,
+  type CallViewProps,
+  HangUpBack,
+  hasCredentials,
+} from './callPage';
 import { CallToolbar } from './CallToolbar';
 
 const VoiceBody = observer(function VoiceBody({
@@ -21,14 +27,7 @@ const VoiceBody = observer(function VoiceBody({
   appointment: Appointment;
 }) {
   const { width, height } = useWindowDimensions();
-  const load = viewModel.credentials;
-  if (load.state !== 'done' || !load.credentials) {
-    return (
-      <CenteredBox>
-        <Spinkit testID="call-loading" />
-      </CenteredBox>
-    );
-  }
+  if (!hasCredentials(viewModel)) return <CallLoading />;
   return (
     <View style={[callStyles.body, { padding: width / 20 }]} testID="voice-call">
       <View style={[styles.band, { height: height / 10 }]}>

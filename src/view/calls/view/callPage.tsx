@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { useRefuseBack } from '@/core/base/view/useRefuseBack';
+import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
@@ -79,4 +80,18 @@ export const callStyles = StyleSheet.create({
 
 export function CenteredBox({ children }: { children: ReactNode }) {
   return <View style={callStyles.centred}>{children}</View>;
+}
+
+/** Whether the call's credentials have come: until then the body shows the loading indicator. */
+export function hasCredentials(viewModel: AgoraViewModel): boolean {
+  const load = viewModel.credentials;
+  return load.state === 'done' && load.credentials !== undefined;
+}
+
+export function CallLoading() {
+  return (
+    <CenteredBox>
+      <Spinkit testID="call-loading" />
+    </CenteredBox>
+  );
 }

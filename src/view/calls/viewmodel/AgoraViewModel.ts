@@ -26,7 +26,6 @@ import {
   authHeaders,
   BAD_DATA_MESSAGE,
   busyFlag,
-  GENERIC_REFUSAL_MESSAGE,
   isEnvelopeSuccess,
   send,
   showRefusal,
@@ -623,13 +622,7 @@ export class AgoraViewModel extends BaseViewModel {
     }
     logger.info('Rating answered', appointmentId, isEnvelopeSuccess(outcome.data));
     if (!isEnvelopeSuccess(outcome.data)) {
-      if (this.context) {
-        void infoDialog(
-          this.context,
-          messageOf(outcome.data) ?? GENERIC_REFUSAL_MESSAGE,
-          WARNING_TITLE,
-        );
-      }
+      showRefusal(this.context, outcome.data);
       return;
     }
     runInAction(() => {

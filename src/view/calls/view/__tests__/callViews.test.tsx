@@ -9,6 +9,7 @@ import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeKeepAwake, FakeRtcService } from '@test/fakes/fakeRtcEngine';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { CALL_JOIN_TIME, callAppointment } from '@test/fixtures/callAppointment';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,7 +17,7 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
-import { Appointment } from '@/view/appointment/model/Appointment';
+import type { Appointment } from '@/view/appointment/model/Appointment';
 
 import { SEEDED_APPOINTMENTS } from '../../../../../sandbox/appointments';
 import { TOKEN_PATH } from '../../../../../sandbox/routes/calls';
@@ -25,7 +26,7 @@ import { formatShortCountdown } from '../callPage';
 import { VideoCallView } from '../VideoCallView';
 import { VoiceCallView } from '../VoiceCallView';
 
-const JOIN_TIME = new Date(2030, 5, 10, 14, 5, 0).getTime();
+const JOIN_TIME = CALL_JOIN_TIME;
 
 function fakes() {
   const rtc = new FakeRtcService();
@@ -43,22 +44,6 @@ function fakes() {
   return { rtc, keepAwake, navigation, make };
 }
 
-function appointmentWith(id: number, fields: Partial<Appointment> = {}) {
-  return new Appointment({
-    appointment_id: id,
-    doctor_title: 'Uzm. Dr.',
-    doctor_name: 'Elif',
-    doctor_surname: 'Yılmaz',
-    appointment_date: '10/06/2030',
-    start_time: '14:00',
-    end_time: '14:30',
-    seans_time: 30,
-    minutes: 30,
-    remaining_time: 1200,
-    ...fields,
-  });
-}
-
 describe('the call pages', () => {
   const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
   const id = () => sandbox.state.appointments[SEEDED_APPOINTMENTS.running].appointment_id;
@@ -71,7 +56,7 @@ describe('the call pages', () => {
     const tree = (
       <AppObjectsProvider value={freshAppObjects()}>
         <Page
-          route={{ params: { pageId: 'p', argument: appointmentWith(id(), fields) } }}
+          route={{ params: { pageId: 'p', argument: callAppointment(id(), fields) } }}
           createViewModel={() => (viewModel = kit.make())}
         />
         <DialogHost store={dialogStore} />
@@ -157,7 +142,7 @@ describe('the back action on a call page', () => {
     const kit = fakes();
     const ref = createNavigationContainerRef<Record<string, object | undefined>>();
     const Stack = createNativeStackNavigator();
-    const appointment = appointmentWith(1);
+    const appointment = callAppointment(1);
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
         <NavigationContainer ref={ref}>

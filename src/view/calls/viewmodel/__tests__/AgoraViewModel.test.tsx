@@ -3,36 +3,24 @@ import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeKeepAwake, FakeRtcService, gate } from '@test/fakes/fakeRtcEngine';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { CALL_JOIN_TIME, callAppointment } from '@test/fixtures/callAppointment';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { BAD_DATA_MESSAGE } from '@/core/init/network/request';
-import { Appointment } from '@/view/appointment/model/Appointment';
+import type { Appointment } from '@/view/appointment/model/Appointment';
 
 import { SEEDED_APPOINTMENTS } from '../../../../../sandbox/appointments';
 import { TOKEN_PATH, USAGE_PATH } from '../../../../../sandbox/routes/calls';
 import { AgoraViewModel, CALL_FAILED_MESSAGE } from '../AgoraViewModel';
 
-/** 14:05 on the appointment's day: 25 minutes before its end. */
-const JOIN_TIME = new Date(2030, 5, 10, 14, 5, 0).getTime();
+const JOIN_TIME = CALL_JOIN_TIME;
 
 describe('the call store', () => {
   const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
   const runningId = () => sandbox.state.appointments[SEEDED_APPOINTMENTS.running].appointment_id;
 
-  function appointment(fields: Partial<Appointment> = {}) {
-    return new Appointment({
-      appointment_id: runningId(),
-      appointment_date: '10/06/2030',
-      start_time: '14:00',
-      end_time: '14:30',
-      seans_time: 30,
-      minutes: 30,
-      remaining_time: 1200,
-      product_category: 'video',
-      ...fields,
-    });
-  }
+  const appointment = (fields: Partial<Appointment> = {}) => callAppointment(runningId(), fields);
 
   function store(options: { now?: () => number } = {}) {
     const rtc = new FakeRtcService();
