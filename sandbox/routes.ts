@@ -7,6 +7,7 @@ import { signJwt } from './jwt';
 import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
 import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
+import { callRoutes } from './routes/calls';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
@@ -82,6 +83,7 @@ export const routes: readonly Route[] = [
   ...messageRoutes,
   ...appointmentRoutes,
   ...profileRoutes,
+  ...callRoutes,
 ];
 
 export type RouteMatch =
