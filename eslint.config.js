@@ -21,6 +21,9 @@ const sdkAdapters = [
     name: 'expo-image-picker',
     files: ['src/core/init/pickers/**', 'src/core/init/permissions/**'],
   },
+  { name: 'expo-audio', files: ['src/core/init/permissions/**'] },
+  { name: 'react-native-agora', files: ['src/core/init/rtc/**'] },
+  { name: 'expo-keep-awake', files: ['src/core/init/keep_awake/**'] },
   { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
   { name: 'expo-file-system', files: ['src/core/init/files/**'] },
   {
@@ -126,8 +129,9 @@ module.exports = [
     rules: { 'no-restricted-imports': restrictedImports({ feature }) },
   })),
   {
-    // The navigator registers every page under its name.
-    files: ['src/core/init/navigation/**'],
+    // The navigator registers every page under its name; the browser entry paints the splash's
+    // look before the navigator's code has arrived.
+    files: ['src/core/init/navigation/**', 'src/entry.web.tsx'],
     rules: { 'no-restricted-imports': restrictedImports({ everyPage: true }) },
   },
   ...[...new Set(sdkAdapters.flatMap((s) => s.files))].map((folder) => ({

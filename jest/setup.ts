@@ -150,3 +150,19 @@ jest.mock('react-native-image-crop-picker', () => ({
     });
   }),
 }));
+
+// The RTC SDK "doesn't seem to be linked" under Jest. Stores get the fake engine; this stand-in
+// only lets the adapter load, answering every engine call with success.
+jest.mock('react-native-agora', () => {
+  const { createElement } = require('react');
+  const engine = new Proxy({}, { get: () => jest.fn(() => 0) });
+  return {
+    createAgoraRtcEngine: jest.fn(() => engine),
+    RtcSurfaceView: (props: Record<string, unknown>) => createElement('RtcSurfaceView', props),
+    ChannelProfileType: { ChannelProfileCommunication: 0 },
+    ClientRoleType: { ClientRoleBroadcaster: 1 },
+    ConnectionStateType: { ConnectionStateConnected: 3 },
+    ConnectionChangedReasonType: { ConnectionChangedInterrupted: 2 },
+    RenderModeType: { RenderModeHidden: 1 },
+  };
+});

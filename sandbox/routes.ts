@@ -8,6 +8,7 @@ import { envelope, type Handler, type Method, type Route, signedIn, textFields }
 import { accountRoutes } from './routes/account';
 import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
+import { callRoutes } from './routes/calls';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
@@ -85,6 +86,7 @@ export const routes: readonly Route[] = [
   ...messageRoutes,
   ...appointmentRoutes,
   ...profileRoutes,
+  ...callRoutes,
   ...accountRoutes,
 ];
 

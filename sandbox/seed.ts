@@ -189,6 +189,19 @@ export interface SandboxContactMessage {
   at: string;
 }
 
+/** A report of a call's time left, as the app sent it. */
+export interface SandboxUsageReport {
+  appointment_id: number;
+  usage_time: number;
+}
+
+/** A patient's rating of a consultation. */
+export interface SandboxRating {
+  appointment_id: number;
+  vote: number;
+  message: string;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
@@ -232,6 +245,10 @@ export interface SandboxSeed {
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
   threads: SandboxThreadRecord[];
+  /** Every call's reports of the time left, oldest first. */
+  usageReports: SandboxUsageReport[];
+  /** One per rated appointment. */
+  ratings: SandboxRating[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -271,6 +288,8 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'posts',
   // Message threads
   'threads',
+  'usageReports',
+  'ratings',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -421,6 +440,8 @@ export function defaultSeed(): SandboxSeed {
     posts: seededPosts(),
     // Message threads
     threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
+    usageReports: [],
+    ratings: [],
   };
 }
 

@@ -8,12 +8,12 @@ import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
 import { ERROR_RED, FONT_FACES } from '@/core/init/theme/AppTheme';
 import { Countdown } from '@/view/_widgets/countdown/Countdown';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 
 import type { Appointment } from '../model/Appointment';
 import { decideRowAction, hasStarted, type RowAction } from '../model/joinWindow';
 import type { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
-import { ConsultantPhoto } from './ConsultantPhoto';
 import { showPostponeCard } from './postponeCard';
 
 export const NOT_STARTED_MESSAGE = 'Randevu saatiniz henüz başlamadı.';

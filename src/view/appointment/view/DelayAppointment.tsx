@@ -13,12 +13,12 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
 
 import { Appointment } from '../model/Appointment';
 import { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
-import { ConsultantPhoto } from './ConsultantPhoto';
 
 export const NO_SLOT_TEST_ID = 'delay-no-slot';
 
