@@ -22,6 +22,7 @@ const sdkAdapters = [
   { name: 'expo-file-system', files: ['src/core/init/files/**'] },
   { name: 'expo-image-manipulator', files: ['src/core/init/media_processing/**'] },
   { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
+  { name: 'expo-audio', files: ['src/core/init/media/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },

@@ -113,6 +113,16 @@ jest.mock('expo-video', () => {
   };
 });
 
+jest.mock('expo-audio', () => {
+  const { FakeSdkAudioPlayer } = require('../test/fakes/fakeAudioPlayer');
+  return {
+    createAudioPlayer: jest.fn(
+      (source: { uri?: string } | null) => new FakeSdkAudioPlayer(source?.uri ?? ''),
+    ),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
   return {

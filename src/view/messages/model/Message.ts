@@ -137,6 +137,28 @@ export class RelatedMessages {
   }
 }
 
+/** The addresses of the voice notes among a thread's attachments, in order. */
+export function voiceNoteUrlsOf(allMedias: readonly MessageMedias[] | undefined): string[] {
+  return (allMedias ?? [])
+    .filter((media) => media.isVoiceNote && media.url !== undefined)
+    .map((media) => media.url as string);
+}
+
+/** What the thread screens show of a thread, whichever record holds it. */
+export interface ThreadContent {
+  from_user_id?: number;
+  to_user_id?: number;
+  product_id?: number;
+  usage_Id?: number;
+  medias?: MessageMedias[];
+  all_medias?: MessageMedias[];
+  patient?: MessagePatient[];
+  doctor?: MessageDoctor[];
+  related_messages?: RelatedMessages[];
+  readonly firstDoctor: MessageDoctor | undefined;
+  readonly voiceNoteUrls: string[];
+}
+
 export interface MessageFields {
   message?: string;
   related_message?: string;
@@ -154,7 +176,7 @@ export interface MessageFields {
 }
 
 /** One thread of the patient's inbox. */
-export class Message implements MessageFields {
+export class Message implements MessageFields, ThreadContent {
   message?: string;
   /** The inbox row's preview. */
   related_message?: string;
@@ -235,9 +257,7 @@ export class Message implements MessageFields {
 
   /** The addresses of the thread's voice notes, in order. */
   get voiceNoteUrls(): string[] {
-    return (this.all_medias ?? [])
-      .filter((media) => media.isVoiceNote && media.url !== undefined)
-      .map((media) => media.url as string);
+    return voiceNoteUrlsOf(this.all_medias);
   }
 
   markRead(): void {

@@ -1,0 +1,29 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TitleBar } from '@/core/components/scaffolds/TitleBar';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+
+import { PdfView } from './adapters/pdfView';
+import { secureMediaUrl } from './mediaUrl';
+
+/** A PDF attachment over the whole page; its argument is `{ url }`, the address as received. */
+export function PdfPage() {
+  const route = useRoute();
+  const argument = (route.params as Partial<PageParams> | undefined)?.argument as
+    { url?: unknown } | undefined;
+  const url = typeof argument?.url === 'string' ? secureMediaUrl(argument.url) : null;
+  return (
+    <View style={styles.page} testID="pdf-page">
+      <TitleBar title="PDF" />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        {url === null ? null : <PdfView uri={url} testID="pdf-page-document" />}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
