@@ -123,6 +123,15 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// The seek bar's slider as a plain host component: tests drive its change callbacks directly.
+jest.mock('@react-native-community/slider', () => {
+  const { createElement } = require('react');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement('Slider', props),
+  };
+});
+
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
   return {

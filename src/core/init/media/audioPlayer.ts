@@ -10,8 +10,11 @@ import {
   setAudioModeAsync,
 } from 'expo-audio';
 
-/** Where the note stands; `completed` holds from the end until the next seek or play. */
-export type AudioProcessing = 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
+/**
+ * Where the note stands: `idle` until the player reports anything; `completed` holds from the
+ * end until the next seek or play.
+ */
+export type AudioProcessing = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 export interface AudioPlayback {
   processing: AudioProcessing;
@@ -38,7 +41,7 @@ export interface AudioController {
 }
 
 export const INITIAL_PLAYBACK: Readonly<AudioPlayback> = Object.freeze({
-  processing: 'loading',
+  processing: 'idle',
   playing: false,
   positionMs: 0,
   durationMs: 0,
