@@ -243,11 +243,9 @@ export class AppointmentViewModel extends BaseViewModel {
     logger.debug('Patient file', appointmentId);
     const outcome = await send(
       () =>
-        this.deps
-          .dio()
-          .get(apiUrl(`${APPOINTMENT_THREAD_PATH}${pathId(appointmentId)}`), {
-            headers: authHeaders(),
-          }),
+        this.deps.dio().get(apiUrl(`${APPOINTMENT_THREAD_PATH}${pathId(appointmentId)}`), {
+          headers: authHeaders(),
+        }),
       { parse: (body, response) => readDetails(body, response.status) },
     );
     if (!outcome.ok) {

@@ -114,7 +114,10 @@ describe('the patient file in the appointment store', () => {
     const details = await viewModel.getAppointmentDetails(endedId());
     if (!details) throw new Error('no thread');
     sandbox.state.faults = {
-      'POST /api/messages/addmessage': { status: 404, body: { status: false, message: 'Kapandı.' } },
+      'POST /api/messages/addmessage': {
+        status: 404,
+        body: { status: false, message: 'Kapandı.' },
+      },
     };
     expect(await viewModel.sendMessage(details, 'Geç kaldım.')).toBe('failed');
     expect(context.openDialogs()).toEqual([

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeSdkAudioPlayer } from '@test/fakes/fakeAudioPlayer';
 import { setUpLogCapture } from '@test/logCapture';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { VoicePlayerView } from '../VoicePlayerView';
@@ -110,7 +110,9 @@ describe('the voice-note bar', () => {
     const { player } = await showBar();
     await status(() => player.failed());
     expect(stateButton()?.props.accessibilityLabel).toBe('Oynat');
-    expect(lines).toContainEqual(expect.stringContaining('Error loading audio soruce: load-failed'));
+    expect(lines).toContainEqual(
+      expect.stringContaining('Error loading audio soruce: load-failed'),
+    );
     expect(lines.join('\n')).not.toContain('cdn.example.com');
   });
 
