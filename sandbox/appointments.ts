@@ -81,7 +81,7 @@ export function seededAppointments(
       remaining_time: 1200,
     }),
     appointmentOf(11, today + 1, 10 * 60, slotId({ consultantId: 11, day: today + 1, index: 2 })),
-    appointmentOf(14, ended.day, ended.minutes, offGrid(14, ended.day), {
+    appointmentOf(18, ended.day, ended.minutes, offGrid(18, ended.day), {
       is_ended: 1,
       remaining_time: 0,
       minutes: 60,

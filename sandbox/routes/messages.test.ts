@@ -173,7 +173,7 @@ describe('the patient file', () => {
     http.get(`/api/messages/getMessagesForAppointment/${id}`, { headers });
   const replyInFile = (change: Record<string, unknown> = {}) => ({
     message: 'Sonuçlarım ekte.',
-    to_user_id: 14,
+    to_user_id: 18,
     from_user_id: 57,
     role_type: 'patient',
     product_id: 1402,
@@ -215,7 +215,7 @@ describe('the patient file', () => {
       'question_count',
     ]);
     expect(thread).toMatchObject({
-      from_user_id: 14,
+      from_user_id: 18,
       to_user_id: 57,
       appointment_id: ended().appointment_id,
       appointment_date: ended().appointment_date,

@@ -98,7 +98,7 @@ describe('the patient file in the appointment store', () => {
     expect(sent.map((request) => request.body)).toEqual([
       {
         message: 'Sonuçlarım ekte.',
-        to_user_id: 14,
+        to_user_id: 18,
         from_user_id: 57,
         role_type: 'patient',
         product_id: 1402,
