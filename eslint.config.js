@@ -2,6 +2,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const fs = require('node:fs');
+const path = require('node:path');
+
 // Each native SDK is reached through exactly one adapter module; everything else imports the adapter.
 const sdkAdapters = [
   { name: '@sentry/react-native', files: ['src/core/init/crash_reporting/**'] },
@@ -20,7 +23,11 @@ const sdkAdapters = [
   },
   { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
   { name: 'expo-file-system', files: ['src/core/init/files/**'] },
-  { name: 'expo-image-manipulator', files: ['src/core/init/media_processing/**'] },
+  {
+    name: 'expo-image-manipulator',
+    files: ['src/core/init/media_processing/**', 'src/core/init/media/**'],
+  },
+  { name: 'react-native-image-crop-picker', files: ['src/core/init/media/**'] },
   { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
   { name: 'expo-audio', files: ['src/core/init/media/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
@@ -30,7 +37,55 @@ const sdkAdapters = [
     name: '@react-native-community/datetimepicker',
     files: ['src/core/components/date_picker/**'],
   },
+  // React Native's own platform facts and link opening have their adapters too, so tests fake them.
+  { name: 'react-native', importNames: ['Platform'], files: ['src/core/init/platform/**'] },
+  { name: 'react-native', importNames: ['Linking'], files: ['src/core/init/url_launcher/**'] },
 ];
+
+const sdkKey = (s) => `${s.name}:${(s.importNames ?? []).join(',')}`;
+
+// A feature folder holds view/, viewmodel/ or model/. Another feature's records (model/) and its
+// pages (view/XView) may be used; its stores and the parts of its pages are its own.
+const viewRoot = path.join(__dirname, 'src/view');
+function featureFolders(dir) {
+  const entries = fs.readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory());
+  const names = entries.map((e) => e.name);
+  if (names.some((n) => n === 'view' || n === 'viewmodel' || n === 'model')) {
+    return [path.relative(viewRoot, dir).split(path.sep).join('/')];
+  }
+  return entries
+    .filter((e) => !e.name.startsWith('_') && e.name !== '__tests__')
+    .flatMap((e) => featureFolders(path.join(dir, e.name)));
+}
+const features = featureFolders(viewRoot);
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function restrictedImports({ allowed = [], feature, everyPage = false } = {}) {
+  const kept = sdkAdapters.filter((s) => !allowed.includes(sdkKey(s)));
+  const paths = [];
+  for (const s of kept) {
+    const existing = paths.find((p) => p.name === s.name && p.importNames && s.importNames);
+    if (existing) existing.importNames.push(...s.importNames);
+    else
+      paths.push({
+        name: s.name,
+        ...(s.importNames ? { importNames: [...s.importNames] } : {}),
+        message: 'Use its adapter module.',
+      });
+  }
+  paths.push({
+    // The index brings the glyph maps of every family into the bundle.
+    name: '@expo/vector-icons',
+    message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
+  });
+  const patterns = (everyPage ? [] : features)
+    .filter((other) => other !== feature && !(feature ?? '').startsWith(`${other}/`))
+    .map((other) => ({
+      regex: `^@/view/${escape(other)}/(viewmodel/|view/(?![A-Za-z]+View$))`,
+      message: "Another feature's stores and page parts are its own: open its page by route.",
+    }));
+  return ['error', { paths, patterns }];
+}
 
 module.exports = [
   ...expoConfig,
@@ -64,24 +119,25 @@ module.exports = [
       'import/no-named-as-default-member': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...sdkAdapters.map((s) => ({ name: s.name, message: 'Use its adapter module.' })),
-            {
-              // The index brings the glyph maps of every family into the bundle.
-              name: '@expo/vector-icons',
-              message: 'Import one family, e.g. @expo/vector-icons/MaterialIcons.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
     },
   },
-  ...sdkAdapters.map((s) => ({
-    files: s.files,
-    rules: { 'no-restricted-imports': 'off' },
+  ...features.map((feature) => ({
+    files: [`src/view/${feature}/**`],
+    rules: { 'no-restricted-imports': restrictedImports({ feature }) },
+  })),
+  {
+    // The navigator registers every page under its name.
+    files: ['src/core/init/navigation/**'],
+    rules: { 'no-restricted-imports': restrictedImports({ everyPage: true }) },
+  },
+  ...[...new Set(sdkAdapters.flatMap((s) => s.files))].map((folder) => ({
+    files: [folder],
+    rules: {
+      'no-restricted-imports': restrictedImports({
+        allowed: sdkAdapters.filter((s) => s.files.includes(folder)).map(sdkKey),
+      }),
+    },
   })),
   {
     files: ['*.config.js', '*.config.ts'],

@@ -160,3 +160,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
 jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri: string) => uri) },
 }));
+
+// The cropper's module is a native one only; stores get the fake cropper in tests.
+jest.mock('react-native-image-crop-picker', () => ({
+  openCropper: jest.fn(async () => {
+    throw Object.assign(new Error('User cancelled image selection'), {
+      code: 'E_PICKER_CANCELLED',
+    });
+  }),
+}));

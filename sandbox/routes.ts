@@ -13,6 +13,7 @@ import { feedRoutes } from './routes/feed';
 import { messageRoutes, ownThreads } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { passwordResetRoutes } from './routes/passwordReset';
+import { profileRoutes } from './routes/profile';
 import { registrationRoutes } from './routes/registration';
 import { uploadRoutes } from './routes/upload';
 
@@ -80,6 +81,7 @@ export const routes: readonly Route[] = [
   ...feedRoutes,
   ...messageRoutes,
   ...appointmentRoutes,
+  ...profileRoutes,
 ];
 
 export type RouteMatch =

@@ -29,6 +29,8 @@ export interface SandboxPatient {
   birthDate?: string;
   gender?: string;
   identityNumber?: string;
+  /** The profile photo's address; none without a photo. */
+  pp?: string;
 }
 
 /**
@@ -220,6 +222,10 @@ export const SEEDED_PATIENT: Readonly<SandboxPatient> = Object.freeze({
   surname: 'Demir',
   email: 'hasta@ornek.com',
   password: 'Deneme123',
+  birthDate: '14/03/1990',
+  gender: 'K',
+  // Made up; it belongs to nobody.
+  identityNumber: '28471650394',
 });
 
 export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 
 /** What the device-token document says about the runtime the app runs on. */
 export interface RuntimeInfo {
@@ -9,21 +9,10 @@ export interface RuntimeInfo {
   version: string;
 }
 
-function osVersion(): string {
-  // Android's Version is the API level; Release is the version text people know ("14").
-  if (Platform.OS === 'android') return Platform.constants.Release;
-  return String(Platform.Version);
-}
-
-function runtimeVersion(): string {
-  const { major, minor, patch, prerelease } = Platform.constants.reactNativeVersion;
-  return `${major}.${minor}.${patch}${prerelease ? `-${prerelease}` : ''}`;
-}
-
-export function currentRuntimeInfo(): RuntimeInfo {
+export function currentRuntimeInfo(platform: PlatformInfo = platformInfo): RuntimeInfo {
   return {
-    platform: Platform.OS.toLowerCase(),
-    operatingSystemVersion: osVersion(),
-    version: runtimeVersion(),
+    platform: platform.os,
+    operatingSystemVersion: platform.osVersion,
+    version: platform.runtimeVersion,
   };
 }

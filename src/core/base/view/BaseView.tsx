@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { Dimensions } from 'react-native';
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { type PageNavigation, useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { type AppObjects, useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface BaseViewProps<T extends BaseViewModel> {
@@ -14,7 +14,7 @@ export interface BaseViewProps<T extends BaseViewModel> {
   onPageBuilder: (context: ScreenContext, viewModel: T) => ReactNode;
   /** Runs once, when the screen first mounts. */
   onReady: (viewModel: T, context: ScreenContext) => void;
-  /** Runs when the screen goes away. */
+  /** Runs when the screen goes away, after the view model's own `dispose`. */
   onDispose?: () => void;
 }
 
@@ -35,25 +35,11 @@ export function useViewModel<T>(factory: () => T): T {
   return made.current.viewModel;
 }
 
-interface Navigator {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-function useOptionalNavigation(): Navigator | undefined {
-  try {
-    return useNavigation() as Navigator;
-  } catch {
-    // A screen rendered outside a navigator (a dialog body, a test) has no page to close.
-    return undefined;
-  }
-}
-
 /** The screen's lifecycle as the view model sees it; lives exactly as long as the screen. */
 class ScreenLifecycle implements ScreenContext {
   private isMounted = false;
   private ready = false;
-  private navigation: Navigator | undefined;
+  private navigation: PageNavigation | undefined;
   private onDispose: (() => void) | undefined;
   readonly dialogs = dialogStore;
 
@@ -63,9 +49,16 @@ class ScreenLifecycle implements ScreenContext {
     return this.isMounted;
   }
 
-  attach(navigation: Navigator | undefined, onDispose: (() => void) | undefined): void {
+  attach(
+    navigation: PageNavigation | undefined,
+    viewModel: BaseViewModel,
+    onDispose: (() => void) | undefined,
+  ): void {
     this.navigation = navigation;
-    this.onDispose = onDispose;
+    this.onDispose = () => {
+      viewModel.dispose();
+      onDispose?.();
+    };
   }
 
   /** True the first time only. */
@@ -102,7 +95,7 @@ function BaseViewInner<T extends BaseViewModel>(props: BaseViewProps<T>) {
   const [screen] = useState(() => new ScreenLifecycle(app));
 
   useLayoutEffect(() => {
-    screen.attach(navigation, onDispose);
+    screen.attach(navigation, viewModel, onDispose);
   });
 
   useEffect(() => {

@@ -3,8 +3,8 @@ import RNDateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
+import { platformInfo } from '@/core/init/platform/platformInfo';
 import { DEEP_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { asLocalDay, type DatePickerProps, withinBounds } from './datePickerTypes';
@@ -74,7 +74,7 @@ function IosDatePicker(props: DatePickerProps) {
 
 /** The platform's day picker, bounded by the first and last selectable day. */
 export function DatePicker(props: DatePickerProps) {
-  return Platform.OS === 'android' ? (
+  return platformInfo.os === 'android' ? (
     <AndroidDatePicker {...props} />
   ) : (
     <IosDatePicker {...props} />

@@ -3,8 +3,12 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '@/core/components/text/AppText';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
+import {
+  openDocumentLink,
+  type UrlLauncher,
+  urlLauncher,
+} from '@/core/init/url_launcher/urlLauncher';
 
-import { type LinkOpener, openExternalLink, systemLinkOpener } from './externalLinks';
 import { type HtmlBlock, htmlToBlocks, type InlineRun } from './htmlBlocks';
 
 const HEADING_SIZES: Record<number, number> = { 1: 24, 2: 22, 3: 20, 4: 18, 5: 16, 6: 14 };
@@ -17,7 +21,7 @@ export interface HtmlContentProps {
   testID: string;
   /** Paragraph text size. */
   fontSize?: number;
-  linkOpener?: LinkOpener;
+  linkOpener?: Pick<UrlLauncher, 'openURL'>;
 }
 
 /**
@@ -29,7 +33,7 @@ export function HtmlContent({
   html,
   testID,
   fontSize = 14,
-  linkOpener = systemLinkOpener,
+  linkOpener = urlLauncher,
 }: HtmlContentProps) {
   const blocks = useMemo(() => (html ? htmlToBlocks(html) : []), [html]);
   let links = 0;
@@ -56,7 +60,7 @@ export function HtmlContent({
         style={look}
         accessibilityRole="link"
         testID={`${testID}-link-${links++}`}
-        onPress={() => void openExternalLink(href, linkOpener)}
+        onPress={() => void openDocumentLink(href, linkOpener)}
       >
         {run.text}
       </AppText>

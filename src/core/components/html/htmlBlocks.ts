@@ -1,6 +1,6 @@
 import { Parser } from 'htmlparser2';
 
-import { isOpenableLink } from './externalLinks';
+import { isOpenableLink } from '@/core/init/url_launcher/urlLauncher';
 
 /** A piece of text with one look; `href` is set only for an https link. */
 export interface InlineRun {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
+import { Keyboard, type KeyboardEvent } from 'react-native';
+
+import { platformInfo } from '@/core/init/platform/platformInfo';
 
 import { FAB_MARGIN, SmallFab } from './SmallFab';
 
@@ -33,7 +35,7 @@ export function CloseFab({ testID = 'close-keyboard' }: CloseFabProps) {
   const keyboardHeight = useKeyboardHeight();
   if (keyboardHeight === 0) return null;
   // Android resizes the window above the keyboard; iOS draws the keyboard over it.
-  const bottom = Platform.OS === 'ios' ? keyboardHeight + FAB_MARGIN : FAB_MARGIN;
+  const bottom = platformInfo.os === 'ios' ? keyboardHeight + FAB_MARGIN : FAB_MARGIN;
   return (
     <SmallFab
       icon="keyboard-hide"

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/text/AppText';
+import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface TitleBarProps {
@@ -18,19 +18,6 @@ export interface TitleBarProps {
   titleSize?: number;
   /** Given, a title too long for the bar shrinks down to this size instead of being cut. */
   minTitleSize?: number;
-}
-
-interface BackNavigator {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-function useBack(): BackNavigator | undefined {
-  try {
-    return useNavigation() as BackNavigator;
-  } catch {
-    return undefined;
-  }
 }
 
 const ROW_PADDING = 8;
@@ -61,7 +48,7 @@ export function TitleBar({
   const { themeNotifier } = useAppObjects();
   const bar = themeNotifier.currentTheme.appBar;
   const insets = useSafeAreaInsets();
-  const navigation = useBack();
+  const navigation = useOptionalNavigation();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
   const { width } = useWindowDimensions();
   const wanted = titleSize ?? bar.titleSize;

@@ -16,8 +16,8 @@ export interface ValidPasswordFormFieldProps {
   testID: string;
   hintText?: string;
   validator?: Validator;
-  /** The store's flag: while true the characters are hidden. */
-  obscureText: boolean;
+  /** Reads the store's flag (while true the characters are hidden); only this field re-renders. */
+  obscured: () => boolean;
   /** The eye button's action; every screen negates its store's flag here. */
   onToggle: () => void;
   onSubmitEditing?: () => void;
@@ -29,11 +29,12 @@ export const ValidPasswordFormField = observer(function ValidPasswordFormField({
   testID,
   hintText,
   validator,
-  obscureText,
+  obscured,
   onToggle,
   onSubmitEditing,
 }: ValidPasswordFormFieldProps) {
   const padding = useFieldPadding();
+  const obscureText = obscured();
   const { binding, message } = useFieldState(controller, validator, undefined);
   const { focused, focusHandlers, lineColor } = useUnderline(message);
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { TextInputFormatter } from '@/core/components/formatters/MaskedTextInputFormatter';
 import type { Validator } from '@/core/extension/StringExtension';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
-import { ERROR_RED } from '@/core/init/theme/AppTheme';
 
 import { useFormFieldMessage } from './FormController';
 import type { TextController } from './TextController';
@@ -41,6 +40,6 @@ export function useUnderline(message: string | undefined): Underline {
   return {
     focused,
     focusHandlers: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) },
-    lineColor: message ? ERROR_RED : focused ? colors.inputBorderFocused : colors.inputBorder,
+    lineColor: message ? colors.error : focused ? colors.inputBorderFocused : colors.inputBorder,
   };
 }

@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 
 import { redact, scrubText } from '@/core/init/logger/logger';
 import { toApiProblem } from '@/core/init/network/apiProblem';
-import { describeRequest } from '@/core/init/network/CoreDio';
+import { describeRequest } from '@/core/init/network/requestDescription';
 
 /**
  * What leaves the phone in a crash report about a failed request: method, path, status and kind.

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
+
+import { platformInfo } from '@/core/init/platform/platformInfo';
 
 /** The app's version name as the platform reports it (for example 2.1.1), without the build number. */
 export async function appVersion(): Promise<string> {
@@ -8,5 +9,5 @@ export async function appVersion(): Promise<string> {
 
 /** The operating system as the back end names it. */
 export function backendOsName(): 'Android' | 'Ios' {
-  return Platform.OS === 'android' ? 'Android' : 'Ios';
+  return platformInfo.os === 'android' ? 'Android' : 'Ios';
 }

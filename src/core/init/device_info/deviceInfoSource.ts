@@ -1,7 +1,8 @@
 import { randomUUID } from 'expo-crypto';
-import { Platform } from 'react-native';
 
-export type DevicePlatform = 'android' | 'ios' | 'web' | 'other';
+import { type OsName, platformInfo } from '@/core/init/platform/platformInfo';
+
+export type DevicePlatform = OsName;
 
 /** What the app needs to know about the device it runs on. */
 export interface DeviceInfoSource {
@@ -10,11 +11,7 @@ export interface DeviceInfoSource {
   randomUUID(): string;
 }
 
-function platformOf(os: string): DevicePlatform {
-  return os === 'android' || os === 'ios' || os === 'web' ? os : 'other';
-}
-
 export const deviceInfoSource: DeviceInfoSource = {
-  platform: platformOf(Platform.OS),
+  platform: platformInfo.os,
   randomUUID: () => randomUUID(),
 };

@@ -9,7 +9,7 @@ import {
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { logger } from '@/core/init/logger/logger';
 
-import { NavigationRoute, type PageParams } from './routeTable';
+import { checkPageArgument, NavigationRoute, type PageParams } from './routeTable';
 
 export type RootParamList = Record<string, PageParams>;
 
@@ -84,10 +84,16 @@ export class NavigationService implements INavigationService {
 
   /**
    * Pushes a registered page directly, outside the route table (push targets, viewer pages).
-   * Settles when the page is popped.
+   * The argument meets the same check as the table's: a page that declared its argument, or a
+   * table page, refuses another shape with a TypeError. Settles when the page is popped.
    */
   pushPage(screen: string, argument?: unknown): Promise<void> {
-    return this.show({ screen, argument }, 'push');
+    try {
+      checkPageArgument(screen, argument);
+      return this.show({ screen, argument }, 'push');
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** Pops the top page when there is one below it. */

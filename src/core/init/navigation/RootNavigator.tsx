@@ -10,6 +10,11 @@ import {
   REGISTER_POLICY_PAGE,
 } from '@/view/auth/register/model/registerPages';
 import { SplashView } from '@/view/auth/splash/view/SplashView';
+import {
+  KVKK_PAGE,
+  PRIVACY_POLICY_PAGE,
+  PROFILE_PHOTO_PAGE,
+} from '@/view/services/profile/model/profilePages';
 
 import { isLazyPage, lazyPage } from './lazyPage';
 import { NavigationService, type RootParamList } from './NavigationService';
@@ -125,6 +130,15 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     'FullPageViewPage',
   ),
   [PDF_PAGE]: lazyPage(() => import('@/view/_widgets/media/PdfPage'), 'PdfPage'),
+  [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
+  [PRIVACY_POLICY_PAGE]: lazyPage(
+    () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),
+    'PrivacyPolicyView',
+  ),
+  [PROFILE_PHOTO_PAGE]: lazyPage(
+    () => import('@/view/services/profile/view/ProfilePhotoView'),
+    'ProfilePhotoView',
+  ),
 };
 
 NavigationService.instance.setPreloads(

@@ -1,13 +1,20 @@
 import { Appointment } from '@/view/appointment/model/Appointment';
 import { Feed } from '@/view/feed/model/Feed';
-import { Message } from '@/view/messages/model/Message';
+import { messageDetailsArgument } from '@/view/messages/model/MessageDetailsArgs';
 import { Branch } from '@/view/services/halvenor/model/Branch';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
-type RecordClass =
-  typeof Appointment | typeof Message | typeof Feed | typeof Branch | typeof DoctorsByBranch;
+/** A record class: the argument must be one of its instances. */
+type RecordClass = abstract new (...args: never[]) => unknown;
 
-export type ArgumentKind = 'none' | 'text' | 'integer' | RecordClass;
+/** An argument the route check recognises by a test of its own (a union of records, a store). */
+export interface ArgumentShape<T = unknown> {
+  /** How the check's message names what it expected. */
+  readonly name: string;
+  is(value: unknown): value is T;
+}
+
+export type ArgumentKind = 'none' | 'text' | 'integer' | RecordClass | ArgumentShape;
 
 export interface RouteEntry {
   readonly name: string;
@@ -47,7 +54,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/voice_call', argument: Appointment },
   { name: '/video_call', argument: Appointment },
   { name: '/delay', argument: Appointment },
-  { name: '/message_detail', argument: Message },
+  { name: '/message_detail', argument: messageDetailsArgument },
   { name: '/rate_doc', argument: 'integer' },
   { name: '/adress', argument: 'none' },
   { name: '/messages', argument: 'none', tab: 1 },
@@ -86,7 +93,12 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function accepts(kind: ArgumentKind, value: unknown): boolean {
+function isShape(kind: ArgumentKind): kind is ArgumentShape {
+  return typeof kind === 'object';
+}
+
+/** Whether `value` is what a page of this kind takes. */
+export function accepts(kind: ArgumentKind, value: unknown): boolean {
   switch (kind) {
     case 'none':
       // The table's argument-less pages ignore whatever a caller passes, as a page route would.
@@ -96,12 +108,34 @@ function accepts(kind: ArgumentKind, value: unknown): boolean {
     case 'integer':
       return typeof value === 'number' && Number.isSafeInteger(value);
     default:
-      return value instanceof kind;
+      return isShape(kind) ? kind.is(value) : value instanceof kind;
   }
 }
 
 function expected(kind: ArgumentKind): string {
   return typeof kind === 'string' ? kind : kind.name;
+}
+
+/** What a page outside the table takes, declared by the module that defines the page. */
+const declared = new Map<string, ArgumentKind>();
+
+/**
+ * Declares the argument of a page pushed directly, outside the route table; for a name that is
+ * also in the table it stands for direct pushes only.
+ */
+export function declarePageArgument(name: string, kind: ArgumentKind): void {
+  declared.set(name, kind);
+}
+
+/** The argument kind of a registered page: its declaration, else its route-table entry. */
+export function pageArgumentKind(name: string): ArgumentKind | undefined {
+  return declared.get(name) ?? ROUTES.find((route) => route.name === name)?.argument;
+}
+
+/** Throws the route table's TypeError when `argument` is not what the page `name` takes. */
+export function checkPageArgument(name: string, argument: unknown, kind = pageArgumentKind(name)) {
+  if (kind === undefined || accepts(kind, argument)) return;
+  throw new TypeError(`${name} expects ${expected(kind)}, got ${describe(argument)}`);
 }
 
 export const NavigationRoute = {
@@ -112,11 +146,7 @@ export const NavigationRoute = {
   generateRoute(settings: RouteSettings): GeneratedRoute {
     const entry = ROUTES.find((route) => route.name === settings.name);
     if (!entry) return { screen: ERROR_SCAFFOLD, requestedName: settings.name };
-    if (!accepts(entry.argument, settings.argument)) {
-      throw new TypeError(
-        `${entry.name} expects ${expected(entry.argument)}, got ${describe(settings.argument)}`,
-      );
-    }
+    checkPageArgument(entry.name, settings.argument, entry.argument);
     return {
       screen: entry.name,
       argument: entry.argument === 'none' ? undefined : settings.argument,

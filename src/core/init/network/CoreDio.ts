@@ -1,13 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { redact } from '@/core/init/logger/logger';
 
 import { isCancel, isSocketException, toApiProblem } from './apiProblem';
+import { describeRequest, requestUrl } from './requestDescription';
 import { isRetryable, MAX_RETRIES, REQUEST_TIMEOUT_MS, RETRY_DELAY_MS } from './retryRule';
 
 declare module 'axios' {
@@ -42,19 +38,6 @@ export interface CoreDioOptions {
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Query strings may carry search texts; the path is enough to tell requests apart in logs. */
-export function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return 'request';
-  const method = (config.method ?? 'get').toUpperCase();
-  return `${method} ${requestUrl(config)}`;
-}
-
-/** The request's full URL, without its query string. */
-function requestUrl(config: InternalAxiosRequestConfig): string {
-  const url = `${config.baseURL && !/^https?:/i.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
-  return url.split('?')[0];
-}
 
 /**
  * Builds the app's HTTP client. Interceptors run, for requests, answers and errors alike, in this

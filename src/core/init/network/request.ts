@@ -7,7 +7,6 @@ import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
-import { resetToWelcome } from '@/core/init/navigation/NavigationService';
 
 import { type ApiProblem, BadDataError, messageOf, toApiProblem } from './apiProblem';
 import { DioManager } from './DioManager';
@@ -196,9 +195,4 @@ export function showRefusal(
   title = WARNING_TITLE,
 ): void {
   if (context) void infoDialog(context, messageOf(body) ?? GENERIC_REFUSAL_MESSAGE, title);
-}
-
-/** The reaction to a 401 that an operation handles itself; several at once reset once. */
-export function toWelcome(): void {
-  resetToWelcome();
 }

@@ -4,7 +4,8 @@ import notifee, {
   EventType,
   type Notification,
 } from '@notifee/react-native';
-import { Platform } from 'react-native';
+
+import { platformInfo } from '@/core/init/platform/platformInfo';
 
 import type { LocalNotificationsClient } from './localNotifications.types';
 
@@ -37,11 +38,11 @@ export const localNotifications: LocalNotificationsClient & {
   registerBackgroundEvents(): void;
 } = {
   get supportsChannels(): boolean {
-    return Platform.OS === 'android';
+    return platformInfo.os === 'android';
   },
 
   async createChannel(channel) {
-    if (Platform.OS !== 'android') return;
+    if (platformInfo.os !== 'android') return;
     await notifee.createChannel({
       id: channel.id,
       name: channel.name,
@@ -59,7 +60,7 @@ export const localNotifications: LocalNotificationsClient & {
     const stop = notifee.onForegroundEvent(({ type, detail }) => {
       if (type === EventType.PRESS) {
         listener(payloadOf(detail.notification));
-      } else if (type === EventType.DELIVERED && Platform.OS === 'ios') {
+      } else if (type === EventType.DELIVERED && platformInfo.os === 'ios') {
         const notification = detail.notification;
         settings.ios.onDidReceiveLocalNotification(
           Number(notification?.id ?? 0),
@@ -115,7 +116,7 @@ export const localNotifications: LocalNotificationsClient & {
   },
 
   // The service can set the launcher badge only on iOS; Android launchers count notifications.
-  isBadgeSupported: () => Promise.resolve(Platform.OS === 'ios'),
+  isBadgeSupported: () => Promise.resolve(platformInfo.os === 'ios'),
 
   setBadgeCount: (count) => notifee.setBadgeCount(count),
 };

@@ -28,7 +28,6 @@ export interface ThemeData {
     inputBorder: string;
     inputBorderFocused: string;
   };
-  button: { height: number; color: string };
   appBar: {
     background: string;
     elevation: number;
@@ -38,7 +37,8 @@ export interface ThemeData {
     iconColor: string;
     iconSize: number;
   };
-  input: { paddingVertical: number; paddingHorizontal: number; labelColor: string };
+  /** The inner spacing of a field's content. */
+  input: { paddingVertical: number; paddingHorizontal: number };
 }
 
 export abstract class AppTheme {
@@ -66,7 +66,6 @@ export class AppThemeLight extends AppTheme {
       inputBorder: 'rgba(0,0,0,0.5)',
       inputBorderFocused: '#000000',
     },
-    button: { height: 50, color: BRAND_ORANGE },
     appBar: {
       background: '#FFFFFF',
       elevation: 0.5,
@@ -76,6 +75,6 @@ export class AppThemeLight extends AppTheme {
       iconColor: BRAND_ORANGE,
       iconSize: 32,
     },
-    input: { paddingVertical: 5, paddingHorizontal: 0, labelColor: '#000000' },
+    input: { paddingVertical: 5, paddingHorizontal: 0 },
   };
 }

@@ -1,12 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { AppText } from '@/core/components/text/AppText';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import {
+  type PageNavigation,
+  useOptionalNavigation,
+  usePageArgument,
+} from '@/core/init/navigation/pageHooks';
+import type { ArgumentShape } from '@/core/init/navigation/routeTable';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import {
@@ -26,19 +30,8 @@ export interface FullPageViewProps {
   videoController?: VideoController;
 }
 
-interface PageNavigator {
-  canGoBack(): boolean;
-  goBack(): void;
+interface PageNavigator extends PageNavigation {
   addListener(event: 'beforeRemove', callback: () => void): () => void;
-}
-
-function useOptionalNavigation(): PageNavigator | undefined {
-  try {
-    return useNavigation() as PageNavigator;
-  } catch {
-    // Shown outside a navigator (a test, an embedding) the page has nothing to pop.
-    return undefined;
-  }
 }
 
 interface VideoAreaProps {
@@ -49,7 +42,7 @@ interface VideoAreaProps {
 
 function VideoArea({ controller, owned }: VideoAreaProps) {
   const insets = useSafeAreaInsets();
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<PageNavigator>();
   const [state, setState] = useState<{ status: VideoStatus; error?: string }>(() => ({
     status: controller.status,
   }));
@@ -118,7 +111,7 @@ function OwnVideoArea({ url }: { url: string }) {
 export function FullPageView({ url, videoController }: FullPageViewProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<PageNavigator>();
   const source = secureMediaUrl(url);
 
   let content;
@@ -153,11 +146,20 @@ export interface FullPageViewArgument {
   videoController?: VideoController;
 }
 
-/** The viewer as a page of the root stack: its argument is a `FullPageViewArgument`. */
+export const fullPageViewArgument: ArgumentShape<FullPageViewArgument> = {
+  name: 'FullPageViewArgument',
+  is: (value): value is FullPageViewArgument =>
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { url?: unknown }).url === 'string',
+};
+
+/**
+ * The viewer as a page of the root stack, under whatever name its caller registers it: its
+ * argument is a `FullPageViewArgument`.
+ */
 export function FullPageViewPage() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument as
-    Partial<FullPageViewArgument> | undefined;
+  const argument = usePageArgument<FullPageViewArgument>(fullPageViewArgument);
   return <FullPageView url={argument?.url ?? ''} videoController={argument?.videoController} />;
 }
 

@@ -4,11 +4,13 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/init/logger/logger';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
-import { AbstractPlatformSearchDelegate, SearchFocusNode } from './AbstractPlatformSearchDelegate';
+import type { AbstractPlatformSearchDelegate } from './AbstractPlatformSearchDelegate';
+import { SearchFocusNode } from './AbstractPlatformSearchDelegate';
+import { SEARCH_PAGE } from './searchPage';
 
-export { SEARCH_PAGE } from './searchPage';
+export { SEARCH_PAGE };
 
 /** The search page fades in and out over this time. */
 export const SEARCH_FADE_MS = 300;
@@ -51,10 +53,6 @@ export const PlatformSearchWidget = observer(PlatformSearchWidgetInner) as <T>(
   props: PlatformSearchWidgetProps<T>,
 ) => ReactNode;
 
-function isDelegate(value: unknown): value is AbstractPlatformSearchDelegate<unknown> {
-  return value instanceof AbstractPlatformSearchDelegate;
-}
-
 /**
  * The search page as a page of the root stack; its argument is the delegate. The stack's own
  * transition is replaced by a 300 ms fade in and out, after which the query field takes the focus.
@@ -62,8 +60,7 @@ function isDelegate(value: unknown): value is AbstractPlatformSearchDelegate<unk
 export function PlatformSearchPage() {
   const navigation = useNavigation();
   const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const delegate = isDelegate(argument) ? argument : undefined;
+  const delegate = usePageArgument<AbstractPlatformSearchDelegate<unknown>>();
   const [animation] = useState(() => new Animated.Value(0));
   const leaving = useRef(false);
 

@@ -8,13 +8,11 @@ import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { voiceNoteOfPost } from '@/view/messages/model/threadRules';
-import type { OpenPage } from '@/view/messages/view/thread/MediaTile';
-import { ReplyBox } from '@/view/messages/view/thread/ReplyBox';
-import { ThreadView } from '@/view/messages/view/thread/ThreadView';
+import { type OpenPage, ThreadView } from '@/view/messages/view/ThreadView';
 
-import { Appointment } from '../model/Appointment';
+import type { Appointment } from '../model/Appointment';
 import { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
 
 const defaultOpenPage: OpenPage = (name, argument) =>
@@ -56,22 +54,21 @@ const PatientFileBody = observer(function PatientFileBody({
       openPage={openPage}
       boldFilesTitle
       patientPhotoRadius={PATIENT_PHOTO_RADIUS}
-      replyBox={
-        viewModel.canReply(details) ? (
-          <ReplyBox
-            controller={viewModel.commentController}
-            busy={viewModel.isLoading}
-            context={context}
-            send={(text) => viewModel.sendMessage(details, text)}
-          />
-        ) : null
+      reply={
+        viewModel.canReply(details)
+          ? {
+              controller: viewModel.commentController,
+              busy: viewModel.isLoading,
+              context,
+              send: (text) => viewModel.sendMessage(details, text),
+            }
+          : undefined
       }
     />
   );
 });
 
 export interface AppointmetDetailsViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => AppointmentViewModel;
   openPage?: OpenPage;
@@ -84,13 +81,12 @@ export interface AppointmetDetailsViewProps {
  * when the page opens.
  */
 export function AppointmetDetailsView({
-  route,
   createViewModel,
   openPage = defaultOpenPage,
 }: AppointmetDetailsViewProps) {
-  const argument = route?.params?.argument;
+  const argument = usePageArgument<Appointment>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new AppointmentViewModel());
-  if (!(argument instanceof Appointment)) return <ErrorScaffold />;
+  if (!argument) return <ErrorScaffold />;
   return (
     <BaseView
       viewModel={viewModel}
@@ -98,7 +94,6 @@ export function AppointmetDetailsView({
         store.setContext(context);
         void store.loadDetails(argument.appointment_id);
       }}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={(context) => (
         <View style={styles.page} testID="patient-file-view">
           <TitleBar title="Hasta Dosyası" />

@@ -9,6 +9,7 @@ import { logger } from '@/core/init/logger/logger';
 import {
   type INavigationService,
   NavigationService,
+  resetToWelcome,
 } from '@/core/init/navigation/NavigationService';
 import { BadDataError } from '@/core/init/network/apiProblem';
 import { DioManager } from '@/core/init/network/DioManager';
@@ -22,7 +23,6 @@ import {
   send,
   showRefusal,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
@@ -53,7 +53,7 @@ export interface AppointmentDependencies {
 const defaults = (): AppointmentDependencies => ({
   dio: () => DioManager.instance.dio,
   navigation: () => NavigationService.instance,
-  toWelcome,
+  toWelcome: resetToWelcome,
   now: () => new Date(),
   patientId: getID,
 });
@@ -286,7 +286,8 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   /** The page is gone: its thumbnails go with it. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.thumbnails.release();
   }
 

@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
@@ -24,10 +23,10 @@ function postOf(route: FeedDetailViewProps['route']): Feed {
 }
 
 function PostPage({ post }: { post: Feed }) {
-  const { dynamicWidth } = useBaseState();
-  const pad = dynamicWidth(0.0125);
+  const { width: W } = useWindowDimensions();
+  const pad = 0.0125 * W;
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: dynamicWidth(0.05) }}>
+    <ScrollView contentContainerStyle={{ paddingHorizontal: 0.05 * W }}>
       <View style={[styles.author, { paddingVertical: pad }]}>
         <PostAvatar url={post.pp} radius={30} testID="feed-detail-avatar" />
         <View style={styles.authorTexts}>
@@ -45,7 +44,7 @@ function PostPage({ post }: { post: Feed }) {
         <AppText weight="semiBold" size={16} color={MUTED} style={styles.title}>
           {post.title ?? ''}
         </AppText>
-        <View style={{ width: dynamicWidth(0.05) }} />
+        <View style={{ width: 0.05 * W }} />
         <AppText weight="semiBold" size={14} color={MUTED} testID="feed-detail-date">
           {post.post_date ?? ''}
         </AppText>

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { CHEVRON_GREY, CustomListTile } from '@/core/components/list_tile/CustomListTile';
@@ -57,14 +56,14 @@ function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
 }
 
 function PostRow({ post, viewModel }: { post: Feed; viewModel: FeedViewModel }) {
-  const { dynamicWidth } = useBaseState();
+  const { width: W } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => viewModel.toFeedDetail(post)}
       style={({ pressed }) => [
         styles.postRow,
-        { marginHorizontal: dynamicWidth(0.05) },
+        { marginHorizontal: 0.05 * W },
         pressed && styles.pressed,
       ]}
     >
@@ -85,8 +84,8 @@ function PostRow({ post, viewModel }: { post: Feed; viewModel: FeedViewModel }) 
 }
 
 function Divider() {
-  const { dynamicWidth } = useBaseState();
-  return <View style={[styles.divider, { marginHorizontal: dynamicWidth(0.05) }]} />;
+  const { width: W } = useWindowDimensions();
+  return <View style={[styles.divider, { marginHorizontal: 0.05 * W }]} />;
 }
 
 function NoPosts() {
@@ -114,9 +113,9 @@ const SpecialityTile = observer(function SpecialityTile({
   viewModel: FeedViewModel;
   onTap: () => void;
 }) {
-  const { dynamicWidth } = useBaseState();
+  const { width: W } = useWindowDimensions();
   return (
-    <View style={[styles.tileBox, { marginHorizontal: dynamicWidth(0.05) }]}>
+    <View style={[styles.tileBox, { marginHorizontal: 0.05 * W }]}>
       <CustomListTile
         testID="feed-speciality-tile"
         icon="medical-services"
@@ -129,14 +128,10 @@ const SpecialityTile = observer(function SpecialityTile({
 });
 
 function ListHeader({ viewModel, onTileTap }: { viewModel: FeedViewModel; onTileTap: () => void }) {
-  const { dynamicWidth } = useBaseState();
+  const { width: W } = useWindowDimensions();
   return (
     <View>
-      <AppText
-        weight="bold"
-        size={16}
-        style={[styles.heading, { marginHorizontal: dynamicWidth(0.05) }]}
-      >
+      <AppText weight="bold" size={16} style={[styles.heading, { marginHorizontal: 0.05 * W }]}>
         Uzmanlık Alanlarımıza Göre Ara
       </AppText>
       <SpecialityTile viewModel={viewModel} onTap={onTileTap} />

@@ -1,12 +1,11 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { asList, asObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -16,24 +15,14 @@ import {
   send,
   showRefusal,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { Branch } from '@/view/services/halvenor/model/Branch';
 
 import { Feed } from '../model/Feed';
 
-export interface FeedDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
-  /** The reaction to a 401 on all posts, after the client's own move to the welcome page. */
-  toWelcome: () => void;
-}
+export type FeedDependencies = ViewModelDependencies;
 
-const defaults = (): FeedDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
-  toWelcome,
-});
+const defaults = viewModelDefaults;
 
 /** The speciality tile's label until a speciality is chosen. */
 export const DEFAULT_SPECIALITY_TEXT = 'Uzmanlık Alanı Seç';
@@ -133,7 +122,8 @@ export class FeedViewModel extends BaseViewModel {
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    // The reaction to a 401 on all posts, after the client's own move to the welcome page.
+    this.deps.resetToWelcome();
   }
 
   /** A search page is opening: a row may be chosen on it. */

@@ -47,7 +47,6 @@ export function HomeView({ route, createViewModel }: HomeViewProps) {
     <BaseView
       viewModel={viewModel}
       onReady={setContextAndInit}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <View style={styles.page} testID="screen-HomeView">
           <HomeBody viewModel={viewModel} />

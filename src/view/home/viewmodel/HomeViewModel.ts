@@ -1,30 +1,26 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { AppBadgeCountManager } from '@/core/init/app_badge_count_manager/AppBadgeCountManager';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { type DocumentStore, documentStore } from '@/core/init/firebase/documentStore';
 import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asObject, requireInt } from '@/core/init/network/json';
-import {
-  apiUrl,
-  authHeaders,
-  send,
-  showRequestFailure,
-  toWelcome,
-} from '@/core/init/network/request';
+import { apiUrl, authHeaders, send, showRequestFailure } from '@/core/init/network/request';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { saveDeviceToken } from '@/product/firebase/FirebaseSevices';
+import { PushHandling, type PushHost } from '@/product/push/pushHandling';
 import { AppointmentView } from '@/view/appointment/view/AppointmentView';
 import { FeedView } from '@/view/feed/view/FeedView';
 import { MessagesView } from '@/view/messages/view/MessagesView';
 import { ServicesView } from '@/view/services/services/view/ServicesView';
-
-import { PushHandling, type PushHost } from './pushHandling';
 
 /** The four tab screens, in tab order: services hub, inbox, appointments, feed. */
 export const HOME_CHILDREN: readonly ComponentType[] = [
@@ -41,10 +37,7 @@ export interface HomePushHandling {
   dispose(): void;
 }
 
-export interface HomeDependencies {
-  dio: () => AxiosInstance;
-  /** The reaction to a 401 on the notification count, after the client's own reset. */
-  toWelcome: () => void;
+export interface HomeDependencies extends ViewModelDependencies {
   /** The cloud clients the store takes when it is made. */
   messaging: PushMessagingClient;
   documents: DocumentStore;
@@ -59,8 +52,7 @@ export interface HomeDependencies {
 }
 
 const defaults = (): HomeDependencies => ({
-  dio: () => DioManager.instance.dio,
-  toWelcome,
+  ...viewModelDefaults(),
   messaging: pushMessaging,
   documents: documentStore,
   children: HOME_CHILDREN,
@@ -87,7 +79,6 @@ export class HomeViewModel extends BaseViewModel {
   private readonly messaging: PushMessagingClient;
   private readonly documents: DocumentStore;
   private readonly push: HomePushHandling;
-  private disposed = false;
 
   constructor(deps: Partial<HomeDependencies> = {}) {
     super();
@@ -147,8 +138,8 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The shell has gone (unmounted): its pushes stop, and its start goes no further. */
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.push.dispose();
   }
 
@@ -157,7 +148,8 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    // The reaction to a 401 on the notification count, after the client's own reset.
+    this.deps.resetToWelcome();
   }
 
   async _getMessageCount(): Promise<void> {

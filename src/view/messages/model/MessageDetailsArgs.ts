@@ -1,28 +1,22 @@
+import type { ArgumentShape } from '@/core/init/navigation/routeTable';
+
 import { Message } from './Message';
 
-/**
- * What the message-details page is opened with: an inbox thread, or only the thread's message id
- * (a push names no more), in which case the page loads the thread itself.
- */
-export type MessageDetailsArgs = { message?: Message; id?: string };
-
-/** The page's argument in one shape: the thread itself, or the id to load it by. */
-export type MessageDetailsTarget = { message: Message } | { id: string };
-
-const isDigits = (value: unknown): value is string =>
-  typeof value === 'string' && /^\d+$/.test(value);
-
-/**
- * Reads what the page was opened with: a `Message` (the inbox, through the route table), or
- * `MessageDetailsArgs` holding a thread or an all-digits id (the push router). Anything else
- * names no thread.
- */
-export function readMessageDetailsArgs(argument: unknown): MessageDetailsTarget | undefined {
-  if (argument instanceof Message) return { message: argument };
-  if (isDigits(argument)) return { id: argument };
-  if (typeof argument !== 'object' || argument === null) return undefined;
-  const { message, id } = argument as { message?: unknown; id?: unknown };
-  if (message instanceof Message) return { message };
-  if (isDigits(id)) return { id };
-  return undefined;
+/** A thread named only by its message id (a push names no more); the page loads the thread. */
+export class MessageThreadId {
+  constructor(readonly id: string) {
+    Object.freeze(this);
+  }
 }
+
+/**
+ * What the message-details page is opened with: an inbox thread, or the id of one to load. Both
+ * ways in go through the same route check, so the page never meets another shape.
+ */
+export type MessageDetailsArgs = Message | MessageThreadId;
+
+export const messageDetailsArgument: ArgumentShape<MessageDetailsArgs> = {
+  name: 'Message or MessageThreadId',
+  is: (value): value is MessageDetailsArgs =>
+    value instanceof Message || (value instanceof MessageThreadId && /^\d+$/.test(value.id)),
+};

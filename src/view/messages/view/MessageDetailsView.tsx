@@ -8,17 +8,15 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
 
-import type { Message } from '../model/Message';
-import { readMessageDetailsArgs } from '../model/MessageDetailsArgs';
+import { Message } from '../model/Message';
+import { type MessageDetailsArgs, MessageThreadId } from '../model/MessageDetailsArgs';
 import { messageReplyAllowed, voiceNoteOfPost } from '../model/threadRules';
 import { MessagesViewModel } from '../viewmodel/MessagesViewModel';
-import type { OpenPage } from './thread/MediaTile';
-import { ReplyBox } from './thread/ReplyBox';
 import { Suggestions } from './thread/Suggestions';
-import { ThreadView } from './thread/ThreadView';
+import { type OpenPage, ThreadView } from './ThreadView';
 
 const defaultOpenPage: OpenPage = (name, argument) =>
   NavigationService.instance.pushPage(name, argument);
@@ -55,23 +53,22 @@ const MessageThread = observer(function MessageThread({
           />
         ) : null
       }
-      replyBox={
-        messageReplyAllowed(thread) ? (
-          <ReplyBox
-            controller={viewModel.commentController}
-            busy={viewModel.isLoading}
-            context={context}
-            send={(text) => viewModel.sendMessage(thread, text)}
-            noteTaps
-          />
-        ) : null
+      reply={
+        messageReplyAllowed(thread)
+          ? {
+              controller: viewModel.commentController,
+              busy: viewModel.isLoading,
+              context,
+              send: (text) => viewModel.sendMessage(thread, text),
+              noteTaps: true,
+            }
+          : undefined
       }
     />
   );
 });
 
 export interface MessageDetailsViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => MessagesViewModel;
   openPage?: OpenPage;
@@ -84,21 +81,27 @@ export interface MessageDetailsViewProps {
  * does not mark the thread read.
  */
 export function MessageDetailsView({
-  route,
   createViewModel,
   openPage = defaultOpenPage,
 }: MessageDetailsViewProps) {
-  const target = readMessageDetailsArgs(route?.params?.argument);
+  const argument = usePageArgument<MessageDetailsArgs>();
+  const target:
+    { message: Message; id?: undefined } | { id: string; message?: undefined } | undefined =
+    argument instanceof Message
+      ? { message: argument }
+      : argument instanceof MessageThreadId
+        ? { id: argument.id }
+        : undefined;
   const viewModel = useViewModel(() => createViewModel?.() ?? new MessagesViewModel());
   const [loaded, setLoaded] = useState<Message | undefined>(undefined);
   if (!target) return <ErrorScaffold />;
-  const thread = 'message' in target ? target.message : loaded;
+  const thread = target.message ?? loaded;
   return (
     <BaseView
       viewModel={viewModel}
       onReady={(store, context) => {
         store.setContext(context);
-        if ('message' in target) {
+        if (target.message) {
           void store.thumbnails.prepare(target.message.medias);
           return;
         }
@@ -106,7 +109,6 @@ export function MessageDetailsView({
           if (message && context.mounted) setLoaded(message);
         });
       }}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={(context) => (
         <View style={styles.page} testID="message-detail-view">
           <TitleBar title="Mesajlar" />

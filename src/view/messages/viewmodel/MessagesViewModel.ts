@@ -8,6 +8,7 @@ import { logger } from '@/core/init/logger/logger';
 import {
   type INavigationService,
   NavigationService,
+  resetToWelcome,
 } from '@/core/init/navigation/NavigationService';
 import { BadDataError } from '@/core/init/network/apiProblem';
 import { DioManager } from '@/core/init/network/DioManager';
@@ -21,7 +22,6 @@ import {
   send,
   showRefusal,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
 import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
@@ -47,7 +47,7 @@ export interface MessagesDependencies {
 const defaults = (): MessagesDependencies => ({
   dio: () => DioManager.instance.dio,
   navigation: () => NavigationService.instance,
-  toWelcome,
+  toWelcome: resetToWelcome,
   patientId: getID,
 });
 
@@ -233,7 +233,8 @@ export class MessagesViewModel extends BaseViewModel {
   }
 
   /** The page is gone: its thumbnails go with it. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.thumbnails.release();
   }
 

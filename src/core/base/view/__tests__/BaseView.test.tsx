@@ -92,9 +92,16 @@ describe('BaseView', () => {
     // One view model too: a second one would hold timers or listeners nobody disposes.
     expect(CounterViewModel.made).toBe(1);
     expect(dispose).not.toHaveBeenCalled();
+    const model = ready.mock.calls[0][0] as CounterViewModel;
+    const modelDispose = jest.spyOn(model, 'dispose');
     await view.unmount();
     await Promise.resolve();
     expect(dispose).toHaveBeenCalledTimes(1);
+    // The view model's own waits go with the screen, before the page's extra clean-up.
+    expect(modelDispose).toHaveBeenCalledTimes(1);
+    expect(modelDispose.mock.invocationCallOrder[0]).toBeLessThan(
+      dispose.mock.invocationCallOrder[0],
+    );
   });
 
   it('shows no dialog asked for after the screen is gone', async () => {

@@ -1,5 +1,5 @@
 import { type Loopback, startLoopback } from '@test/loopback';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { Dimensions } from 'react-native';
 
@@ -7,6 +7,7 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { DioManager } from '@/core/init/network/DioManager';
 import { send } from '@/core/init/network/request';
 
+import { BusyButton } from '../BusyButton';
 import { CustomButton } from '../CustomButton';
 
 describe('CustomButton', () => {
@@ -74,14 +75,16 @@ describe('a main button over a busy-guarded action', () => {
     server = await startLoopback();
   });
   afterAll(() => server.close());
-
-  it('sends one request for two taps that arrive before the button shows its spinner', async () => {
+  beforeEach(() => {
     DioManager.replaceForTest({
       baseURL: `${server.url}/api/`,
       getToken: () => '',
       onUnauthorized: jest.fn(),
       report: jest.fn(),
     });
+  });
+
+  it('sends one request for two taps that arrive before the button shows its spinner', async () => {
     server.script({ status: 200, body: { status: true } });
     const store = new LoginLikeStore(`${server.url}/api/patient/login`);
     // Rendered once with the flag down: the second tap still finds the button active.
@@ -93,5 +96,29 @@ describe('a main button over a busy-guarded action', () => {
     await fireEvent.press(screen.getByTestId('login'));
     while (store.hasPressed) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(server.received).toHaveLength(1);
+  });
+
+  it('a busy button follows its store: spinner and inert during the request, active after', async () => {
+    server.script({ status: 200, body: { status: true } });
+    const before = server.received.length;
+    const store = new LoginLikeStore(`${server.url}/api/patient/login`);
+    await render(
+      <BusyButton
+        testID="login"
+        text="Giriş Yap"
+        onPressed={store.login}
+        busy={() => store.hasPressed}
+      />,
+    );
+    expect(screen.queryByTestId('login-spinner')).toBeNull();
+    await fireEvent.press(screen.getByTestId('login'));
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login'));
+    await act(async () => {
+      while (store.hasPressed) await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(screen.queryByTestId('login-spinner')).toBeNull();
+    expect(screen.getByText('Giriş Yap')).toBeTruthy();
+    expect(server.received).toHaveLength(before + 1);
   });
 });

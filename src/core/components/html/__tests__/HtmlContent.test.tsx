@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { type LinkOpener, openExternalLink } from '../externalLinks';
+import { openDocumentLink, type UrlLauncher } from '@/core/init/url_launcher/urlLauncher';
+
 import { HtmlContent } from '../HtmlContent';
 
 const LEGAL_TEXT = `
@@ -13,7 +14,7 @@ const LEGAL_TEXT = `
   <a href="javascript:alert(1)">buraya</a> bakınız.</p>
 `;
 
-function fakeOpener(): LinkOpener & { opened: string[] } {
+function fakeOpener(): Pick<UrlLauncher, 'openURL'> & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
@@ -51,9 +52,9 @@ describe('HtmlContent', () => {
 
   it('uses the system by default and survives a refusal', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
-    await expect(openExternalLink('https://ornek.com')).resolves.toBe(false);
+    await expect(openDocumentLink('https://ornek.com')).resolves.toBe(false);
     expect(openURL).toHaveBeenCalledWith('https://ornek.com');
-    await expect(openExternalLink('http://ornek.com')).resolves.toBe(false);
+    await expect(openDocumentLink('http://ornek.com')).resolves.toBe(false);
     expect(openURL).toHaveBeenCalledTimes(1);
     openURL.mockRestore();
   });

@@ -56,7 +56,7 @@ const SignInForm = observer(function SignInForm({
           controller={store.password}
           hintText="Şifre"
           validator={isValidPassword}
-          obscureText={store.obscureText}
+          obscured={() => store.obscureText}
           onToggle={store.togglePassword}
         />
       ) : null}

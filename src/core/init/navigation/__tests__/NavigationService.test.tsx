@@ -78,6 +78,14 @@ describe('NavigationService', () => {
     expect(service.stackNames()).toEqual(['/splash']);
   });
 
+  it('pushes nothing directly either when the argument is not what the page takes', async () => {
+    await renderApp();
+    await act(async () => {
+      await expect(service.pushPage('/message_detail', { id: '12' })).rejects.toThrow(TypeError);
+    });
+    expect(service.stackNames()).toEqual(['/splash']);
+  });
+
   it('opens the page-not-found page for an unknown name', async () => {
     await renderApp();
     await act(async () => {

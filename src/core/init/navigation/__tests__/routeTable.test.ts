@@ -1,12 +1,19 @@
 import { Appointment } from '@/view/appointment/model/Appointment';
 import { Feed } from '@/view/feed/model/Feed';
 import { Message } from '@/view/messages/model/Message';
+import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 import { Branch } from '@/view/services/halvenor/model/Branch';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { isLazyPage } from '../lazyPage';
 import { DIRECT_PAGES, PAGES } from '../RootNavigator';
-import { ERROR_SCAFFOLD, NavigationRoute, ROUTES } from '../routeTable';
+import {
+  checkPageArgument,
+  declarePageArgument,
+  ERROR_SCAFFOLD,
+  NavigationRoute,
+  ROUTES,
+} from '../routeTable';
 
 const generate = (name: string, argument?: unknown) =>
   NavigationRoute.generateRoute({ name, argument });
@@ -70,6 +77,7 @@ describe('the route table', () => {
     ['/doctor_list', new Branch({ id: 3 })],
     ['/consultant', new DoctorsByBranch({ id: 9 })],
     ['/message_detail', new Message()],
+    ['/message_detail', new MessageThreadId('5521')],
     ['/feed_detail', new Feed()],
   ];
 
@@ -87,6 +95,9 @@ describe('the route table', () => {
     ['/doctor_list', new DoctorsByBranch()],
     ['/consultant', new Branch()],
     ['/message_detail', undefined],
+    ['/message_detail', { id: '5521' }],
+    ['/message_detail', new MessageThreadId('../5521')],
+    ['/message_detail', '5521'],
     ['/feed_detail', 'post'],
   ];
 
@@ -99,6 +110,31 @@ describe('the route table', () => {
       screen: '/login',
       argument: undefined,
       tab: undefined,
+    });
+  });
+
+  describe('the same check for pages pushed directly', () => {
+    it.each([
+      ['/message_detail', new Message(), true],
+      ['/message_detail', new MessageThreadId('77'), true],
+      ['/message_detail', { id: '77' }, false],
+      ['/appointment_details', Appointment.withId(1), true],
+      ['/appointment_details', { appointment_id: 1 }, false],
+      // Pages that declared nothing, and the page-not-found page, take what they are given.
+      ['/feed', undefined, true],
+      [ERROR_SCAFFOLD, 'x', true],
+    ])('%s with %j passes: %s', (name, argument, passes) => {
+      const check = () => checkPageArgument(name, argument);
+      if (passes) expect(check).not.toThrow();
+      else expect(check).toThrow(TypeError);
+    });
+
+    it('a declaration stands for direct pushes of a name, in front of the table entry', () => {
+      declarePageArgument('/declared_page', 'integer');
+      expect(() => checkPageArgument('/declared_page', 3)).not.toThrow();
+      expect(() => checkPageArgument('/declared_page', '3')).toThrow(
+        '/declared_page expects integer, got string',
+      );
     });
   });
 });

@@ -3,9 +3,10 @@
  * twin: the browser build plays through an HTML video element behind the same API.
  */
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
+import { platformInfo } from '@/core/init/platform/platformInfo';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -52,7 +53,7 @@ export function useOwnedVideoController(url: string): VideoController {
  * build). The player made for it is released at once.
  */
 export async function createVideoThumbnail(uri: string): Promise<NativePicture | undefined> {
-  if (Platform.OS === 'web') return undefined;
+  if (platformInfo.os === 'web') return undefined;
   const player = createVideoPlayer({ uri });
   try {
     const [thumbnail] = await player.generateThumbnailsAsync(0);

@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import { buildSettings } from '@/core/init/config/buildSettings';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import { openOutside, type UrlLauncher, urlLauncher } from '@/core/init/url_launcher/urlLauncher';
 
 export interface ForceDependencies {
   launcher: UrlLauncher;
-  platform: string;
+  platform: PlatformInfo;
   storeUrlIos: string;
   storeUrlAndroid: string;
 }
@@ -18,7 +17,7 @@ export class ForceViewModel extends BaseViewModel {
     super();
     this.deps = {
       launcher: urlLauncher,
-      platform: Platform.OS,
+      platform: platformInfo,
       storeUrlIos: buildSettings.storeUrlIos,
       storeUrlAndroid: buildSettings.storeUrlAndroid,
       ...deps,
@@ -30,7 +29,7 @@ export class ForceViewModel extends BaseViewModel {
    * app then closes, since an outdated version may not be used.
    */
   async update(): Promise<void> {
-    if (this.deps.platform === 'ios') {
+    if (this.deps.platform.os === 'ios') {
       await openOutside(this.deps.launcher, this.deps.storeUrlIos);
       return;
     }

@@ -3,7 +3,6 @@ import { type Ref, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   type TextInput,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { TextController } from '@/core/components/text_form_fields/TextController';
+import { platformInfo } from '@/core/init/platform/platformInfo';
 import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
 
 import { CODE_LENGTH, codeDigits } from '../model/resetCode';
@@ -32,7 +32,7 @@ function Cell({ symbol, size, testID }: { symbol: string; size: number; testID: 
       toValue: 1,
       duration: GROW_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platformInfo.os !== 'web',
     }).start();
   }, [symbol, scale]);
 

@@ -1,13 +1,13 @@
 import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { AppText } from '@/core/components/text/AppText';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidTextFormField } from '@/core/components/text_form_fields/ValidTextFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
 
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -16,7 +16,7 @@ const LARGE_GAP = 40;
 export function FindMailView() {
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const form = useFormController();
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
 
   const submit = () => {
     if (!form.validate()) return;
@@ -31,18 +31,18 @@ export function FindMailView() {
       onPageBuilder={() => (
         <ResetPageFrame title="Şifremi Unuttum" testID="find-mail-view" largeGap={LARGE_GAP}>
           <Form controller={form}>
-            <AppText weight="bold" size={16}>
-              E-Posta Adresi*
-            </AppText>
+            <FieldLabel>E-Posta Adresi*</FieldLabel>
             <ValidTextFormField
               testID="find-mail-email"
               controller={viewModel.emailController}
               hintText="E-Posta Adresi"
               capitalization="none"
-              validator={(text) => StringExtension.isValidEmail(text.trim())}
+              validator={(text) => StringExtension.isValidEmail(text)}
             />
-            <ResetButton
-              viewModel={viewModel}
+            <BusyButton
+              busy={() => viewModel.hasPressed}
+              spinnerSize={50}
+              width={0.8 * W}
               testID="find-mail-submit"
               text="Hesabımı Bul"
               onPressed={submit}

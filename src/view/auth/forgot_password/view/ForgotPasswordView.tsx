@@ -1,17 +1,16 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { AppText } from '@/core/components/text/AppText';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
 import { StringExtension } from '@/core/extension/StringExtension';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
-import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
+import type { ResetPasswordArgs } from '../model/ResetPasswordArgs';
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 40;
@@ -25,21 +24,17 @@ const NewPasswordFields = observer(function NewPasswordFields({
 }) {
   return (
     <>
-      <AppText weight="bold" size={16}>
-        Yeni Şifre*
-      </AppText>
+      <FieldLabel>Yeni Şifre*</FieldLabel>
       <ValidPasswordFormField
         testID="new-password"
         controller={viewModel.newPasswordController}
         hintText="Yeni Şifre"
         validator={(text) => StringExtension.isValidPassword(text)}
-        obscureText={viewModel.obscureFirstText}
+        obscured={() => viewModel.obscureFirstText}
         onToggle={() => viewModel.toggleFirstPassword()}
       />
       <View style={{ height: gap }} />
-      <AppText weight="bold" size={16}>
-        Tekrar Yeni Şifre*
-      </AppText>
+      <FieldLabel>Tekrar Yeni Şifre*</FieldLabel>
       <ValidPasswordFormField
         testID="new-password-again"
         controller={viewModel.reNewPasswordController}
@@ -47,7 +42,7 @@ const NewPasswordFields = observer(function NewPasswordFields({
         validator={(text) =>
           StringExtension.isPasswordsSame(text, viewModel.newPasswordController.text)
         }
-        obscureText={viewModel.obscureSecondText}
+        obscured={() => viewModel.obscureSecondText}
         onToggle={() => viewModel.toggleSecondPassword()}
       />
     </>
@@ -59,11 +54,10 @@ const NewPasswordFields = observer(function NewPasswordFields({
  * name it has neither, and then it sends nothing and leads back to the login screen.
  */
 export function ForgotPasswordView() {
-  const route = useRoute();
-  const args = ResetPasswordArgs.from((route.params as Partial<PageParams> | undefined)?.argument);
+  const args = usePageArgument<ResetPasswordArgs>();
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const form = useFormController();
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
 
   const submit = () => {
     if (!args) {
@@ -87,8 +81,10 @@ export function ForgotPasswordView() {
         >
           <Form controller={form}>
             <NewPasswordFields viewModel={viewModel} gap={resetGap(H, LARGE_GAP)} />
-            <ResetButton
-              viewModel={viewModel}
+            <BusyButton
+              busy={() => viewModel.hasPressed}
+              spinnerSize={50}
+              width={0.8 * W}
               testID="forgot-password-submit"
               text="Şifremi Değiştir"
               onPressed={submit}

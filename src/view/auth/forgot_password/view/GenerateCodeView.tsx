@@ -1,16 +1,16 @@
-import { type NavigationAction, useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { ForgotPasswordViewModel } from '../viewmodel/ForgotPasswordViewModel';
 import { CodeBoxes } from './CodeBoxes';
 import { ResendArea } from './ResendArea';
-import { ResetButton } from './ResetButton';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 20;
@@ -31,14 +31,12 @@ interface GuardedNavigation {
 
 /** The page that takes the mailed code; its argument is the address the code went to. */
 export function GenerateCodeView() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const email = typeof argument === 'string' ? argument : '';
+  const email = usePageArgument<string>() ?? '';
   const navigation = useNavigation() as unknown as GuardedNavigation;
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const [code] = useState(() => new TextController());
   const codeInput = useRef<TextInput>(null);
-  const { height: H } = useWindowDimensions();
+  const { width: W, height: H } = useWindowDimensions();
   const gap = resetGap(H, LARGE_GAP);
 
   useLayoutEffect(() => {
@@ -68,11 +66,13 @@ export function GenerateCodeView() {
           </AppText>
           <View style={{ height: gap * 3 }} />
           <CodeBoxes controller={code} testID="generate-code-input" inputRef={codeInput} />
-          <ResetButton
-            viewModel={viewModel}
+          <BusyButton
+            busy={() => viewModel.hasPressed}
+            spinnerSize={50}
+            width={0.8 * W}
             testID="generate-code-submit"
             text="Onayla"
-            onPressed={() => viewModel.checkCode(email.trim(), code.text.trim())}
+            onPressed={() => viewModel.checkCode(email, code.text.trim())}
           />
           <AppText size={13} align="center" color="rgba(0,0,0,0.6)">
             E-postayı göremiyorsanız, diğer kutusunu (önemsiz, spam, sosyal ve diğer klasörleri)

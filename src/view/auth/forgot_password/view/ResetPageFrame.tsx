@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
+import { CloseSign } from '@/core/components/scaffolds/CloseSign';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
-import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface ResetPageFrameProps {
   title: string;
@@ -32,18 +31,7 @@ export function ResetPageFrame({
 }: ResetPageFrameProps) {
   const { screenHeight } = useBaseState();
   const { width: W, height: H } = useWindowDimensions();
-  const bar = useAppObjects().themeNotifier.currentTheme.appBar;
-  const leading = onClose ? (
-    <Pressable
-      testID={`${testID}-close`}
-      accessibilityRole="button"
-      accessibilityLabel="Kapat"
-      hitSlop={8}
-      onPress={onClose}
-    >
-      <MaterialIcons name="close" size={bar.iconSize} color={bar.iconColor} />
-    </Pressable>
-  ) : undefined;
+  const leading = onClose ? <CloseSign testID={testID} onPress={onClose} /> : undefined;
 
   return (
     <FormScaffold

@@ -1,17 +1,17 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Cancel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import {
   apiUrl,
   type BusyFlag,
@@ -20,23 +20,30 @@ import {
   sendEnvelope,
 } from '@/core/init/network/request';
 
-import { CODE_FORMAT_MESSAGE, codeNumber, RESEND_SECONDS } from '../model/resetCode';
+import {
+  CODE_FORMAT_MESSAGE,
+  codeNumber,
+  countdownSeconds,
+  RESEND_SECONDS,
+} from '../model/resetCode';
 import { ResetPasswordArgs } from '../model/ResetPasswordArgs';
 
 export const INFO_TITLE = 'Bilgi';
 /** The new-password page, pushed outside the route table with its e-mail and code. */
 export const FORGOT_PASSWORD_PAGE = '/forgot_password';
 
-export interface ForgotPasswordDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+declarePageArgument(FORGOT_PASSWORD_PAGE, {
+  name: 'ResetPasswordArgs',
+  is: (value): value is ResetPasswordArgs => ResetPasswordArgs.from(value) !== undefined,
+});
+
+export interface ForgotPasswordDependencies extends ViewModelDependencies {
   /** Pushes a page outside the route table; settles when it is gone. */
   pushPage: (name: string, argument?: unknown) => Promise<void>;
 }
 
 const defaults = (): ForgotPasswordDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
 });
 
@@ -49,6 +56,8 @@ export class ForgotPasswordViewModel extends BaseViewModel {
   hasPressed = false;
   /** The code page's resend state, written by that page only. */
   hasSend = false;
+  /** The resend countdown's figure while it runs. */
+  resendSeconds: number | undefined = undefined;
   obscureFirstText = true;
   obscureSecondText = true;
   readonly remainingTime = RESEND_SECONDS;
@@ -58,6 +67,7 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   private readonly deps: ForgotPasswordDependencies;
   private readonly busy = busyFlag<ForgotPasswordViewModel>(this, 'hasPressed');
+  private stopCountdown: Cancel = () => {};
 
   constructor(deps: Partial<ForgotPasswordDependencies> = {}) {
     super();
@@ -67,11 +77,13 @@ export class ForgotPasswordViewModel extends BaseViewModel {
       {
         hasPressed: observable,
         hasSend: observable,
+        resendSeconds: observable,
         obscureFirstText: observable,
         obscureSecondText: observable,
         toggleFirstPassword: action('_ForgotPasswordViewModelBase.toggleFirstPassword'),
         toggleSecondPassword: action('_ForgotPasswordViewModelBase.toggleSecondPassword'),
         setHasSend: action('_ForgotPasswordViewModelBase.setHasSend'),
+        setResendSeconds: action('_ForgotPasswordViewModelBase.setResendSeconds'),
       },
       { name: '_ForgotPasswordViewModelBase' },
     );
@@ -87,6 +99,31 @@ export class ForgotPasswordViewModel extends BaseViewModel {
 
   setHasSend(value: boolean): void {
     this.hasSend = value;
+  }
+
+  setResendSeconds(value: number | undefined): void {
+    this.resendSeconds = value;
+  }
+
+  /**
+   * The code page's "Tekrar Gönder": the code is mailed again, and for 60 seconds the countdown
+   * stands in the link's place. Its start is kept here, so a rebuild keeps the same end; the
+   * countdown goes with the page.
+   */
+  resend(email: string): Promise<void> {
+    const start = Date.now();
+    this.stopCountdown();
+    this.setResendSeconds(countdownSeconds(start, start, this.remainingTime));
+    this.setHasSend(true);
+    this.stopCountdown = this.every(1000, () => {
+      const left = countdownSeconds(start, Date.now(), this.remainingTime);
+      this.setResendSeconds(left);
+      if (left === undefined) {
+        this.stopCountdown();
+        this.setHasSend(false);
+      }
+    });
+    return this.forgotPassword4Text(email);
   }
 
   /** Asks for a code to be mailed to `email`; on success the send dialog leads to the code page. */

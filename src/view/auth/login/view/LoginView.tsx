@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { useOnTopPress } from '@/core/base/view/useOnTopPress';
-import { CustomButton } from '@/core/components/buttons/CustomButton';
+import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { ValidPasswordFormField } from '@/core/components/text_form_fields/ValidPasswordFormField';
@@ -18,46 +18,6 @@ import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { spacerHeight } from '../../_shared/WelcomeBackground';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
-
-const LoginButton = observer(function LoginButton({
-  viewModel,
-  onPressed,
-  width,
-}: {
-  viewModel: LoginViewModel;
-  onPressed: () => void;
-  width: number;
-}) {
-  return (
-    <CustomButton
-      testID="login-submit"
-      text="Giriş Yap"
-      width={width}
-      hasPressed={viewModel.hasPressed}
-      spinnerSize={50}
-      onPressed={onPressed}
-    />
-  );
-});
-
-const PasswordField = observer(function PasswordField({
-  viewModel,
-  controller,
-}: {
-  viewModel: LoginViewModel;
-  controller: TextController;
-}) {
-  return (
-    <ValidPasswordFormField
-      testID="login-password"
-      controller={controller}
-      hintText="Şifre"
-      validator={(text) => StringExtension.isValidPassword(text)}
-      obscureText={viewModel.obscureText}
-      onToggle={() => viewModel.togglePassword()}
-    />
-  );
-});
 
 /** Signs a registered patient in. */
 export function LoginView() {
@@ -92,25 +52,35 @@ export function LoginView() {
                 <AppLogo style={styles.logo} />
               </View>
               <View style={{ height: gap }} />
-              <AppText weight="semiBold" size={16}>
-                E-Posta Adresi*
-              </AppText>
+              <FieldLabel>E-Posta Adresi*</FieldLabel>
               <ValidTextFormField
                 testID="login-email"
                 controller={email}
                 hintText="E-Posta Adresi"
                 keyboardType="email-address"
                 capitalization="none"
-                validator={(text) => StringExtension.isValidEmail(text.trim())}
+                validator={(text) => StringExtension.isValidEmail(text)}
               />
               <View style={{ height: gap }} />
-              <AppText weight="semiBold" size={16}>
-                Şifre*
-              </AppText>
-              <PasswordField viewModel={viewModel} controller={password} />
+              <FieldLabel>Şifre*</FieldLabel>
+              <ValidPasswordFormField
+                testID="login-password"
+                controller={password}
+                hintText="Şifre"
+                validator={(text) => StringExtension.isValidPassword(text)}
+                obscured={() => viewModel.obscureText}
+                onToggle={() => viewModel.togglePassword()}
+              />
               {/* As wide as the body, inside its side margins; the button brings its own W/20
                   above and below. */}
-              <LoginButton viewModel={viewModel} onPressed={submit} width={0.8 * W} />
+              <BusyButton
+                testID="login-submit"
+                text="Giriş Yap"
+                width={0.8 * W}
+                spinnerSize={50}
+                busy={() => viewModel.hasPressed}
+                onPressed={submit}
+              />
               <AppText
                 testID="login-forgot-password"
                 accessibilityRole="link"

@@ -1,13 +1,13 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { appVersion } from '@/core/init/device_info/appVersion';
-import type { INavigationService } from '@/core/init/navigation/NavigationService';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -20,18 +20,15 @@ import {
 /** Shown when the back end says yes but hands over no token. */
 export const LOGIN_FAILED_MESSAGE = 'Giriş yapılamadı. Lütfen tekrar deneyiniz.';
 
-export interface LoginDependencies {
-  dio: () => AxiosInstance;
+export interface LoginDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   storeToken: (token: string) => Promise<void>;
-  navigation: INavigationService;
 }
 
 const defaults = (): LoginDependencies => ({
-  dio: () => DioManager.instance.dio,
+  ...viewModelDefaults(),
   appVersion,
   storeToken: (token) => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, token),
-  navigation: NavigationService.instance,
 });
 
 /** The token of a successful answer, or undefined when the answer does not carry a usable one. */

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -18,14 +16,22 @@ import {
 import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { CloseSign } from '@/core/components/scaffolds/CloseSign';
 import { SmallFab } from '@/core/components/scaffolds/SmallFab';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
-import type { PageParams } from '@/core/init/navigation/routeTable';
-import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
+import {
+  type PageNavigation,
+  useOptionalNavigation,
+  usePageArgument,
+} from '@/core/init/navigation/pageHooks';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import { registerStoreOf, type RegisterViewModel } from '../viewmodel/RegisterViewModel';
+import type { RegisterViewModel } from '../viewmodel/RegisterViewModel';
+
+/** Shown by a document page opened without its store, in place of a blank page. */
+export const DOCUMENT_MISSING_MESSAGE =
+  'Bu metin şu anda gösterilemiyor. Lütfen kayıt sayfasına dönüp tekrar deneyiniz.';
 
 type DocumentKind = 'policy' | 'agreement';
 
@@ -107,6 +113,32 @@ function useScrollToEnd(scroll: RefObject<ScrollView | null>) {
   };
 }
 
+function useClosePage(): () => void {
+  const navigation = useOptionalNavigation<PageNavigation>();
+  return () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+}
+
+/** A document page without its store: its frame and a line saying so, never a blank page. */
+function MissingDocumentPage({ kind }: { kind: DocumentKind }) {
+  const spec = SPECS[kind];
+  const closePage = useClosePage();
+  return (
+    <View style={styles.page} testID={spec.testID}>
+      <TitleBar
+        title={spec.title}
+        leading={<CloseSign testID={spec.testID} onPress={closePage} />}
+      />
+      <View style={styles.missing}>
+        <AppText testID={`${spec.testID}-missing`} size={16} align="center">
+          {DOCUMENT_MISSING_MESSAGE}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
 const DocumentPage = observer(function DocumentPage({
   kind,
   viewModel,
@@ -115,19 +147,16 @@ const DocumentPage = observer(function DocumentPage({
   viewModel: RegisterViewModel;
 }) {
   const spec = SPECS[kind];
-  const navigation = useNavigation() as ClosingNavigation;
+  const closePage = useClosePage();
   const scroll = useRef<ScrollView>(null);
   const { width: W } = useWindowDimensions();
-  const bar = useAppObjects().themeNotifier.currentTheme.appBar;
   const body = spec.body(viewModel);
-  const closePage = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const navigation = useOptionalNavigation<ClosingNavigation>();
   const onTop = useOnTopPress((run: () => void) => run());
 
   // Shown over the whole screen as a dialog that rises from below, not as a page pushed aside.
   useLayoutEffect(() => {
-    navigation.setOptions({ presentation: 'fullScreenModal' });
+    navigation?.setOptions({ presentation: 'fullScreenModal' });
   }, [navigation]);
 
   const scrolling = useScrollToEnd(scroll);
@@ -141,17 +170,7 @@ const DocumentPage = observer(function DocumentPage({
     <View style={styles.page} testID={spec.testID}>
       <TitleBar
         title={spec.title}
-        leading={
-          <Pressable
-            testID={`${spec.testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            hitSlop={8}
-            onPress={() => onTop(closePage)}
-          >
-            <MaterialIcons name="close" size={bar.iconSize} color={bar.iconColor} />
-          </Pressable>
-        }
+        leading={<CloseSign testID={spec.testID} onPress={() => onTop(closePage)} />}
       />
       {body === undefined ? (
         <Spinkit testID={`${spec.testID}-loading`} />
@@ -205,20 +224,24 @@ const DocumentPage = observer(function DocumentPage({
   );
 });
 
-function usePageStore(): RegisterViewModel | undefined {
-  return registerStoreOf((useRoute().params as Partial<PageParams> | undefined)?.argument);
-}
-
-/** The privacy-policy page of registration; its argument is the step-2 store's key. */
+/** The privacy-policy page of registration; its argument is the step-2 store. */
 export function RegisterPolicyPage() {
-  const viewModel = usePageStore();
-  return viewModel ? <DocumentPage kind="policy" viewModel={viewModel} /> : null;
+  const viewModel = usePageArgument<RegisterViewModel>();
+  return viewModel ? (
+    <DocumentPage kind="policy" viewModel={viewModel} />
+  ) : (
+    <MissingDocumentPage kind="policy" />
+  );
 }
 
-/** The user-agreement page of registration; its argument is the step-2 store's key. */
+/** The user-agreement page of registration; its argument is the step-2 store. */
 export function RegisterAgreementPage() {
-  const viewModel = usePageStore();
-  return viewModel ? <DocumentPage kind="agreement" viewModel={viewModel} /> : null;
+  const viewModel = usePageArgument<RegisterViewModel>();
+  return viewModel ? (
+    <DocumentPage kind="agreement" viewModel={viewModel} />
+  ) : (
+    <MissingDocumentPage kind="agreement" />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -236,4 +259,5 @@ const styles = StyleSheet.create({
   reject: { backgroundColor: '#FFFFFF' },
   approve: { backgroundColor: BRAND_ORANGE },
   pressed: { opacity: 0.85 },
+  missing: { flex: 1, justifyContent: 'center', padding: 24 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
+import { FieldLabel } from '@/core/components/text/FieldLabel';
 
 export interface RegisterFrameProps {
   heading: string;
@@ -31,12 +32,9 @@ export function RegisterFrame({ heading, testID, children }: RegisterFrameProps)
 }
 
 /** A bold label above an input. */
-export function FieldLabel({ children }: { children: string }) {
-  return (
-    <AppText weight="bold" size={16} style={styles.label}>
-      {children}
-    </AppText>
-  );
+/** A field label with the registration forms' space above it. */
+export function RegisterLabel({ children }: { children: string }) {
+  return <FieldLabel style={styles.label}>{children}</FieldLabel>;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { StringExtension, validateBirthDate } from '@/core/extension/StringExten
 
 import { birthDateFormatter, isValidTckn, tcknFormatter } from '../model/registrationRules';
 import { RegisterViewModel } from '../viewmodel/RegisterViewModel';
-import { FieldLabel, RegisterFrame } from './RegisterFrame';
+import { RegisterFrame, RegisterLabel } from './RegisterFrame';
 
 /** Registration, step 1: the personal data and the age limit. */
 export function RegisterView() {
@@ -32,7 +32,7 @@ export function RegisterView() {
       onPageBuilder={() => (
         <RegisterFrame heading="Kişisel Bilgileriniz" testID="register-view">
           <Form controller={form}>
-            <FieldLabel>Ad*</FieldLabel>
+            <RegisterLabel>Ad*</RegisterLabel>
             <ValidTextFormField
               testID="register-name"
               controller={viewModel.nameController}
@@ -40,7 +40,7 @@ export function RegisterView() {
               capitalization="words"
               validator={(text) => StringExtension.isValidName(text)}
             />
-            <FieldLabel>Soyad*</FieldLabel>
+            <RegisterLabel>Soyad*</RegisterLabel>
             <ValidTextFormField
               testID="register-surname"
               controller={viewModel.surnameController}
@@ -48,7 +48,7 @@ export function RegisterView() {
               capitalization="words"
               validator={(text) => StringExtension.isValidSurname(text)}
             />
-            <FieldLabel>TC Kimlik No*</FieldLabel>
+            <RegisterLabel>TC Kimlik No*</RegisterLabel>
             <ValidTextFormField
               testID="register-tckn"
               controller={viewModel.tcknController}
@@ -57,7 +57,7 @@ export function RegisterView() {
               formatter={formatters.tckn}
               validator={isValidTckn}
             />
-            <FieldLabel>Doğum Tarihi*</FieldLabel>
+            <RegisterLabel>Doğum Tarihi*</RegisterLabel>
             <ValidTextFormField
               testID="register-birth-date"
               controller={viewModel.birthdayController}
@@ -66,7 +66,7 @@ export function RegisterView() {
               formatter={formatters.birthDate}
               validator={(text) => validateBirthDate(text, viewModel.now())}
             />
-            <FieldLabel>Cinsiyet*</FieldLabel>
+            <RegisterLabel>Cinsiyet*</RegisterLabel>
             <View style={{ height: 10 }} />
             <CustomGenderToggleButton
               testID="register-gender"

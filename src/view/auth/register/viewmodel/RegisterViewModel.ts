@@ -1,26 +1,20 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import type { JsonObject } from '@/core/init/network/json';
-import {
-  apiUrl,
-  busyFlag,
-  jsonHeaders,
-  sendEnvelope,
-  showRequestFailure,
-} from '@/core/init/network/request';
-import { type LegalDocument, loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
+import { busyFlag } from '@/core/init/network/request';
+import { type LegalDocument } from '@/core/model/legal_document/LegalDocument';
 import { KVKK } from '@/view/services/profile/kvkk/model/KVKK';
 import { PrivacyPolicy } from '@/view/services/profile/privacy_policy/model/PrivacyPolicy';
 
@@ -37,53 +31,23 @@ import {
   GENDER_TITLE,
   isOfAge,
 } from '../model/registrationRules';
+import { loadReadableDocument, sendRegistration } from './registrationRequests';
 
 export const INFO_TITLE = 'Bilgi';
 /** The success dialog's text when the back end says yes without a message. */
 export const REGISTERED_FALLBACK_MESSAGE = 'Kaydınız başarıyla oluşturuldu.';
 
-export interface RegisterDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface RegisterDependencies extends ViewModelDependencies {
   /** Pushes a page outside the route table; settles when it is gone. */
   pushPage: (name: string, argument?: unknown) => Promise<void>;
   now: () => Date;
 }
 
 const defaults = (): RegisterDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
   now: () => new Date(),
 });
-
-/** The body's keys in the order the back end documents them. */
-interface RegistrationBody {
-  name: string;
-  surname: string;
-  birth_date: string;
-  gender: string;
-  email: string;
-  password: string;
-  identity_number: string;
-}
-
-/**
- * Step-2 stores whose document pages may be open. A page gets its store's key, not the store:
- * navigation parameters stay plain data.
- */
-const openStores = new Map<string, RegisterViewModel>();
-let storeCount = 0;
-
-/** The step-2 store a document page was opened for. */
-export function registerStoreOf(key: unknown): RegisterViewModel | undefined {
-  return typeof key === 'string' ? openStores.get(key) : undefined;
-}
-
-/** A document that can be shown: read, and with a body to read. */
-function showable<T extends LegalDocument>(document: T | undefined): document is T {
-  return document?.contentObject !== undefined && document.contentObject.trim() !== '';
-}
 
 /**
  * The store of both registration steps. Each step builds its own instance: the first collects the
@@ -108,7 +72,6 @@ export class RegisterViewModel extends BaseViewModel {
   kvkk: KVKK | undefined = undefined;
 
   private readonly deps: RegisterDependencies;
-  private readonly key = `register-${++storeCount}`;
   private starting = false;
   private readonly busy = busyFlag<RegisterViewModel>(this, 'isLoading');
 
@@ -217,19 +180,13 @@ export class RegisterViewModel extends BaseViewModel {
     return kvkk;
   }
 
+  /** The document pages are handed this store, whose documents and approvals they show. */
   toPolicy(): void {
-    openStores.set(this.key, this);
-    void this.deps.pushPage(REGISTER_POLICY_PAGE, this.key);
+    void this.deps.pushPage(REGISTER_POLICY_PAGE, this);
   }
 
   toAssignment(): void {
-    openStores.set(this.key, this);
-    void this.deps.pushPage(REGISTER_AGREEMENT_PAGE, this.key);
-  }
-
-  /** Step 2 has gone, and its document pages with it. */
-  dispose(): void {
-    openStores.delete(this.key);
+    void this.deps.pushPage(REGISTER_AGREEMENT_PAGE, this);
   }
 
   /** The scroll-to-end button of the privacy-policy page was used (true) or the page reset (false). */
@@ -275,23 +232,19 @@ export class RegisterViewModel extends BaseViewModel {
     email: string,
     password: string,
   ): Promise<void> {
-    const body: RegistrationBody = {
-      name,
-      surname,
-      birth_date: birthDate,
-      gender,
-      email,
-      password,
-      identity_number: identityNumber,
-    };
-    const answer = await sendEnvelope(
+    const answer = await sendRegistration(
       this.context,
-      () =>
-        this.deps
-          .dio()
-          // A re-sent registration could create the account twice.
-          .post(apiUrl('patient/register'), body, { headers: jsonHeaders(), noRetry: true }),
-      { busy: this.busy },
+      this.deps.dio(),
+      {
+        name,
+        surname,
+        birth_date: birthDate,
+        gender,
+        email,
+        password,
+        identity_number: identityNumber,
+      },
+      this.busy,
     );
     if (!answer) return;
     if (this.context) {
@@ -331,20 +284,11 @@ export class RegisterViewModel extends BaseViewModel {
     );
   }
 
-  private async loadDocument<T extends LegalDocument>(
+  private loadDocument<T extends LegalDocument>(
     path: string,
     fromJson: (json: JsonObject) => T,
   ): Promise<T | undefined> {
-    const document = await loadLegalDocument(this.context, {
-      path,
-      fromJson,
-      busy: this.busy,
-      dio: this.deps.dio(),
-    });
-    if (document === undefined || showable(document)) return document;
-    // A document without a body cannot be read, so it cannot be approved either.
-    showRequestFailure(this.context, { kind: 'bad-data', detail: 'the document has no body' });
-    return undefined;
+    return loadReadableDocument(this.context, this.deps.dio(), path, fromJson, this.busy);
   }
 
   private keepPolicy(policy: PrivacyPolicy): void {
@@ -355,3 +299,7 @@ export class RegisterViewModel extends BaseViewModel {
     this.kvkk = kvkk;
   }
 }
+
+// Both document pages are opened with the step-2 store whose documents and approvals they show.
+declarePageArgument(REGISTER_POLICY_PAGE, RegisterViewModel);
+declarePageArgument(REGISTER_AGREEMENT_PAGE, RegisterViewModel);

@@ -17,7 +17,6 @@ export function SplashView() {
     <BaseView
       viewModel={viewModel}
       onReady={setContextAndInit}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <View style={styles.page} testID="splash-view">
           <View style={[styles.part, styles.logoPart]}>

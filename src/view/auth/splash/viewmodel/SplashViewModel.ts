@@ -1,14 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { appVersion, backendOsName } from '@/core/init/device_info/appVersion';
 import { logger } from '@/core/init/logger/logger';
-import type { INavigationService } from '@/core/init/navigation/NavigationService';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -21,30 +22,25 @@ export const FORCE_CHECK_TIMEOUT_MS = 5000;
 /** Every page the splash can hand over to. */
 export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
 
-export interface SplashDependencies {
-  dio: () => AxiosInstance;
+export interface SplashDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   osName: () => 'Android' | 'Ios';
   token: () => string;
-  navigation: INavigationService;
   forceCheckTimeoutMs: number;
   /** Fetches pages' code ahead of time. */
   prefetch: (paths: readonly string[]) => void;
 }
 
 const defaults = (): SplashDependencies => ({
-  dio: () => DioManager.instance.dio,
+  ...viewModelDefaults(),
   appVersion,
   osName: backendOsName,
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
-  navigation: NavigationService.instance,
   forceCheckTimeoutMs: FORCE_CHECK_TIMEOUT_MS,
   prefetch: (paths) => NavigationService.instance.prefetch(paths),
 });
 
 export class SplashViewModel extends BaseViewModel {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
   private readonly deps: SplashDependencies;
 
   constructor(deps: Partial<SplashDependencies> = {}) {
@@ -92,15 +88,8 @@ export class SplashViewModel extends BaseViewModel {
     // An answer that arrives after the splash has gone must not take the patient anywhere.
     if (this.disposed) return;
     const token = this.deps.token();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.after(SPLASH_DELAY_MS, () => {
       void this.deps.navigation.navPushRemove(token === '' ? '/welcome' : '/home');
-    }, SPLASH_DELAY_MS);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    });
   }
 }

@@ -37,7 +37,6 @@ export function WelcomeView() {
     <BaseView
       viewModel={viewModel}
       onReady={setContextAndInit}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <WelcomeBackground testID="welcome-view">
           <WelcomeColumn

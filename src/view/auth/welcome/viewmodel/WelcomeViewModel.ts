@@ -1,10 +1,10 @@
 import { action, makeObservable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import type { INavigationService } from '@/core/init/navigation/NavigationService';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import {
   type TrackingTransparency,
   trackingTransparency,
@@ -17,7 +17,7 @@ export interface WelcomeDependencies {
   navigation: INavigationService;
   tracking: TrackingTransparency;
   launcher: UrlLauncher;
-  platform: string;
+  platform: PlatformInfo;
   consultantStoreUrlIos: string;
   consultantStoreUrlAndroid: string;
   /** Shows the explaining dialog; resolves when "Devam" closed it. */
@@ -26,8 +26,6 @@ export interface WelcomeDependencies {
 
 export class WelcomeViewModel extends BaseViewModel {
   private readonly deps: WelcomeDependencies;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(
     deps: Partial<WelcomeDependencies> & Pick<WelcomeDependencies, 'showTrackingDialog'>,
@@ -37,7 +35,7 @@ export class WelcomeViewModel extends BaseViewModel {
       navigation: NavigationService.instance,
       tracking: trackingTransparency,
       launcher: urlLauncher,
-      platform: Platform.OS,
+      platform: platformInfo,
       consultantStoreUrlIos: buildSettings.consultantStoreUrlIos,
       consultantStoreUrlAndroid: buildSettings.consultantStoreUrlAndroid,
       ...deps,
@@ -61,13 +59,12 @@ export class WelcomeViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
-    await this.wait(TRACKING_DELAY_MS);
-    if (this.disposed) return;
+    if (!(await this.wait(TRACKING_DELAY_MS))) return;
     await this.initPlugin();
   }
 
   async initPlugin(): Promise<void> {
-    if (this.deps.platform !== 'ios') return;
+    if (this.deps.platform.os !== 'ios') return;
     const status = await this.deps.tracking.status();
     if (this.disposed) return;
     if (status === 'not-determined' || status === 'denied') await this.showCustomTrackingDialog();
@@ -76,34 +73,16 @@ export class WelcomeViewModel extends BaseViewModel {
   /** The app's own explanation first; the system's question 200 ms after "Devam". */
   async showCustomTrackingDialog(): Promise<void> {
     await this.deps.showTrackingDialog(this);
-    await this.wait(TRACKING_DELAY_MS);
-    if (this.disposed) return;
+    if (!(await this.wait(TRACKING_DELAY_MS))) return;
     await this.deps.tracking.request();
   }
 
   /** "Üye Olun": the consultants' app in the store. */
   async toConsultantApp(): Promise<void> {
     const url =
-      this.deps.platform === 'ios'
+      this.deps.platform.os === 'ios'
         ? this.deps.consultantStoreUrlIos
         : this.deps.consultantStoreUrlAndroid;
     await openOutside(this.deps.launcher, url);
-  }
-
-  /** The screen went away: pending waits end without doing anything. */
-  dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
   }
 }

@@ -21,10 +21,10 @@ const warning = (message: string) => ({ kind: 'info', title: 'Uyarı', message }
 
 function setUp(context: FakeScreenContext = fakeScreenContext()) {
   const navigation = new FakeNavigation();
-  const toWelcome = jest.fn();
-  const store = new FeedViewModel({ navigation, toWelcome });
+  const resetToWelcome = jest.fn();
+  const store = new FeedViewModel({ navigation, resetToWelcome });
   store.setContext(context);
-  return { store, context, navigation, toWelcome };
+  return { store, context, navigation, resetToWelcome };
 }
 
 const POST = {
@@ -125,18 +125,18 @@ describe('the feed store', () => {
       ['a post that is no object', ok(['post']), [warning(BAD_DATA_MESSAGE)]],
     ])('%s gives no result', async (_what, answer, dialogs) => {
       server.script(answer);
-      const { store, context, toWelcome } = setUp();
+      const { store, context, resetToWelcome } = setUp();
       expect(await store.getFeeds()).toBeUndefined();
       expect(context.openDialogs()).toEqual(dialogs);
-      expect(toWelcome).not.toHaveBeenCalled();
+      expect(resetToWelcome).not.toHaveBeenCalled();
     });
 
     it('a 401 leads to the welcome page after the client', async () => {
       server.script({ status: 401 });
-      const { store, context, toWelcome } = setUp();
+      const { store, context, resetToWelcome } = setUp();
       expect(await store.getFeeds()).toBeUndefined();
       expect(onUnauthorized).toHaveBeenCalledTimes(1);
-      expect(toWelcome).toHaveBeenCalledTimes(1);
+      expect(resetToWelcome).toHaveBeenCalledTimes(1);
       expect(context.openDialogs()).toEqual([]);
     });
 
@@ -186,10 +186,10 @@ describe('the feed store', () => {
 
     it('a 401 is left to the client', async () => {
       server.script({ status: 401 });
-      const { store, toWelcome } = setUp();
+      const { store, resetToWelcome } = setUp();
       expect(await store.getFeedBranchId(8)).toBeUndefined();
       expect(onUnauthorized).toHaveBeenCalledTimes(1);
-      expect(toWelcome).not.toHaveBeenCalled();
+      expect(resetToWelcome).not.toHaveBeenCalled();
     });
   });
 

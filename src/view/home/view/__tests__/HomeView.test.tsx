@@ -1,6 +1,7 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
@@ -9,9 +10,9 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppText } from '@/core/components/text/AppText';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
+import { PushHandling } from '@/product/push/pushHandling';
 
 import { type HomeDependencies, HomeViewModel } from '../../viewmodel/HomeViewModel';
-import { PushHandling } from '../../viewmodel/pushHandling';
 import { HomeView } from '../HomeView';
 
 /** Tab screens that count how often they were made and removed. */
@@ -58,7 +59,7 @@ describe('the home shell', () => {
             messaging,
             notifications,
             navigator: { pushPage: () => Promise.resolve() },
-            platform: 'ios',
+            platform: fakePlatform('ios'),
             report: jest.fn(),
           }),
         resetAppBadgeCount: () => Promise.resolve(),

@@ -1,6 +1,7 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
@@ -9,10 +10,10 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { DocumentTimeoutError } from '@/product/firebase/withTimeout';
+import { PushHandling } from '@/product/push/pushHandling';
 
 import { type SandboxFault, SEEDED_PATIENT } from '../../../../../sandbox/seed';
 import { HomeViewModel } from '../HomeViewModel';
-import { PushHandling } from '../pushHandling';
 
 const MESSAGE_COUNT = 'GET /api/messages/getMessageCountByPatient';
 const NOTIFICATION_COUNT = 'GET /api/notification/getNotificationCountByPatient';
@@ -32,19 +33,19 @@ describe('the home shell store', () => {
     const notifications = new FakeLocalNotifications();
     const documents = new FakeDocumentStore();
     const report = jest.fn();
-    const toWelcome = jest.fn();
+    const resetToWelcome = jest.fn();
     const navigator = { pushPage: jest.fn(() => Promise.resolve()) };
     const viewModel = new HomeViewModel({
       messaging,
       documents,
-      toWelcome,
+      resetToWelcome,
       report,
       pushHandling: (host) =>
         new PushHandling(host, {
           messaging,
           notifications,
           navigator,
-          platform: 'android',
+          platform: fakePlatform('android'),
           report,
         }),
       // The store's own clients, with the device details fixed.
@@ -75,7 +76,7 @@ describe('the home shell store', () => {
       notifications,
       documents,
       report,
-      toWelcome,
+      resetToWelcome,
       laterSteps,
     };
   }
@@ -205,14 +206,14 @@ describe('the home shell store', () => {
     const first = make();
     await first.viewModel.init();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    expect(first.toWelcome).not.toHaveBeenCalled();
+    expect(first.resetToWelcome).not.toHaveBeenCalled();
 
     onUnauthorized.mockClear();
     sandbox.state.faults = { [NOTIFICATION_COUNT]: { status: 401 } };
     const second = make();
     await second.viewModel.init();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    expect(second.toWelcome).toHaveBeenCalledTimes(1);
+    expect(second.resetToWelcome).toHaveBeenCalledTimes(1);
     expect(second.context.openDialogs()).toEqual([]);
   });
 

@@ -1,6 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -12,6 +15,7 @@ import { AppointmetDetailsView } from '@/view/appointment/view/AppointmetDetails
 import { AppointmentViewModel } from '@/view/appointment/viewmodel/AppointmentViewModel';
 
 import { SEEDED_APPOINTMENTS } from '../../../../../sandbox/appointments';
+import { MessageThreadId } from '../../model/MessageDetailsArgs';
 import { MessagesViewModel } from '../../viewmodel/MessagesViewModel';
 import { MessageDetailsView } from '../MessageDetailsView';
 import { MediaTile, VIDEO_OPEN_DELAY_MS } from '../thread/MediaTile';
@@ -34,16 +38,34 @@ beforeEach(() => {
   dialogStore.closeAll();
 });
 
+const Stack = createNativeStackNavigator();
+
+/** `page` as the only page of a stack, opened under `name` with `argument`. */
+function asPage(name: string, argument: unknown, page: () => ReactNode) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={name}
+          component={page}
+          initialParams={{ pageId: 'test-page', argument }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 const asked = (path: string) => sandbox.requests.filter((request) => request.path.startsWith(path));
 
 async function showMessagePage(argument: unknown) {
   await render(
     <AppObjectsProvider value={app}>
-      <MessageDetailsView
-        route={{ params: { argument } }}
-        createViewModel={() => new MessagesViewModel({ navigation: () => navigation })}
-        openPage={openPage}
-      />
+      {asPage('/message_detail', argument, () => (
+        <MessageDetailsView
+          createViewModel={() => new MessagesViewModel({ navigation: () => navigation })}
+          openPage={openPage}
+        />
+      ))}
       <DialogHost store={dialogStore} />
     </AppObjectsProvider>,
   );
@@ -51,7 +73,7 @@ async function showMessagePage(argument: unknown) {
 
 describe('the message thread page', () => {
   it('opened by id loads the thread once, keeps it while the patient types, and marks nothing read', async () => {
-    await showMessagePage({ id: '201' });
+    await showMessagePage(new MessageThreadId('201'));
     await waitFor(() => expect(screen.getByText('Danışılan Konu')).toBeTruthy());
     await fireEvent.changeText(screen.getByTestId('reply-field'), 'Merhaba');
     expect(asked(BY_ID).map((request) => request.path)).toEqual([`${BY_ID}201`]);
@@ -61,9 +83,9 @@ describe('the message thread page', () => {
 
   it.each([
     ['nothing', undefined],
-    ['an id with letters', { id: '20a' }],
-    ['an id that walks paths', { id: '../201' }],
-    ['a bare object', {}],
+    ['an id with letters', new MessageThreadId('20a')],
+    ['an id that walks paths', new MessageThreadId('../201')],
+    ['a bare id object', { id: '201' }],
   ])(
     'opened with %s shows the page-not-found content and asks nothing',
     async (_what, argument) => {
@@ -74,7 +96,7 @@ describe('the message thread page', () => {
   );
 
   it('an empty reply is refused with a notice and sends nothing', async () => {
-    await showMessagePage({ id: '201' });
+    await showMessagePage(new MessageThreadId('201'));
     await waitFor(() => expect(screen.getByTestId('reply-field')).toBeTruthy());
     await fireEvent.changeText(screen.getByTestId('reply-field'), '   ');
     await fireEvent.press(screen.getByTestId('reply-send'));
@@ -85,10 +107,10 @@ describe('the message thread page', () => {
   });
 
   it('the service’s thread offers no reply box; a suggested consultant opens with its speciality', async () => {
-    await showMessagePage({ id: '203' });
+    await showMessagePage(new MessageThreadId('203'));
     await waitFor(() => expect(screen.getByText('Danışılan Konu')).toBeTruthy());
     expect(screen.queryByTestId('reply-field')).toBeNull();
-    await showMessagePage({ id: '202' });
+    await showMessagePage(new MessageThreadId('202'));
     await waitFor(() => expect(screen.getByTestId('suggested-consultant-0')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('suggested-consultant-0'));
     expect(opened).toEqual([
@@ -103,11 +125,9 @@ describe('the patient file page', () => {
   async function showPatientFile(appointment: unknown, store = new AppointmentViewModel()) {
     await render(
       <AppObjectsProvider value={app}>
-        <AppointmetDetailsView
-          route={{ params: { argument: appointment } }}
-          createViewModel={() => store}
-          openPage={openPage}
-        />
+        {asPage('/appointment_details', appointment, () => (
+          <AppointmetDetailsView createViewModel={() => store} openPage={openPage} />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

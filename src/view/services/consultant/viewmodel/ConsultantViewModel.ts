@@ -1,18 +1,16 @@
-import type { AxiosInstance } from 'axios';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
 import { type ApiProblem, messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject, type JsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -45,9 +43,7 @@ import type { AvaliableTime } from '../model/AvaliableTime';
 import { Audio, MessageProduct, Video } from '../model/products';
 import { SalesDocument } from '../model/SalesDocument';
 
-export interface ConsultantDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface ConsultantDependencies extends ViewModelDependencies {
   /** The token's "id" claim as text, read at each payment. */
   patientClaim: () => string;
   /** The patient's name and surname; empty when the token has none. */
@@ -60,8 +56,7 @@ export interface ConsultantDependencies {
 }
 
 const defaults = (): ConsultantDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   patientClaim: getID,
   patientName: tryGetNameFromToken,
   now: () => new Date(),

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { NavigationService, resetToWelcome } from '@/core/init/navigation/NavigationService';
 import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject, type JsonObject } from '@/core/init/network/json';
 import {
@@ -16,7 +16,6 @@ import {
   send,
   showRefusal,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { turkishIncludes } from '@/core/text/turkishFold';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
@@ -45,7 +44,7 @@ export interface HalvenorDependencies {
 const defaults = (): HalvenorDependencies => ({
   dio: () => DioManager.instance.dio,
   navigation: () => NavigationService.instance,
-  toWelcome,
+  toWelcome: resetToWelcome,
 });
 
 function listOf<T>(value: unknown, read: (json: JsonObject) => T, what: string): T[] {

@@ -1,8 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
-import { DioManager } from '@/core/init/network/DioManager';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { asObject, readBool } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -11,22 +13,14 @@ import {
   send,
   showRefusal,
   showRequestFailure,
-  toWelcome,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
 
 import { PatientNotification } from '../model/PatientNotification';
 
-export interface NotificationsDependencies {
-  dio: () => AxiosInstance;
-  /** The reaction to a 401 on the list, after the client's own move to the welcome page. */
-  toWelcome: () => void;
-}
+export type NotificationsDependencies = ViewModelDependencies;
 
-const defaults = (): NotificationsDependencies => ({
-  dio: () => DioManager.instance.dio,
-  toWelcome,
-});
+const defaults = viewModelDefaults;
 
 /** Where the list's load stands: the page shows a spinner, the list or an error with a retry. */
 export type NotificationsLoadState = 'loading' | 'loaded' | 'failed';
@@ -141,7 +135,8 @@ export class NotificationsViewModel extends BaseViewModel {
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    // The reaction to a 401 on the list, after the client's own move to the welcome page.
+    this.deps.resetToWelcome();
   }
 
   private setLoad(list: PatientNotification[] | undefined, state: NotificationsLoadState): void {

@@ -211,7 +211,6 @@ export function ServicesView() {
         model.setContext(context);
         model.init();
       }}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => <ServicesPage viewModel={viewModel} />}
     />
   );

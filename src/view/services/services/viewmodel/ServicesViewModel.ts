@@ -1,16 +1,14 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-} from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -30,25 +28,17 @@ export const AGREEMENT_DIALOG_DELAY_MS = 1000;
 /** The body of both document calls: the user agreement. */
 export const USER_AGREEMENT_BODY = Object.freeze({ document_type: 'KVKK' });
 
-export interface ServicesDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface ServicesDependencies extends ViewModelDependencies {
   /** Opens the agreement-updated dialog; settles when it is closed, in whatever way. */
   showAgreementDialog: (context: ScreenContext) => Promise<unknown>;
   report: (error: unknown) => void;
 }
 
 const defaults = (): ServicesDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   showAgreementDialog: agreementUpdatedDialog,
   report: (error) => crashReporter.captureException(error),
 });
-
-interface PendingWait {
-  timer: ReturnType<typeof setTimeout>;
-  resolve: (elapsed: boolean) => void;
-}
 
 /**
  * The services hub's store: the doors to the catalogue, the pre-consultancy, the profile and the
@@ -56,11 +46,9 @@ interface PendingWait {
  */
 export class ServicesViewModel extends BaseViewModel {
   private readonly deps: ServicesDependencies;
-  private readonly waits = new Set<PendingWait>();
   /** Cancels a check still on its way when the tab goes, so its answer opens nothing. */
   private readonly checkAbort = new AbortController();
   private checking = false;
-  private disposed = false;
 
   constructor(deps: Partial<ServicesDependencies> = {}) {
     super();
@@ -89,13 +77,8 @@ export class ServicesViewModel extends BaseViewModel {
   }
 
   /** The tab has gone: its timers are cleared and a check on its way is dropped. */
-  dispose(): void {
-    this.disposed = true;
-    for (const pending of this.waits) {
-      clearTimeout(pending.timer);
-      pending.resolve(false);
-    }
-    this.waits.clear();
+  override dispose(): void {
+    super.dispose();
     this.checkAbort.abort();
   }
 
@@ -169,21 +152,6 @@ export class ServicesViewModel extends BaseViewModel {
   private open(path: string): void {
     this.deps.navigation.navPush(path).catch((error: unknown) => {
       logger.warn(`Could not open ${path}`, error);
-    });
-  }
-
-  /** True when the time has passed; false when the tab went first. */
-  private wait(ms: number): Promise<boolean> {
-    if (this.disposed) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const pending: PendingWait = {
-        timer: setTimeout(() => {
-          this.waits.delete(pending);
-          resolve(true);
-        }, ms),
-        resolve,
-      };
-      this.waits.add(pending);
     });
   }
 

@@ -1,19 +1,15 @@
-import type { UrlLauncher } from '@/core/init/url_launcher/urlLauncher';
+import { fakePlatform } from '@test/fakes/fakePlatform';
+import { fakeUrlLauncher } from '@test/fakes/fakeUrlLauncher';
+
+import type { OsName } from '@/core/init/platform/platformInfo';
 
 import { ForceViewModel } from '../ForceViewModel';
 
-function make(platform: string, opens: boolean) {
+function make(os: OsName, opens: boolean) {
   const events: string[] = [];
-  const launcher: UrlLauncher = {
-    launchURL: async (url) => {
-      events.push(`open ${url}`);
-      if (!opens) throw new Error(`Could not launch ${url}`);
-    },
-    exitApp: () => events.push('exit'),
-  };
   const viewModel = new ForceViewModel({
-    platform,
-    launcher,
+    platform: fakePlatform(os),
+    launcher: fakeUrlLauncher(events, opens),
     storeUrlIos: 'https://apps.example/halvenor',
     storeUrlAndroid: 'https://play.example/halvenor',
   });

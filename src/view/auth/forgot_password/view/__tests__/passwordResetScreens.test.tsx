@@ -173,6 +173,8 @@ describe('the password reset pages', () => {
     await fireEvent.press(screen.getByTestId('resend-code'));
     expect(viewModel.hasSend).toBe(true);
     await unmount();
+    // What the page's removal does to its store.
+    viewModel.dispose();
     await act(async () => {
       jest.advanceTimersByTime(61_000);
     });

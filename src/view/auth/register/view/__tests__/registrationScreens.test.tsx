@@ -1,6 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { setUpAppSandbox } from '@test/appHarness';
 import { renderAppAtWelcome } from '@test/appRender';
 import { setUpLogCapture } from '@test/logCapture';
+import { setUpQuietLiveParams } from '@test/navigatorWarnings';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -14,6 +16,7 @@ import {
   REGISTER_POLICY_PAGE,
 } from '../../model/registerPages';
 import { AGE_LIMIT_MESSAGE, GENDER_MESSAGE } from '../../model/registrationRules';
+import { DOCUMENT_MISSING_MESSAGE } from '../RegisterDocumentPage';
 
 const navigation = NavigationService.instance;
 const TODAY = new Date(2026, 2, 15, 10, 30);
@@ -21,6 +24,8 @@ const TODAY = new Date(2026, 2, 15, 10, 30);
 describe('the registration pages', () => {
   const sandbox = setUpAppSandbox();
   const logLines = setUpLogCapture();
+  // The document pages are handed their live step-2 store.
+  setUpQuietLiveParams();
 
   beforeEach(async () => {
     // A fixed clock for the age limit; the splash page's 2 s wait runs on it too.
@@ -58,6 +63,32 @@ describe('the registration pages', () => {
     await fireEvent.press(onTop('register-create'));
     await waitFor(() => expect(navigation.stackNames().at(-1)).toBe(page));
   }
+
+  it.each([
+    [REGISTER_POLICY_PAGE, 'register-policy', 'Gizlilik Politikası'],
+    [REGISTER_AGREEMENT_PAGE, 'register-agreement', 'Kullanıcı Sözleşmesi'],
+  ])(
+    '%s reached without its store shows its frame, a line and a close sign',
+    async (page, id, title) => {
+      // The navigator's own push, as a restored or linked page arrives: no store came with it.
+      await act(async () => {
+        navigation.navigatorKey.dispatch(StackActions.push(page, { pageId: 'bare' }));
+      });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId(`${id}-missing`)).toHaveTextContent(DOCUMENT_MISSING_MESSAGE);
+      await fireEvent.press(onTop(`${id}-close`));
+      expect(navigation.stackNames()).toEqual(['/welcome', '/register']);
+    },
+  );
+
+  it('a document page is never pushed with anything but its store', async () => {
+    await act(async () => {
+      await expect(navigation.pushPage(REGISTER_POLICY_PAGE, 'register-1')).rejects.toThrow(
+        TypeError,
+      );
+    });
+    expect(navigation.stackNames()).toEqual(['/welcome', '/register']);
+  });
 
   it('checks the fields first: with invalid fields even a minor without a gender sees no dialog', async () => {
     await type('register-tckn', '1234567890');

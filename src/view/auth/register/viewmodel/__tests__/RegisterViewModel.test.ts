@@ -11,7 +11,7 @@ import {
 } from '../../model/registerPages';
 import { RegisterPersonal } from '../../model/RegisterPersonal';
 import { AGE_LIMIT_MESSAGE, GENDER_MESSAGE } from '../../model/registrationRules';
-import { registerStoreOf, RegisterViewModel } from '../RegisterViewModel';
+import { RegisterViewModel } from '../RegisterViewModel';
 
 const POLICY = 'GET /api/shared/document/privacy_policy';
 const KVKK = 'GET /api/shared/document/KVKK';
@@ -106,9 +106,8 @@ describe('registration', () => {
     expect(viewModel.policy?.contentObject).toContain('<h2>Gizlilik Politikası</h2>');
     expect(viewModel.kvkk?.contentObject).toContain('<h2>Kullanıcı Sözleşmesi</h2>');
     expect(pages.map((page) => page.name)).toEqual([REGISTER_POLICY_PAGE]);
-    // The page is handed plain data: its store's key.
-    expect(typeof pages[0].argument).toBe('string');
-    expect(registerStoreOf(pages[0].argument)).toBe(viewModel);
+    // The page is handed the store whose documents it shows.
+    expect(pages[0].argument).toBe(viewModel);
 
     viewModel.setPolicyButton(true);
     viewModel.approvePolicy(closePage);
@@ -150,8 +149,6 @@ describe('registration', () => {
       '/login',
     ]);
     expect(sandbox.state.patients.at(-1)).toMatchObject({ email: 'yeni@ornek.com' });
-    viewModel.dispose();
-    expect(registerStoreOf(pages[0].argument)).toBeUndefined();
   });
 
   it('a success dialog taken away by a stack reset leads nowhere', async () => {

@@ -1,14 +1,16 @@
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
+import { fakePlatform } from '@test/fakes/fakePlatform';
+import { fakeUrlLauncher } from '@test/fakes/fakeUrlLauncher';
 
+import type { OsName } from '@/core/init/platform/platformInfo';
 import type {
   TrackingStatus,
   TrackingTransparency,
 } from '@/core/init/tracking/trackingTransparency';
-import type { UrlLauncher } from '@/core/init/url_launcher/urlLauncher';
 
 import { WelcomeViewModel } from '../WelcomeViewModel';
 
-function make(platform: string, status: TrackingStatus) {
+function make(os: OsName, status: TrackingStatus) {
   const events: string[] = [];
   const tracking: TrackingTransparency = {
     status: async () => {
@@ -19,17 +21,11 @@ function make(platform: string, status: TrackingStatus) {
       events.push('system prompt');
     },
   };
-  const launcher: UrlLauncher = {
-    launchURL: async (url) => {
-      events.push(`open ${url}`);
-    },
-    exitApp: () => events.push('exit'),
-  };
   const navigation = new FakeNavigation();
   const viewModel = new WelcomeViewModel({
-    platform,
+    platform: fakePlatform(os),
     tracking,
-    launcher,
+    launcher: fakeUrlLauncher(events),
     navigation,
     consultantStoreUrlIos: 'https://apps.example/ios',
     consultantStoreUrlAndroid: 'https://play.example/android',

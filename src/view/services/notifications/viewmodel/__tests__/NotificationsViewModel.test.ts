@@ -17,12 +17,12 @@ describe('the notifications store', () => {
   const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { onUnauthorized } });
 
   function make(context: FakeScreenContext = fakeScreenContext()) {
-    const toWelcome = jest.fn();
-    const viewModel = new NotificationsViewModel({ toWelcome });
+    const resetToWelcome = jest.fn();
+    const viewModel = new NotificationsViewModel({ resetToWelcome });
     viewModel.setContext(context);
     context.app.notificationCountNotifier.getNotificationCount(3);
     const counter = () => context.app.notificationCountNotifier.count;
-    return { viewModel, context, toWelcome, counter };
+    return { viewModel, context, resetToWelcome, counter };
   }
 
   const reads = () => sandbox.requests.filter((request) => request.path.startsWith(READ));
@@ -87,12 +87,12 @@ describe('the notifications store', () => {
       '%s fails the load with an error to retry, never an endless spinner',
       async (_what, fault, dialogs) => {
         sandbox.state.faults = { [`GET ${LIST}`]: { ...fault, times: 3 } };
-        const { viewModel, context, toWelcome } = make();
+        const { viewModel, context, resetToWelcome } = make();
         await viewModel.load();
         expect(viewModel.loadState).toBe('failed');
         expect(viewModel.notifications).toBeUndefined();
         expect(context.openDialogs()).toEqual(dialogs);
-        expect(toWelcome).not.toHaveBeenCalled();
+        expect(resetToWelcome).not.toHaveBeenCalled();
 
         sandbox.state.faults = {};
         await viewModel.load();
@@ -103,10 +103,10 @@ describe('the notifications store', () => {
 
     it('a 401 leads to the welcome page after the client', async () => {
       sandbox.state.faults = { [`GET ${LIST}`]: { status: 401 } };
-      const { viewModel, context, toWelcome } = make();
+      const { viewModel, context, resetToWelcome } = make();
       await viewModel.load();
       expect(onUnauthorized).toHaveBeenCalledTimes(1);
-      expect(toWelcome).toHaveBeenCalledTimes(1);
+      expect(resetToWelcome).toHaveBeenCalledTimes(1);
       expect(context.openDialogs()).toEqual([]);
     });
 

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import {
@@ -17,8 +15,9 @@ import {
   type LocalNotificationsClient,
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
+import { type PlatformInfo, platformInfo } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
-import type { MessageDetailsArgs } from '@/view/messages/model/MessageDetailsArgs';
+import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 
 export const APPOINTMENT_DETAILS_PAGE = '/appointment_details';
 export const MESSAGE_DETAIL_PAGE = '/message_detail';
@@ -46,7 +45,7 @@ export interface PushHandlingServices {
   messaging: PushMessagingClient;
   notifications: LocalNotificationsClient;
   navigator: PageNavigator;
-  platform: string;
+  platform: PlatformInfo;
   report: (error: unknown) => void;
 }
 
@@ -57,7 +56,7 @@ function defaultServices(): PushHandlingServices {
     navigator: {
       pushPage: (screen, argument) => NavigationService.instance.pushPage(screen, argument),
     },
-    platform: Platform.OS,
+    platform: platformInfo,
     report: (error) => crashReporter.captureException(error),
   };
 }
@@ -81,8 +80,7 @@ function pushTarget(code: string, id: string | undefined): { screen: string; arg
     case 'PN004':
     case 'PN005': {
       if (!isDigits(id)) return { screen: ERROR_SCAFFOLD };
-      const argument: MessageDetailsArgs = { id };
-      return { screen: MESSAGE_DETAIL_PAGE, argument };
+      return { screen: MESSAGE_DETAIL_PAGE, argument: new MessageThreadId(id) };
     }
     case 'PN006':
       return { screen: FEED_PAGE };
@@ -233,7 +231,7 @@ export class PushHandling {
     const code = data.notification_code;
     if (typeof title !== 'string' || typeof body !== 'string' || typeof code !== 'string') return;
     this.run(this.host.getMessageCount());
-    if (this.services.platform !== 'android') return;
+    if (this.services.platform.os !== 'android') return;
     await this.channelDesicion(data.channel_id, title, body, data.id, code);
   }
 

@@ -11,11 +11,14 @@ import {
 import { AppText } from '@/core/components/text/AppText';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
 
-import type { RelatedMessages, ThreadContent } from '../../model/Message';
-import { ThreadAvatar } from '../ThreadAvatar';
-import { VoicePlayerView } from '../voice/VoicePlayerView';
-import { FilesTile } from './FilesTile';
-import type { OpenPage } from './MediaTile';
+import type { RelatedMessages, ThreadContent } from '../model/Message';
+import { FilesTile } from './thread/FilesTile';
+import type { OpenPage } from './thread/MediaTile';
+import { ReplyBox, type ReplyBoxProps } from './thread/ReplyBox';
+import { ThreadAvatar } from './ThreadAvatar';
+import { VoicePlayerView } from './voice/VoicePlayerView';
+
+export type { OpenPage };
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -73,8 +76,8 @@ export interface ThreadViewProps {
   openPage: OpenPage;
   /** Shown after the posts (the message thread's suggestions). */
   afterPosts?: ReactNode;
-  /** Shown fixed under the posts when the thread takes a reply. */
-  replyBox?: ReactNode;
+  /** The reply box fixed under the posts, given when the thread takes a reply. */
+  reply?: ReplyBoxProps;
   boldFilesTitle?: boolean;
   patientPhotoRadius?: number;
 }
@@ -89,7 +92,7 @@ export function ThreadView({
   thumbnails,
   openPage,
   afterPosts,
-  replyBox,
+  reply,
   boldFilesTitle,
   patientPhotoRadius = 30,
 }: ThreadViewProps) {
@@ -128,10 +131,10 @@ export function ThreadView({
           {posts.length > 1 ? afterPosts : null}
         </ScrollView>
       </Pressable>
-      {replyBox ? (
+      {reply ? (
         <>
           <Divider />
-          {replyBox}
+          <ReplyBox {...reply} />
         </>
       ) : null}
     </View>

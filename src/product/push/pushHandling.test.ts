@@ -1,17 +1,20 @@
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
+import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
 import type { PushMessage } from '@/core/init/firebase/pushMessaging';
 import { pushMessaging as webMessaging } from '@/core/init/firebase/pushMessaging.web';
-import { ERROR_SCAFFOLD } from '@/core/init/navigation/routeTable';
+import { checkPageArgument, ERROR_SCAFFOLD } from '@/core/init/navigation/routeTable';
 import {
   androidNotificationDetails,
   androidNotificationDetails2,
   androidNotificationDetails15,
 } from '@/core/init/notifications/channels';
 import { localNotifications as webNotifications } from '@/core/init/notifications/localNotifications.web';
+import type { OsName } from '@/core/init/platform/platformInfo';
 import { Appointment } from '@/view/appointment/model/Appointment';
+import { MessageThreadId } from '@/view/messages/model/MessageDetailsArgs';
 
 import { PushHandling, requestNotificationPermission } from './pushHandling';
 
@@ -40,7 +43,8 @@ function fakeNavigator() {
   };
 }
 
-function setUp({ platform = 'android' }: { platform?: string } = {}) {
+function setUp({ os = 'android' }: { os?: OsName } = {}) {
+  const platform = fakePlatform(os);
   const context = fakeScreenContext();
   const messaging = new FakePushMessaging('token');
   const notifications = new FakeLocalNotifications();
@@ -145,7 +149,7 @@ describe('a push received in the foreground', () => {
   });
 
   it('on iOS counts and refreshes, and leaves showing it to the platform', async () => {
-    const { handling, messaging, notifications, host, counter } = setUp({ platform: 'ios' });
+    const { handling, messaging, notifications, host, counter } = setUp({ os: 'ios' });
     await handling.registerNotification();
     messaging.receive(push({ notification_code: 'PN001', id: '812', channel_id: 'Halvenor' }));
     await flush();
@@ -178,8 +182,8 @@ describe('the push router', () => {
   it.each<[string, string | undefined, string, unknown]>([
     ['PN001', '812', '/appointment_details', appointment(812)],
     ['PN002', '7', '/appointment_details', appointment(7)],
-    ['PN004', '5521', '/message_detail', { id: '5521' }],
-    ['PN005', '77', '/message_detail', { id: '77' }],
+    ['PN004', '5521', '/message_detail', new MessageThreadId('5521')],
+    ['PN005', '77', '/message_detail', new MessageThreadId('77')],
     ['PN006', undefined, '/feed', undefined],
     ['PN006', 'abc', '/feed', undefined],
     ['PN003', '1', ERROR_SCAFFOLD, undefined],
@@ -201,6 +205,9 @@ describe('the push router', () => {
     expect(navigator.pushPage).toHaveBeenCalledWith(screen, argument);
     const passed = navigator.pages[0].argument;
     if (screen === '/appointment_details') expect(passed).toBeInstanceOf(Appointment);
+    if (screen === '/message_detail') expect(passed).toBeInstanceOf(MessageThreadId);
+    // What the push router opens passes the route check the navigator applies to every push.
+    expect(() => checkPageArgument(screen, passed)).not.toThrow();
   });
 
   it('settles when the opened page is closed', async () => {
@@ -217,7 +224,7 @@ describe('the push router', () => {
   });
 
   it.each<[string | undefined, string | undefined, unknown]>([
-    ['PN005/77', '/message_detail', { id: '77' }],
+    ['PN005/77', '/message_detail', new MessageThreadId('77')],
     ['PN001/812', '/appointment_details', Appointment.withId(812)],
     ['PN001/812/9', '/appointment_details', Appointment.withId(812)],
     ['PN006', '/feed', undefined],
@@ -357,7 +364,7 @@ describe('the subscription set', () => {
       messaging: first.messaging,
       notifications: first.notifications,
       navigator: first.navigator,
-      platform: 'android',
+      platform: fakePlatform('android'),
     });
     await first.handling.registerNotification();
     await second.registerNotification();
@@ -447,7 +454,7 @@ it('registers in the browser build, where no push ever arrives', async () => {
     messaging: webMessaging,
     notifications: webNotifications,
     navigator: fakeNavigator(),
-    platform: 'web',
+    platform: fakePlatform('web'),
   });
   await expect(handling.registerNotification()).resolves.toBeUndefined();
   await expect(requestNotificationPermission(webNotifications)).resolves.toBe(false);

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  assertNoAppProblems,
+  button,
+  newPhonePage,
+  openApp,
+  sandboxRequests,
+  setUpBrowser,
+  shownText,
+  signInThroughUi,
+  visible,
+} from './support';
+
+const browser = setUpBrowser();
+
+async function signIn(page: Page) {
+  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page) {
+  // The hub's profile button is an icon: nothing visible names it.
+  await visible(page, 'services-profile').click();
+  await shownText(page, 'Ayşe Demir').waitFor({ timeout: 10_000 });
+}
+
+void test('the profile menu shows the patient, changes the gender and reads the privacy policy', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signIn(page);
+  await openProfile(page);
+
+  assert.ok(await shownText(page, 'Profilim').isVisible());
+  assert.ok(await shownText(page, 'hasta@ornek.com').isVisible());
+  await shownText(page, 'Halvenor v2.1.1 - TEST').waitFor({ timeout: 10_000 });
+
+  await button(page, 'Kişisel & Hesap Bilgilerim').click();
+  await visible(page, 'edit-update').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, 'edit-name').inputValue(), 'Ayşe');
+  assert.equal(await visible(page, 'edit-birth-date').inputValue(), '14/03/1990');
+  // The chosen segment is the dark one.
+  const fill = (segment: string) =>
+    visible(page, `edit-gender-${segment}`).evaluate(
+      (element) => getComputedStyle(element).backgroundColor,
+    );
+  assert.equal(await fill('female'), 'rgb(13, 22, 35)');
+  assert.notEqual(await fill('male'), 'rgb(13, 22, 35)');
+
+  await shownText(page, 'Erkek').click();
+  await button(page, 'Bilgilerimi Güncelle').click();
+  await shownText(page, 'Bilgi').waitFor({ timeout: 10_000 });
+  assert.ok(await shownText(page, 'Bilgileriniz güncellendi.').isVisible());
+  await button(page, 'Tamam').click();
+  await visible(page, 'profile-view').waitFor();
+  assert.equal(await visible(page, 'edit-view').count(), 0);
+
+  const updates = (await sandboxRequests()).filter(
+    (request) => request.method === 'PUT' && request.path === '/api/patient',
+  );
+  assert.deepEqual(
+    updates.map((request) => request.body),
+    [{ name: 'Ayşe', surname: 'Demir', birth_date: '14/03/1990', gender: 'E' }],
+  );
+
+  await button(page, 'Gizlilik Politikası').click();
+  await visible(page, 'privacy-policy-view').waitFor();
+  await shownText(page, 'İşlenen veriler').waitFor({ timeout: 10_000 });
+  await visible(page, 'title-bar-back').click();
+  await visible(page, 'profile-view').waitFor();
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('logging out asks first, then leaves for the welcome page for good', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signIn(page);
+  await openProfile(page);
+
+  await button(page, 'Çıkış Yap').click();
+  await shownText(page, 'Çıkış yapmak istediğinizden emin misiniz?').waitFor();
+  await button(page, 'Hayır').click();
+  await shownText(page, 'Çıkış yapmak istediğinizden emin misiniz?').waitFor({ state: 'hidden' });
+  assert.ok(await shownText(page, 'Ayşe Demir').isVisible());
+
+  await button(page, 'Çıkış Yap').click();
+  await button(page, 'Evet').click();
+  await visible(page, 'welcome-view').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('yes-no-dialog').count(), 0);
+  assert.equal(await visible(page, 'profile-view').count(), 0);
+
+  await page.reload();
+  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
+  assert.equal(await visible(page, 'services-view').count(), 0);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});

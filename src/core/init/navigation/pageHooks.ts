@@ -1,0 +1,50 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { logger } from '@/core/init/logger/logger';
+
+import { accepts, type ArgumentKind, pageArgumentKind, type PageParams } from './routeTable';
+
+/** What a page may ask of the navigator that shows it. */
+export interface PageNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * The navigator around this component, or undefined where there is none (a dialog body, a test,
+ * an embedding), which then has no page to close.
+ */
+export function useOptionalNavigation<T extends object = PageNavigation>(): T | undefined {
+  try {
+    // The hook reads a context and throws after it when there is no navigator; the hook order
+    // stays the same either way.
+    return useNavigation() as unknown as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function useOptionalRoute(): { name: string; params?: object } | undefined {
+  try {
+    return useRoute();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The argument this page was opened with, when it is what the page takes: the route table's kind
+ * for the page's name, or the kind the page declared (`declarePageArgument`), or `kind` for a page
+ * registered under names of its callers' choosing. A wrong or missing argument is undefined, so
+ * the page shows its own "nothing to show" state instead of failing on a shape it did not expect.
+ */
+export function usePageArgument<T>(kind?: ArgumentKind): T | undefined {
+  const route = useOptionalRoute();
+  if (!route) return undefined;
+  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
+  const expected = kind ?? pageArgumentKind(route.name);
+  if (argument === undefined || expected === undefined || expected === 'none') return undefined;
+  if (accepts(expected, argument)) return argument as T;
+  logger.warn(`${route.name} was opened with an argument it does not take`);
+  return undefined;
+}
