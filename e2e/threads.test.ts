@@ -14,18 +14,12 @@ import {
   sandboxRequests,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
-
-async function signIn(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
-}
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name }).filter({ visible: true }).first();
@@ -39,7 +33,7 @@ async function replies() {
 void test('a message thread shows its question, voice answer and files, and a reply resets to the inbox', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await tab(page, 'Mesajlar').click();
   await visible(page, 'messages-view').waitFor();
 
@@ -88,7 +82,7 @@ void test('a message thread shows its question, voice answer and files, and a re
 void test("the ended appointment's patient file takes a reply, which closes it", async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await visible(page, 'home-tab-2').click();
   await visible(page, 'appointment-view').waitFor();
   await shownText(page, 'Randevularım').waitFor();

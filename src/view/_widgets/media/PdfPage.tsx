@@ -1,19 +1,17 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { PdfView } from './adapters/pdfView';
 import { secureMediaUrl } from './mediaUrl';
+import { type PdfPageArgument, pdfPageArgument } from './viewerPage';
 
 /** A PDF attachment over the whole page; its argument is `{ url }`, the address as received. */
 export function PdfPage() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument as
-    { url?: unknown } | undefined;
-  const url = typeof argument?.url === 'string' ? secureMediaUrl(argument.url) : null;
+  const argument = usePageArgument<PdfPageArgument>(pdfPageArgument);
+  const url = argument ? secureMediaUrl(argument.url) : null;
   return (
     <View style={styles.page} testID="pdf-page">
       <TitleBar title="PDF" />

@@ -1,9 +1,10 @@
-import { type JsonObject, readInt, readJsonTextList, readText } from '@/core/init/network/json';
+import { type JsonObject, readInt, readText } from '@/core/init/network/json';
 import {
-  MessageDoctor,
-  MessageMedias,
-  MessagePatient,
-  RelatedMessages,
+  type MessageDoctor,
+  type MessageMedias,
+  type MessagePatient,
+  readThreadLists,
+  type RelatedMessages,
   type ThreadContent,
   voiceNoteUrlsOf,
 } from '@/view/messages/model/Message';
@@ -63,11 +64,7 @@ export class AppointmentDetails implements ThreadContent {
     readText(json, 'create_date');
     readText(json, 'from_user_name_surname');
     readText(json, 'to_user_name_surname');
-    const medias = readJsonTextList(json, 'medias', MessageMedias.fromJson);
-    const all_medias = readJsonTextList(json, 'all_medias', MessageMedias.fromJson);
-    const patient = readJsonTextList(json, 'patient', MessagePatient.fromJson);
-    const doctor = readJsonTextList(json, 'doctor', MessageDoctor.fromJson);
-    const related_messages = readJsonTextList(json, 'related_messages', RelatedMessages.fromJson);
+    const lists = readThreadLists(json);
     readInt(json, 'answer_count');
     readInt(json, 'question_count');
     return new AppointmentDetails({
@@ -80,11 +77,7 @@ export class AppointmentDetails implements ThreadContent {
       appointment_date,
       end_time,
       minutes,
-      medias,
-      all_medias,
-      patient,
-      doctor,
-      related_messages,
+      ...lists,
     });
   }
 

@@ -144,6 +144,26 @@ export function voiceNoteUrlsOf(allMedias: readonly MessageMedias[] | undefined)
     .map((media) => media.url as string);
 }
 
+/** The five lists of a thread record, each sent as JSON text. */
+export interface ThreadLists {
+  medias?: MessageMedias[];
+  all_medias?: MessageMedias[];
+  patient?: MessagePatient[];
+  doctor?: MessageDoctor[];
+  related_messages?: RelatedMessages[];
+}
+
+/** Reads a thread record's lists in the order the back end writes them. */
+export function readThreadLists(json: JsonObject): ThreadLists {
+  return {
+    medias: readJsonTextList(json, 'medias', MessageMedias.fromJson),
+    all_medias: readJsonTextList(json, 'all_medias', MessageMedias.fromJson),
+    patient: readJsonTextList(json, 'patient', MessagePatient.fromJson),
+    doctor: readJsonTextList(json, 'doctor', MessageDoctor.fromJson),
+    related_messages: readJsonTextList(json, 'related_messages', RelatedMessages.fromJson),
+  };
+}
+
 /** What the thread screens show of a thread, whichever record holds it. */
 export interface ThreadContent {
   from_user_id?: number;
@@ -222,11 +242,7 @@ export class Message implements MessageFields, ThreadContent {
     const related_create_date = readText(json, 'related_create_date');
     readText(json, 'from_user_name_surname');
     readText(json, 'to_user_name_surname');
-    const medias = readJsonTextList(json, 'medias', MessageMedias.fromJson);
-    const all_medias = readJsonTextList(json, 'all_medias', MessageMedias.fromJson);
-    const patient = readJsonTextList(json, 'patient', MessagePatient.fromJson);
-    const doctor = readJsonTextList(json, 'doctor', MessageDoctor.fromJson);
-    const related_messages = readJsonTextList(json, 'related_messages', RelatedMessages.fromJson);
+    const lists = readThreadLists(json);
     readInt(json, 'answer_count');
     readInt(json, 'question_count');
     return new Message({
@@ -238,11 +254,7 @@ export class Message implements MessageFields, ThreadContent {
       product_id,
       usage_Id,
       related_create_date,
-      medias,
-      all_medias,
-      patient,
-      doctor,
-      related_messages,
+      ...lists,
     });
   }
 

@@ -7,6 +7,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
+import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
@@ -48,7 +49,9 @@ const MessageThread = observer(function MessageThread({
           <Suggestions
             post={suggestionsOf}
             onConsultant={(consultant) =>
-              void openPage(CONSULTANT_PAGE, consultantArgs(consultant)).catch(() => undefined)
+              void openPage(CONSULTANT_PAGE, consultantArgs(consultant)).catch((error: unknown) =>
+                logger.warn('The consultant page did not open', error),
+              )
             }
           />
         ) : null
