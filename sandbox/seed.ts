@@ -2,7 +2,7 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { seededAppointments } from './appointments';
+import { SEEDED_APPOINTMENTS, seededAppointments } from './appointments';
 import {
   type SandboxConsultant,
   type SandboxSpeciality,
@@ -10,7 +10,11 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
-import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
+import {
+  type SandboxThread as SandboxThreadRecord,
+  seededAppointmentThread,
+  seededThreads,
+} from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -358,8 +362,15 @@ export function defaultSeed(): SandboxSeed {
     messageThreads: [],
     payments: [],
     posts: seededPosts(),
-    // Message threads
-    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
+    // Message threads, then the patient file of the appointment that ended last
+    threads: [
+      ...seededThreads(SEEDED_PATIENT, seededConsultants()),
+      seededAppointmentThread(
+        SEEDED_PATIENT,
+        seededConsultants(),
+        appointments[SEEDED_APPOINTMENTS.ended],
+      ),
+    ],
     usageReports: [],
     ratings: [],
   };

@@ -5,14 +5,16 @@
  */
 import { BAD_REQUEST, envelope, type Handler, type Reply, type Route, signedIn } from '../routeKit';
 import type { SandboxState } from '../seed';
-import { addPost, type SandboxThread, threadAnswer } from '../threads';
+import { addPost, appointmentThreadAnswer, type SandboxThread, threadAnswer } from '../threads';
 
 export const MESSAGES_PATH = '/api/messages/getMessagesForPatient';
 export const MESSAGE_BY_ID_PATH = '/api/messages/getMessagesForPatientByMessageId/';
 export const MESSAGE_READ_PATH = '/api/messages/setMessageRead/';
 export const ADD_MESSAGE_PATH = '/api/messages/addmessage';
+export const APPOINTMENT_THREAD_PATH = '/api/messages/getMessagesForAppointment/';
 
 const THREAD_NOT_FOUND: Reply = { status: 404, body: envelope(false, 'Mesaj bulunamadı.') };
+const FILE_NOT_FOUND: Reply = { status: 404, body: envelope(false, 'Hasta dosyası bulunamadı.') };
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
@@ -40,6 +42,18 @@ const markRead: Handler = signedIn(({ state, patient, rest }) => {
   // The unread count is read off the threads themselves, so marking one is all it takes.
   thread.is_read = 1;
   return { status: 200, body: { status: true } };
+});
+
+/** The patient file: the thread of one of the patient's own appointments. */
+const forAppointment: Handler = signedIn(({ state, patient, headers, rest }) => {
+  if (!/^\d+$/.test(rest)) return BAD_REQUEST;
+  const id = Number(rest);
+  const appointment = state.appointments.find(
+    (item) => item.appointment_id === id && item.patient_id === patient.id,
+  );
+  const thread = ownThreads(state, patient.id).find((item) => item.appointment_id === id);
+  if (!appointment || !thread) return FILE_NOT_FOUND;
+  return { status: 200, body: [appointmentThreadAnswer(thread, appointment, headers)] };
 });
 
 const REPLY_KEYS = ['message', 'from_user_id', 'to_user_id', 'role_type', 'product_id', 'usage_id'];
@@ -77,4 +91,5 @@ export const messageRoutes: readonly Route[] = [
   { method: 'GET', path: MESSAGE_BY_ID_PATH, prefix: true, handle: byId },
   { method: 'POST', path: MESSAGE_READ_PATH, prefix: true, handle: markRead },
   { method: 'POST', path: ADD_MESSAGE_PATH, handle: addMessage },
+  { method: 'GET', path: APPOINTMENT_THREAD_PATH, prefix: true, handle: forAppointment },
 ];

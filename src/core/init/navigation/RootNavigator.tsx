@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { FULL_PAGE_VIEW } from '@/view/_widgets/media/viewerPage';
+import { FULL_PAGE_VIEW, PDF_PAGE } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
   REGISTER_AGREEMENT_PAGE,
@@ -129,6 +129,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/_widgets/media/FullPageView'),
     'FullPageViewPage',
   ),
+  [PDF_PAGE]: lazyPage(() => import('@/view/_widgets/media/PdfPage'), 'PdfPage'),
   [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
   [PRIVACY_POLICY_PAGE]: lazyPage(
     () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),
