@@ -10,7 +10,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
-import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
+import { type SandboxThread, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -120,38 +120,6 @@ export interface SandboxMedia {
   url: string;
 }
 
-/** One post of a thread. */
-export interface SandboxPost {
-  id: number;
-  message: string;
-  role_type: 'patient' | 'doctor';
-  create_date: string;
-  medias: SandboxMedia[];
-}
-
-/**
- * A message thread with the keys of the thread answers. The lists stay plain arrays here; the
- * answers encode them as JSON text. `doctor_id` 0 is a pre-consultancy question to the service.
- */
-export interface SandboxThread {
-  id: number;
-  patient_id: number;
-  doctor_id: number;
-  message_no: number;
-  parent_message_no: number;
-  message: string;
-  from_user_id: number;
-  to_user_id: number;
-  is_read: number;
-  role_type: 'patient';
-  product_id: number;
-  appointment_id: number | null;
-  usage_Id: number | null;
-  create_date: string;
-  medias: SandboxMedia[];
-  posts: SandboxPost[];
-}
-
 /** A card payment, with the keys of the payments history; card data ends at the last four digits. */
 export interface SandboxPayment {
   id: number;
@@ -202,12 +170,11 @@ export interface SandboxSeed {
    * it to the new slot's day, times and id.
    */
   appointments: SandboxAppointment[];
-  messageThreads: SandboxThread[];
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
-  threads: SandboxThreadRecord[];
+  threads: SandboxThread[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -239,7 +206,6 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'takenSlots',
   'addresses',
   'appointments',
-  'messageThreads',
   'payments',
   'posts',
   // Message threads
@@ -336,7 +302,6 @@ export function defaultSeed(): SandboxSeed {
     takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
     appointments,
-    messageThreads: [],
     payments: [],
     posts: seededPosts(),
     // Message threads

@@ -23,6 +23,7 @@ import type {
   SandboxPatient,
   SandboxState,
 } from '../seed';
+import { newThread, SERVICE_DOCTOR, threadDoctorOf } from '../threads';
 
 export const CONSULTANT_NOT_FOUND = 'Danışman bulunamadı.';
 export const NO_ADDRESS_MESSAGE =
@@ -284,44 +285,34 @@ interface Booking {
   slot?: { key: SlotKey; id: number; minutes: number };
 }
 
-/** Files the question as the first post of a new thread. */
+/**
+ * Files the question as a new thread of the patient's inbox, under a usage id of its own (the id
+ * the patient's further posts to it name), read: nothing has been answered yet.
+ */
 function fileThread(
   state: SandboxState,
   patient: SandboxPatient,
   request: PaymentRequest,
+  consultant: SandboxConsultant | undefined,
   appointmentId: number | null,
-  at: string,
 ): void {
-  const id = nextId(
-    state.messageThreads.map((thread) => thread.id),
-    3001,
-  );
-  state.messageThreads.unshift({
-    id,
-    patient_id: patient.id,
-    doctor_id: request.doctor_id,
-    message_no: id,
-    parent_message_no: 0,
-    message: request.message,
-    from_user_id: patient.id,
-    to_user_id: request.to_user_id,
-    is_read: 1,
-    role_type: 'patient',
-    product_id: request.product_id,
-    appointment_id: appointmentId,
-    usage_Id: null,
-    create_date: at,
-    medias: request.medias.map((media) => ({ ...media })),
-    posts: [
-      {
-        id: id * 10,
-        message: request.message,
-        role_type: 'patient',
-        create_date: at,
-        medias: request.medias.map((media) => ({ ...media })),
-      },
-    ],
+  const thread = newThread({
+    id: nextId(
+      state.threads.map((item) => item.id),
+      3001,
+    ),
+    patient,
+    doctor: consultant ? threadDoctorOf(consultant) : { ...SERVICE_DOCTOR },
+    question: request.message,
+    productId: request.product_id,
+    usageId: nextId(
+      state.threads.map((item) => item.usage_Id),
+      4001,
+    ),
+    appointmentId,
+    medias: request.medias.map((media) => ({ ...media, role_type: 'patient' as const })),
   });
+  state.threads.unshift(thread);
 }
 
 function book(
@@ -359,7 +350,7 @@ function book(
       appointment_ended_datetime: null,
     });
   }
-  fileThread(state, patient, request, appointmentId, at);
+  fileThread(state, patient, request, consultant, appointmentId);
   state.payments.unshift({
     id: nextId(
       state.payments.map((payment) => payment.id),
