@@ -138,6 +138,14 @@ export interface SandboxPayment {
   card_last_four: string;
 }
 
+/** A free pre-consultancy question granted by the fake payment, until its message is filed. */
+export interface SandboxQuestionUsage {
+  usage_id: number;
+  patient_id: number;
+  /** True once a message has been filed under it: a usage holds one question. */
+  filed: boolean;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
@@ -175,6 +183,12 @@ export interface SandboxSeed {
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
   threads: SandboxThread[];
+  /** By patient id: the free pre-consultancy questions left this month; none when absent. */
+  freeQuestions: Record<string, number>;
+  /** The product a pre-consultancy question is filed and paid under. */
+  preConsultancyProductId: number;
+  /** Usage ids handed out by the free pre-consultancy payment. */
+  questionUsages: SandboxQuestionUsage[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -210,6 +224,10 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'posts',
   // Message threads
   'threads',
+  // Pre-consultancy
+  'freeQuestions',
+  'preConsultancyProductId',
+  'questionUsages',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -306,6 +324,10 @@ export function defaultSeed(): SandboxSeed {
     posts: seededPosts(),
     // Message threads
     threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
+    // Pre-consultancy
+    freeQuestions: { [String(SEEDED_PATIENT.id)]: 2 },
+    preConsultancyProductId: 900,
+    questionUsages: [],
   };
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
@@ -16,10 +16,11 @@ import { type SalesStore, salesStoreFor } from './salesFlows';
 export const SALES_SPINNER_ID = 'sales-spinner';
 
 const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) {
-  const { screenHeight, dynamicWidth } = useBaseState();
+  const { screenHeight } = useBaseState();
+  const { width } = useWindowDimensions();
   const sales = store.sales;
   return (
-    <ScrollView contentContainerStyle={{ padding: dynamicWidth(0.05) }} testID="sales-view">
+    <ScrollView contentContainerStyle={{ padding: 0.05 * width }} testID="sales-view">
       {sales === undefined ? (
         <View style={[styles.waiting, { height: screenHeight }]}>
           <FadingCircle color={BRAND_BLUE} size={50} testID={SALES_SPINNER_ID} />
