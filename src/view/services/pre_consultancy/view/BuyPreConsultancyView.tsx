@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import {
@@ -154,7 +154,13 @@ function PaidQuestionPage({
           <TitleBar title="Ön Danışmanlık" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <ScrollView keyboardShouldPersistTaps="handled" testID="buy-pre-consultancy">
-              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <Pressable
+                accessible={false}
+                onPress={(event) => {
+                  // A tap on an empty area closes the keyboard; one on a field or button never does.
+                  if (!pressedOnControl(event)) Keyboard.dismiss();
+                }}
+              >
                 <View style={{ paddingHorizontal: 0.05 * width, paddingBottom: 0.025 * width }}>
                   <Form controller={form}>
                     <TitleText text="Danıştığınız Konu" />
@@ -195,7 +201,7 @@ function PaidQuestionPage({
                     </View>
                   </Form>
                 </View>
-              </TouchableWithoutFeedback>
+              </Pressable>
             </ScrollView>
             <CloseFab />
           </SafeAreaView>

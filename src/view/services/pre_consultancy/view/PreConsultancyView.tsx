@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Pressable,
   ScrollView,
   StyleSheet,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,6 +16,7 @@ import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
+import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import {
@@ -196,11 +197,17 @@ function QuestionBody({ viewModel }: { viewModel: PreConsultancyViewModel }) {
   }
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="pre-consultancy">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable
+        accessible={false}
+        onPress={(event) => {
+          // A tap on an empty area closes the keyboard; one on a field or button never does.
+          if (!pressedOnControl(event)) Keyboard.dismiss();
+        }}
+      >
         <View>
           <QuestionForm viewModel={viewModel} chance={chance} />
         </View>
-      </TouchableWithoutFeedback>
+      </Pressable>
     </ScrollView>
   );
 }
