@@ -126,8 +126,9 @@ module.exports = [
     rules: { 'no-restricted-imports': restrictedImports({ feature }) },
   })),
   {
-    // The navigator registers every page under its name.
-    files: ['src/core/init/navigation/**'],
+    // The navigator registers every page under its name; the browser entry paints the splash's
+    // look before the navigator's code has arrived.
+    files: ['src/core/init/navigation/**', 'src/entry.web.tsx'],
     rules: { 'no-restricted-imports': restrictedImports({ everyPage: true }) },
   },
   ...[...new Set(sdkAdapters.flatMap((s) => s.files))].map((folder) => ({

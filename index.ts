@@ -1,9 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundPushHandler } from '@/core/init/startup/backgroundPush';
-import { AppRoot } from '@/main';
-
-// Must run at import time: a push that wakes a closed app starts the JS bundle without any screen.
-registerBackgroundPushHandler();
+import { AppRoot } from '@/entry';
 
 registerRootComponent(AppRoot);

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { holdBackSharedScripts } from './holdBackSharedScripts.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 
@@ -168,4 +170,5 @@ export async function exportWeb({ outDir, apiUrl, bucketUrl, quiet = false, cwd 
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
+  await holdBackSharedScripts(outDir);
 }

@@ -1,19 +1,13 @@
-import {
-  OpenSans_400Regular,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  useFonts,
-} from '@expo-google-fonts/open-sans';
+import { useFonts } from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { AppState, LogBox, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { AppState, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { AppText } from '@/core/components/text/AppText';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { GestureRoot } from '@/core/init/gestures/GestureRoot';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
@@ -23,7 +17,8 @@ import {
   startApp,
   type StartupServices,
 } from '@/core/init/startup/startup';
-import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
+import { StartupFailure } from '@/core/init/startup/StartupFailure';
+import { APP_FONTS, WAIT_FOR_FONTS } from '@/core/init/theme/appFonts';
 
 /** The root app: one navigator with the splash screen first, dialogs above it. */
 export const MyApp = observer(function MyApp() {
@@ -61,44 +56,19 @@ const ReportedApp = crashReporter.wrap(MyApp);
 // or turned into links, so values that cannot be serialised are fine there.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-function StartupFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[styles.root, styles.center]} testID="startup-failure">
-      <AppText weight="bold" size={20} color={BRAND_ORANGE} align="center">
-        Uygulama başlatılamadı
-      </AppText>
-      <AppText size={16} align="center" style={styles.failureText}>
-        Lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.
-      </AppText>
-      <Pressable
-        testID="startup-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <AppText weight="semiBold" size={18} color="#FFFFFF">
-          Tekrar Dene
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 type Phase = 'starting' | 'failed' | 'ready';
 
 export interface AppRootProps {
   services?: StartupServices;
+  /** Shown until the app is up; the browser hands in the splash's look it has already painted. */
+  starting?: ReactNode;
 }
 
 /** Brings the platform services up in order, then shows the app (or a way to try again). */
-export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
+export function AppRoot({ services = defaultStartupServices, starting }: AppRootProps) {
   const [phase, setPhase] = useState<Phase>('starting');
   // A font that fails to load falls back to the system face rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_400Regular,
-    OpenSans_600SemiBold,
-    OpenSans_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   const run = useCallback(() => {
     startApp(services).then(
@@ -125,7 +95,7 @@ export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
     return () => subscription.remove();
   }, [phase, retry]);
 
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
       {phase === 'failed' ? (
@@ -133,7 +103,7 @@ export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
       ) : phase === 'ready' && fontsSettled ? (
         <ReportedApp />
       ) : (
-        <View style={styles.root} testID="app-starting" />
+        (starting ?? <View style={styles.root} testID="app-starting" />)
       )}
     </SafeAreaProvider>
   );
@@ -141,14 +111,4 @@ export function AppRoot({ services = defaultStartupServices }: AppRootProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failureText: { marginTop: 12, marginBottom: 24 },
-  retry: {
-    height: 50,
-    paddingHorizontal: 32,
-    borderRadius: 4,
-    backgroundColor: BRAND_ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -24,9 +24,14 @@ export function lazyPage<M, K extends keyof M & string>(
   exportName: K,
 ): LazyPage {
   let loading: Promise<Page> | undefined;
+  let loaded: ComponentType<object> | undefined;
   const preload = (): Promise<Page> => {
     loading ??= load().then(
-      (module) => module[exportName] as Page,
+      (module) => {
+        const page = module[exportName] as Page;
+        loaded = page as ComponentType<object>;
+        return page;
+      },
       (error: unknown) => {
         // A failed fetch (a dropped connection on the web) may be tried again on the next visit.
         loading = undefined;
@@ -38,6 +43,10 @@ export function lazyPage<M, K extends keyof M & string>(
   const Lazy = lazy(() => preload().then((page) => ({ default: page as ComponentType<object> })));
 
   function OnDemandPage(props: object) {
+    // A page fetched ahead of time shows at once: suspending even for a moment would hold its
+    // first frame back behind the fallback.
+    const Loaded = loaded;
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
         <Lazy {...props} />

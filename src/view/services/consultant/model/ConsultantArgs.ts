@@ -1,3 +1,4 @@
+import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 /** The name the consultant page is registered under; the catalogue lists push it directly. */
@@ -39,3 +40,11 @@ export function readConsultantArgs(argument: unknown): ConsultantArgs | undefine
     branchId: typeof branchId === 'number' && Number.isSafeInteger(branchId) ? branchId : undefined,
   };
 }
+
+// The lists push the page directly with `ConsultantArgs`; the route table's bare record is read
+// the same way, so either passes the push-time check.
+declarePageArgument(CONSULTANT_PAGE, {
+  name: 'ConsultantArgs',
+  is: (value: unknown): value is ConsultantArgs | DoctorsByBranch =>
+    readConsultantArgs(value) !== undefined,
+});
