@@ -78,7 +78,10 @@ void test('a free question with a PDF goes out once and leads home', async () =>
   await button(page, 'Gönder').waitFor();
 
   await button(page, 'Gönder').dblclick();
-  await shownText(page, 'Mesajınız tarafımıza iletilmiştir.\n24 saat içerisinde size dönüş yapılacaktır.')
+  await shownText(
+    page,
+    'Mesajınız tarafımıza iletilmiştir.\n24 saat içerisinde size dönüş yapılacaktır.',
+  )
     .or(page.getByText('Mesajınız tarafımıza iletilmiştir.').filter({ visible: true }).first())
     .waitFor({ timeout: 10_000 });
   await button(page, 'Tamam').click();
