@@ -10,11 +10,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
-import {
-  type SandboxThread as SandboxThreadRecord,
-  seededAppointmentThread,
-  seededThreads,
-} from './threads';
+import { type SandboxThread, seededAppointmentThread, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -124,38 +120,6 @@ export interface SandboxMedia {
   url: string;
 }
 
-/** One post of a thread. */
-export interface SandboxPost {
-  id: number;
-  message: string;
-  role_type: 'patient' | 'doctor';
-  create_date: string;
-  medias: SandboxMedia[];
-}
-
-/**
- * A message thread with the keys of the thread answers. The lists stay plain arrays here; the
- * answers encode them as JSON text. `doctor_id` 0 is a pre-consultancy question to the service.
- */
-export interface SandboxThread {
-  id: number;
-  patient_id: number;
-  doctor_id: number;
-  message_no: number;
-  parent_message_no: number;
-  message: string;
-  from_user_id: number;
-  to_user_id: number;
-  is_read: number;
-  role_type: 'patient';
-  product_id: number;
-  appointment_id: number | null;
-  usage_Id: number | null;
-  create_date: string;
-  medias: SandboxMedia[];
-  posts: SandboxPost[];
-}
-
 /** A card payment, with the keys of the payments history; card data ends at the last four digits. */
 export interface SandboxPayment {
   id: number;
@@ -185,6 +149,14 @@ export interface SandboxRating {
   appointment_id: number;
   vote: number;
   message: string;
+}
+
+/** A free pre-consultancy question granted by the fake payment, until its message is filed. */
+export interface SandboxQuestionUsage {
+  usage_id: number;
+  patient_id: number;
+  /** True once a message has been filed under it: a usage holds one question. */
+  filed: boolean;
 }
 
 export interface SandboxSeed {
@@ -219,16 +191,21 @@ export interface SandboxSeed {
    * it to the new slot's day, times and id.
    */
   appointments: SandboxAppointment[];
-  messageThreads: SandboxThread[];
   payments: SandboxPayment[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
-  threads: SandboxThreadRecord[];
+  threads: SandboxThread[];
   /** Every call's reports of the time left, oldest first. */
   usageReports: SandboxUsageReport[];
   /** One per rated appointment. */
   ratings: SandboxRating[];
+  /** By patient id: the free pre-consultancy questions left this month; none when absent. */
+  freeQuestions: Record<string, number>;
+  /** The product a pre-consultancy question is filed and paid under. */
+  preConsultancyProductId: number;
+  /** Usage ids handed out by the free pre-consultancy payment. */
+  questionUsages: SandboxQuestionUsage[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -260,13 +237,16 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'takenSlots',
   'addresses',
   'appointments',
-  'messageThreads',
   'payments',
   'posts',
   // Message threads
   'threads',
   'usageReports',
   'ratings',
+  // Pre-consultancy
+  'freeQuestions',
+  'preConsultancyProductId',
+  'questionUsages',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -359,7 +339,6 @@ export function defaultSeed(): SandboxSeed {
     takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
     appointments,
-    messageThreads: [],
     payments: [],
     posts: seededPosts(),
     // Message threads, then the patient file of the appointment that ended last
@@ -373,6 +352,10 @@ export function defaultSeed(): SandboxSeed {
     ],
     usageReports: [],
     ratings: [],
+    // Pre-consultancy
+    freeQuestions: { [String(SEEDED_PATIENT.id)]: 2 },
+    preConsultancyProductId: 900,
+    questionUsages: [],
   };
 }
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { SALES_PAGE } from '@/product/payment/salesPage';
 import { FULL_PAGE_VIEW, PDF_PAGE } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
@@ -139,6 +140,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/services/profile/view/ProfilePhotoView'),
     'ProfilePhotoView',
   ),
+  [SALES_PAGE]: lazyPage(() => import('@/product/payment/SalesView'), 'SalesView'),
 };
 
 NavigationService.instance.setPreloads(
