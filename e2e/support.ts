@@ -117,6 +117,13 @@ export async function openAppointmentsTab(page: Page, row: number): Promise<void
   await visible(page, `upcoming-row-${row}`).waitFor({ timeout: 10_000 });
 }
 
+/** Signs the seeded patient in from the welcome screen and waits for the services hub. */
+export async function signInToHub(page: Page): Promise<void> {
+  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+}
+
 export interface AppProblems {
   consoleErrors: string[];
   pageErrors: string[];

@@ -113,6 +113,25 @@ jest.mock('expo-video', () => {
   };
 });
 
+jest.mock('expo-audio', () => {
+  const { FakeSdkAudioPlayer } = require('../test/fakes/fakeAudioPlayer');
+  return {
+    createAudioPlayer: jest.fn(
+      (source: { uri?: string } | null) => new FakeSdkAudioPlayer(source?.uri ?? ''),
+    ),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
+// The seek bar's slider as a plain host component: tests drive its change callbacks directly.
+jest.mock('@react-native-community/slider', () => {
+  const { createElement } = require('react');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement('Slider', props),
+  };
+});
+
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
   return {

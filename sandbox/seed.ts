@@ -2,7 +2,7 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { seededAppointments } from './appointments';
+import { SEEDED_APPOINTMENTS, seededAppointments } from './appointments';
 import {
   PHOTO_PREFIX,
   type SandboxConsultant,
@@ -11,7 +11,7 @@ import {
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
-import { type SandboxThread as SandboxThreadRecord, seededThreads } from './threads';
+import { type SandboxThread, seededAppointmentThread, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -121,38 +121,6 @@ export interface SandboxMedia {
   url: string;
 }
 
-/** One post of a thread. */
-export interface SandboxPost {
-  id: number;
-  message: string;
-  role_type: 'patient' | 'doctor';
-  create_date: string;
-  medias: SandboxMedia[];
-}
-
-/**
- * A message thread with the keys of the thread answers. The lists stay plain arrays here; the
- * answers encode them as JSON text. `doctor_id` 0 is a pre-consultancy question to the service.
- */
-export interface SandboxThread {
-  id: number;
-  patient_id: number;
-  doctor_id: number;
-  message_no: number;
-  parent_message_no: number;
-  message: string;
-  from_user_id: number;
-  to_user_id: number;
-  is_read: number;
-  role_type: 'patient';
-  product_id: number;
-  appointment_id: number | null;
-  usage_Id: number | null;
-  create_date: string;
-  medias: SandboxMedia[];
-  posts: SandboxPost[];
-}
-
 /** A card payment, with the keys of the payments history; card data ends at the last four digits. */
 export interface SandboxPayment {
   id: number;
@@ -202,6 +170,14 @@ export interface SandboxRating {
   message: string;
 }
 
+/** A free pre-consultancy question granted by the fake payment, until its message is filed. */
+export interface SandboxQuestionUsage {
+  usage_id: number;
+  patient_id: number;
+  /** True once a message has been filed under it: a usage holds one question. */
+  filed: boolean;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
@@ -234,7 +210,6 @@ export interface SandboxSeed {
    * it to the new slot's day, times and id.
    */
   appointments: SandboxAppointment[];
-  messageThreads: SandboxThread[];
   payments: SandboxPayment[];
   /** The cities the address form offers, in the order answered. */
   cities: SandboxCity[];
@@ -244,11 +219,17 @@ export interface SandboxSeed {
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
-  threads: SandboxThreadRecord[];
+  threads: SandboxThread[];
   /** Every call's reports of the time left, oldest first. */
   usageReports: SandboxUsageReport[];
   /** One per rated appointment. */
   ratings: SandboxRating[];
+  /** By patient id: the free pre-consultancy questions left this month; none when absent. */
+  freeQuestions: Record<string, number>;
+  /** The product a pre-consultancy question is filed and paid under. */
+  preConsultancyProductId: number;
+  /** Usage ids handed out by the free pre-consultancy payment. */
+  questionUsages: SandboxQuestionUsage[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -280,7 +261,6 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'takenSlots',
   'addresses',
   'appointments',
-  'messageThreads',
   'payments',
   'cities',
   'contactMessages',
@@ -290,6 +270,10 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'threads',
   'usageReports',
   'ratings',
+  // Pre-consultancy
+  'freeQuestions',
+  'preConsultancyProductId',
+  'questionUsages',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -432,16 +416,26 @@ export function defaultSeed(): SandboxSeed {
     takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
     appointments,
-    messageThreads: [],
     payments: seededPayments(),
     cities: SEEDED_CITIES.map((city) => ({ ...city })),
     contactMessages: [],
     frozenPatients: [],
     posts: seededPosts(),
-    // Message threads
-    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
+    // Message threads, then the patient file of the appointment that ended last
+    threads: [
+      ...seededThreads(SEEDED_PATIENT, seededConsultants()),
+      seededAppointmentThread(
+        SEEDED_PATIENT,
+        seededConsultants(),
+        appointments[SEEDED_APPOINTMENTS.ended],
+      ),
+    ],
     usageReports: [],
     ratings: [],
+    // Pre-consultancy
+    freeQuestions: { [String(SEEDED_PATIENT.id)]: 2 },
+    preConsultancyProductId: 900,
+    questionUsages: [],
   };
 }
 

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { CONSULTANT_IDS } from '../consultants';
-import { SEEDED_PATIENT, seededPayments } from '../seed';
+import { defaultSeed, SEEDED_PATIENT, seededPayments } from '../seed';
 import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 import {
   CARD_REFUSED_MESSAGE,
@@ -13,6 +13,7 @@ import {
   SLOTS_PER_DAY,
   zonedNow,
 } from './booking';
+import { MESSAGES_PATH } from './messages';
 
 const { sandbox, http } = setUpSandbox();
 const headers = signedInAs();
@@ -191,7 +192,8 @@ describe('the card payment', () => {
     expect(answer.data).toEqual({ status: 2, message: 'Ödemeniz alındı.' });
     const again = (await slotsOf(CONSULTANT_IDS.allModes, day(3))).find((s) => s.id === slot.id);
     expect(again?.active).toBe(1);
-    const { appointments, messageThreads, payments } = sandbox.state;
+    const seededThreads = defaultSeed().threads.length;
+    const { appointments, threads, payments } = sandbox.state;
     expect(appointments[0]).toMatchObject({
       patient_id: SEEDED_PATIENT.id,
       doctor_id: CONSULTANT_IDS.allModes,
@@ -201,11 +203,20 @@ describe('the card payment', () => {
       product_category: 'audio',
       minutes: 15,
     });
-    expect(messageThreads[0]).toMatchObject({
+    expect(threads).toHaveLength(seededThreads + 1);
+    expect(threads[0]).toMatchObject({
+      patient_id: SEEDED_PATIENT.id,
+      from_user_id: SEEDED_PATIENT.id,
+      to_user_id: CONSULTANT_IDS.allModes,
+      product_id: 1102,
       appointment_id: appointments[0].appointment_id,
       message: 'Merhaba',
-      medias,
+      is_read: 1,
+      medias: medias.map((media) => ({ ...media, role_type: 'patient' })),
     });
+    const usageIds = threads.map((thread) => thread.usage_Id);
+    expect(Number.isSafeInteger(threads[0].usage_Id)).toBe(true);
+    expect(new Set(usageIds).size).toBe(usageIds.length);
     expect(payments[0]).toMatchObject({
       paid_price: 350,
       product_category: 'audio',
@@ -228,7 +239,12 @@ describe('the card payment', () => {
     expect(answer.data.status).toBe(1);
     expect(typeof answer.data.message).toBe('string');
     expect(sandbox.state.appointments).toEqual(seeded);
-    expect(sandbox.state.messageThreads[0]).toMatchObject({ appointment_id: null, to_user_id: 11 });
+    expect(sandbox.state.threads[0]).toMatchObject({ appointment_id: null, to_user_id: 11 });
+    const inbox = await http.get(MESSAGES_PATH, { headers });
+    expect(inbox.data[0]).toMatchObject({
+      message: 'Merhaba',
+      usage_Id: sandbox.state.threads[0].usage_Id,
+    });
     expect(sandbox.state.payments[0]).toMatchObject({
       product_category: 'message',
       paid_price: 250,
@@ -244,7 +260,7 @@ describe('the card payment', () => {
       ),
     );
     expect(answer.data.status).toBe(1);
-    expect(sandbox.state.messageThreads[0]).toMatchObject({ doctor_id: 0, to_user_id: 0 });
+    expect(sandbox.state.threads[0]).toMatchObject({ doctor: [{ id: 0 }], to_user_id: 0 });
     expect(sandbox.state.payments[0]).toMatchObject({ product_category: 'pre_consultancy' });
   });
 
@@ -259,7 +275,7 @@ describe('the card payment', () => {
       status: 3,
       message: CARD_REFUSED_MESSAGE,
     });
-    expect(sandbox.state.messageThreads).toEqual([]);
+    expect(sandbox.state.threads).toEqual(defaultSeed().threads);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, number]>([

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { infoDialog, settingsPromptDialog, yesNoDialog } from '@/core/components/dialogs/dialogs';
@@ -169,7 +169,7 @@ export class AttachmentSlots implements AttachmentStore {
 
   private readonly deps: AttachmentDependencies;
   /** Slots whose operation has started and not yet ended. */
-  private readonly running = new Set<number>();
+  private readonly running = observable.set<number>();
   /** The name each slot added, so deleting it removes exactly that one. */
   private readonly slotNames: (string | undefined)[] = Array.from(
     { length: SLOT_COUNT },
@@ -178,7 +178,7 @@ export class AttachmentSlots implements AttachmentStore {
 
   constructor({ name = 'AttachmentSlots', ...deps }: AttachmentSlotsOptions = {}) {
     this.deps = { context: () => undefined, ...defaults(), ...deps };
-    makeObservable<AttachmentSlots, 'setStatus' | 'fill' | 'empty'>(
+    makeObservable<AttachmentSlots, 'setStatus' | 'fill' | 'empty' | 'begin' | 'end'>(
       this,
       {
         files: observableShallow,
@@ -195,6 +195,9 @@ export class AttachmentSlots implements AttachmentStore {
         setStatus: action(`${name}.setStatus`),
         fill: action(`${name}.fill`),
         empty: action(`${name}.empty`),
+        begin: action(`${name}.begin`),
+        end: action(`${name}.end`),
+        operating: computed,
       },
       { name },
     );
@@ -302,7 +305,7 @@ export class AttachmentSlots implements AttachmentStore {
       return;
     }
     if (this.running.has(slot) || this.files[slot]) return;
-    this.running.add(slot);
+    this.begin(slot);
     try {
       const name = this.deps.objectName(slot, KINDS[kind].extension);
       const picked = await this.pick(kind, source);
@@ -313,8 +316,21 @@ export class AttachmentSlots implements AttachmentStore {
       if (!picked) return;
       await this.prepareAndUpload(slot, kind, picked, name);
     } finally {
-      this.running.delete(slot);
+      this.end(slot);
     }
+  }
+
+  /** True while any slot's pick, preparation or upload has not ended. */
+  get operating(): boolean {
+    return this.running.size > 0;
+  }
+
+  private begin(slot: number): void {
+    this.running.add(slot);
+  }
+
+  private end(slot: number): void {
+    this.running.delete(slot);
   }
 
   /** The permission, then the picker: undefined when cancelled, "refused" for the prompt. */

@@ -9,9 +9,8 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import type { PageParams } from '@/core/init/navigation/routeTable';
+import { type SalesStore, salesStoreFor } from '@/core/init/navigation/salesFlows';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
-
-import { type SalesStore, salesStoreFor } from './salesFlows';
 
 export const SALES_SPINNER_ID = 'sales-spinner';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { SALES_PAGE } from '@/product/payment/salesPage';
-import { FULL_PAGE_VIEW } from '@/view/_widgets/media/viewerPage';
+import { FULL_PAGE_VIEW, PDF_PAGE } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
   REGISTER_AGREEMENT_PAGE,
@@ -130,6 +130,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/_widgets/media/FullPageView'),
     'FullPageViewPage',
   ),
+  [PDF_PAGE]: lazyPage(() => import('@/view/_widgets/media/PdfPage'), 'PdfPage'),
   [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
   [PRIVACY_POLICY_PAGE]: lazyPage(
     () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),

@@ -3,10 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { salesStoreFor } from '@/core/init/navigation/salesFlows';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
 
-import { salesStoreFor } from '../salesFlows';
 import { openSalesPage, SALES_PAGE } from '../salesPage';
 import { SALES_SPINNER_ID, SalesView } from '../SalesView';
 

@@ -1,8 +1,11 @@
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { SalesFlow } from '@/product/payment/salesPage';
 import type { SalesDocument } from '@/view/services/consultant/model/SalesDocument';
 import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
+import { PreConsultancyViewModel } from '@/view/services/pre_consultancy/viewmodel/PreConsultancyViewModel';
 
-import type { SalesFlow } from './salesPage';
+// The contract page is registered here with the navigator's pages, so it alone names each flow's
+// store.
 
 /** A store that loads the distance-sales contract into `sales` from its `init`. */
 export interface SalesStore extends BaseViewModel {
@@ -11,6 +14,7 @@ export interface SalesStore extends BaseViewModel {
 
 const SALES_STORES: Record<SalesFlow, () => SalesStore> = {
   consultation: () => new ConsultantViewModel(),
+  preConsultancy: () => new PreConsultancyViewModel(),
 };
 
 /** A fresh store of the flow named by the page's argument; undefined for anything else. */
