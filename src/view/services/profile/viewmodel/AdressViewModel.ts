@@ -19,7 +19,7 @@ import {
 import { Adress } from '../model/Adress';
 import { City } from '../model/City';
 import { toBackDialog } from '../view/toBackDialog';
-import { dialogText } from './dialogText';
+import { dialogText, showFormAnswer } from './dialogText';
 
 export const ADDRESS_PATH = 'patient/address';
 export const CITY_LIST_PATH = 'shared/getCityList';
@@ -154,17 +154,9 @@ export class AdressViewModel extends BaseViewModel {
           ),
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      if (outcome.problem.kind !== 'busy') showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    if (!isEnvelopeSuccess(outcome.body)) {
-      this.warn(dialogText(outcome.body, 'message', false));
-      return;
-    }
+    const options = { key: 'message', toBackDialog: this.deps.toBackDialog } as const;
+    if (!showFormAnswer(this.context, outcome, options)) return;
     this.busy.set(true);
-    if (this.context)
-      void this.deps.toBackDialog(this.context, dialogText(outcome.body, 'message', true));
     try {
       await this.getMyAdress();
     } finally {
@@ -185,17 +177,7 @@ export class AdressViewModel extends BaseViewModel {
           ),
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      if (outcome.problem.kind !== 'busy') showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    const success = isEnvelopeSuccess(outcome.body);
-    const text = dialogText(outcome.body, 'data', success);
-    if (!success) {
-      this.warn(text);
-      return;
-    }
-    if (this.context) void this.deps.toBackDialog(this.context, text);
+    showFormAnswer(this.context, outcome, { key: 'data', toBackDialog: this.deps.toBackDialog });
   }
 
   override toString(): string {

@@ -11,9 +11,7 @@ import {
   authHeaders,
   BAD_DATA_MESSAGE,
   busyFlag,
-  isEnvelopeSuccess,
   send,
-  showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
 import {
@@ -23,7 +21,7 @@ import {
 } from '@/view/_widgets/token/tokenClaims';
 
 import { INFO_TITLE, toBackDialog } from '../view/toBackDialog';
-import { dialogText } from './dialogText';
+import { showFormAnswer } from './dialogText';
 
 export const CONTACT_PATH = 'shared/contact/add';
 /** The subject box's text until a subject is chosen. */
@@ -110,17 +108,11 @@ export class ContactUsViewModel extends BaseViewModel {
           ),
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      if (outcome.problem.kind !== 'busy') showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    const success = isEnvelopeSuccess(outcome.body);
-    const text = dialogText(outcome.body, 'message', success);
-    if (!success) {
-      this.show(text, INFO_TITLE);
-      return;
-    }
-    if (this.context) void this.deps.toBackDialog(this.context, text);
+    showFormAnswer(this.context, outcome, {
+      key: 'message',
+      refusalTitle: INFO_TITLE,
+      toBackDialog: this.deps.toBackDialog,
+    });
   }
 
   private show(message: string, title: string): void {

@@ -17,15 +17,13 @@ import {
   authHeaders,
   BAD_DATA_MESSAGE,
   busyFlag,
-  isEnvelopeSuccess,
   send,
-  showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
 import { getEmailFromToken } from '@/view/_widgets/token/tokenClaims';
 
 import { toBackDialog } from '../view/toBackDialog';
-import { dialogText } from './dialogText';
+import { showFormAnswer } from './dialogText';
 
 export const UPDATE_PASSWORD_PATH = 'patient/updatepassword';
 
@@ -113,15 +111,7 @@ export class PasswordViewModel extends BaseViewModel {
           ),
       { busy: this.busy },
     );
-    if (!outcome.ok) {
-      if (outcome.problem.kind !== 'busy') showRequestFailure(this.context, outcome.problem);
-      return;
-    }
-    if (!this.context) return;
-    const success = isEnvelopeSuccess(outcome.body);
-    const text = dialogText(outcome.body, 'message', success);
-    if (success) void this.deps.toBackDialog(this.context, text);
-    else void infoDialog(this.context, text, WARNING_TITLE);
+    showFormAnswer(this.context, outcome, { key: 'message', toBackDialog: this.deps.toBackDialog });
   }
 
   /** Never the passwords themselves. */
