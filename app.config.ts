@@ -25,13 +25,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleDevelopmentRegion: 'tr',
       CFBundleLocalizations: ['tr'],
       CFBundleAllowMixedLocalizations: false,
-      UIBackgroundModes: ['remote-notification'],
+      // "audio" keeps a call going while the screen is locked.
+      UIBackgroundModes: ['remote-notification', 'audio'],
     },
   },
   android: {
     package: androidPackage,
     googleServicesFile: googleServicesAndroid,
     adaptiveIcon: { foregroundImage: './assets/logo/logo.png', backgroundColor: '#FFFFFF' },
+    // The consultation calls: microphone, camera, the audio route and Bluetooth headsets.
+    permissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.BLUETOOTH_CONNECT',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -42,11 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission:
           "Danışmanına göndereceğin fotoğrafları ve videoları seçebilmen için Halvenor'un galerine erişmesi gerekiyor.",
+        // One text per permission serves the pickers and the consultation calls alike.
         cameraPermission:
-          "Danışmanına göndereceğin fotoğrafları ve videoları çekebilmen için Halvenor'un kameraya erişmesi gerekiyor.",
-        // Recording a video records its sound too.
+          "Görüntülü görüşmeler ve danışmanına göndereceğin fotoğraflar ile videolar için Halvenor'un kameraya erişmesi gerekiyor.",
         microphonePermission:
-          "Çektiğin videoların sesini kaydedebilmek için Halvenor'un mikrofona erişmesi gerekiyor.",
+          "Sesli ve görüntülü görüşmeler ile çektiğin videoların sesi için Halvenor'un mikrofona erişmesi gerekiyor.",
       },
     ],
     'react-native-compressor',

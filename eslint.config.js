@@ -21,6 +21,10 @@ const sdkAdapters = [
     name: 'expo-image-picker',
     files: ['src/core/init/pickers/**', 'src/core/init/permissions/**'],
   },
+  // The microphone question and the voice-note player.
+  { name: 'expo-audio', files: ['src/core/init/permissions/**', 'src/core/init/media/**'] },
+  { name: 'react-native-agora', files: ['src/core/init/rtc/**'] },
+  { name: 'expo-keep-awake', files: ['src/core/init/keep_awake/**'] },
   { name: 'expo-document-picker', files: ['src/core/init/pickers/**'] },
   { name: 'expo-file-system', files: ['src/core/init/files/**'] },
   {

@@ -9,22 +9,13 @@ import { buildSeed } from '../sandbox/seed';
 import {
   newPhonePage,
   openApp,
+  openAppointmentsTab,
   sandboxRequests,
   setUpBrowser,
-  signInThroughUi,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
-
-async function openAppointments(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
-  await visible(page, 'home-tab-2').click();
-  await visible(page, 'appointment-view').waitFor();
-  await visible(page, 'upcoming-row-3').waitFor({ timeout: 10_000 });
-}
 
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -32,7 +23,7 @@ const shownText = (page: Page, text: string) =>
 void test('upcoming rows offer joining with a running countdown, the ended one nothing; the history no buttons', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await openAppointments(page);
+  await openAppointmentsTab(page, 3);
 
   // Rows in start order: the ended one, the running video call, the voice call in 20 minutes,
   // tomorrow's.
@@ -69,7 +60,7 @@ void test('upcoming rows offer joining with a running countdown, the ended one n
 void test("tomorrow's appointment moves to a free slot of the day after, once", async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await openAppointments(page);
+  await openAppointmentsTab(page, 3);
 
   // The seeded sandbox's slots of the day after tomorrow: one free, one taken.
   const now = zonedNow();

@@ -72,7 +72,7 @@ void test('the inbox lists the threads, a tap on an unread one opens it and mark
   }
 
   await page.getByText('Uzm. Dr. Elif Yılmaz', { exact: true }).filter({ visible: true }).click();
-  await visible(page, 'screen-MessageDetailsView').waitFor();
+  await visible(page, 'message-detail-view').waitFor();
   for (let i = 0; i < 100 && (await readRequests()).length === 0; i += 1) {
     await page.waitForTimeout(100);
   }

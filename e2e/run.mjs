@@ -42,11 +42,11 @@ for (const [signal, code] of [
 
 async function main() {
   const chromiumPath = findChromium();
-  // `npm run e2e -- booking messages` runs only the files whose names hold one of the words.
-  const only = process.argv.slice(2);
+  // Names given on the command line ("calls" or "e2e/calls.test.ts") pick those files only.
+  const wanted = process.argv.slice(2).map((arg) => path.basename(arg).replace(/\.test\.ts$/, ''));
   const testFiles = readdirSync(e2eDir)
     .filter((name) => name.endsWith('.test.ts'))
-    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+    .filter((name) => wanted.length === 0 || wanted.includes(name.replace(/\.test\.ts$/, '')))
     .sort()
     .map((name) => path.join('e2e', name));
   if (testFiles.length === 0) throw new Error('No e2e/*.test.ts files found.');

@@ -107,6 +107,23 @@ export async function signInThroughUi(page: Page, email: string, password: strin
   await submitLogin(page, email, password);
 }
 
+/** Signs the seeded patient in and opens the appointments tab, waiting for row `row`. */
+export async function openAppointmentsTab(page: Page, row: number): Promise<void> {
+  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await visible(page, 'home-tab-2').click();
+  await visible(page, 'appointment-view').waitFor();
+  await visible(page, `upcoming-row-${row}`).waitFor({ timeout: 10_000 });
+}
+
+/** Signs the seeded patient in from the welcome screen and waits for the services hub. */
+export async function signInToHub(page: Page): Promise<void> {
+  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+}
+
 export interface AppProblems {
   consoleErrors: string[];
   pageErrors: string[];
@@ -156,6 +173,11 @@ export async function resetSandbox(): Promise<void> {
 /** Merges `state` into the sandbox's state, key by key. */
 export async function seedSandbox(state: Partial<SandboxSeed>): Promise<void> {
   await control('POST', 'state', state);
+}
+
+/** The sandbox's whole state as it stands. */
+export async function sandboxState(): Promise<SandboxSeed> {
+  return (await control('GET', 'state')) as SandboxSeed;
 }
 
 /** What the app has sent to the sandbox since its last reset, oldest first. */

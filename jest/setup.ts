@@ -113,6 +113,25 @@ jest.mock('expo-video', () => {
   };
 });
 
+jest.mock('expo-audio', () => {
+  const { FakeSdkAudioPlayer } = require('../test/fakes/fakeAudioPlayer');
+  return {
+    createAudioPlayer: jest.fn(
+      (source: { uri?: string } | null) => new FakeSdkAudioPlayer(source?.uri ?? ''),
+    ),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
+// The seek bar's slider as a plain host component: tests drive its change callbacks directly.
+jest.mock('@react-native-community/slider', () => {
+  const { createElement } = require('react');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement('Slider', props),
+  };
+});
+
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');
   return {
@@ -150,3 +169,19 @@ jest.mock('react-native-image-crop-picker', () => ({
     });
   }),
 }));
+
+// The RTC SDK "doesn't seem to be linked" under Jest. Stores get the fake engine; this stand-in
+// only lets the adapter load, answering every engine call with success.
+jest.mock('react-native-agora', () => {
+  const { createElement } = require('react');
+  const engine = new Proxy({}, { get: () => jest.fn(() => 0) });
+  return {
+    createAgoraRtcEngine: jest.fn(() => engine),
+    RtcSurfaceView: (props: Record<string, unknown>) => createElement('RtcSurfaceView', props),
+    ChannelProfileType: { ChannelProfileCommunication: 0 },
+    ClientRoleType: { ClientRoleBroadcaster: 1 },
+    ConnectionStateType: { ConnectionStateConnected: 3 },
+    ConnectionChangedReasonType: { ConnectionChangedInterrupted: 2 },
+    RenderModeType: { RenderModeHidden: 1 },
+  };
+});

@@ -19,7 +19,7 @@ export const SEEDED_APPOINTMENTS = Object.freeze({
   running: 1,
   /** Voice, tomorrow at 10:00: the one to postpone. */
   tomorrow: 2,
-  /** Ended, no time left. */
+  /** Ended 10 minutes ago, no time left; its patient file takes replies for 60 minutes. */
   ended: 3,
 });
 
@@ -73,7 +73,7 @@ export function seededAppointments(
   const soon = at(20);
   const running = at(-5);
   // Kept on today, so it stays in the upcoming list even just after midnight.
-  const ended = { day: today, minutes: Math.max(0, minutes - 120) };
+  const ended = { day: today, minutes: Math.max(0, minutes - 40) };
   return [
     appointmentOf(11, soon.day, soon.minutes, offGrid(11, soon.day)),
     appointmentOf(13, running.day, running.minutes, offGrid(13, running.day), {
@@ -81,9 +81,10 @@ export function seededAppointments(
       remaining_time: 1200,
     }),
     appointmentOf(11, today + 1, 10 * 60, slotId({ consultantId: 11, day: today + 1, index: 2 })),
-    appointmentOf(14, ended.day, ended.minutes, offGrid(14, ended.day), {
+    appointmentOf(18, ended.day, ended.minutes, offGrid(18, ended.day), {
       is_ended: 1,
       remaining_time: 0,
+      minutes: 60,
       appointment_ended_datetime: `${dayText(ended.day)} ${timeText(ended.minutes + 30)}`,
     }),
     appointmentOf(16, today - 3, 14 * 60, offGrid(16, today - 3), {

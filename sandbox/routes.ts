@@ -5,8 +5,10 @@
  */
 import { signJwt } from './jwt';
 import { envelope, type Handler, type Method, type Route, signedIn, textFields } from './routeKit';
+import { accountRoutes } from './routes/account';
 import { appointmentRoutes } from './routes/appointments';
 import { bookingRoutes } from './routes/booking';
+import { callRoutes } from './routes/calls';
 import { catalogueRoutes } from './routes/catalogue';
 import { documentRoutes } from './routes/documents';
 import { feedRoutes } from './routes/feed';
@@ -39,6 +41,8 @@ const login: Handler = ({ state, body }) => {
   if (!patient) {
     return { status: 200, body: envelope(false, 'E-posta adresi veya şifre hatalı.') };
   }
+  // Signing in again reactivates a frozen account.
+  state.frozenPatients = state.frozenPatients.filter((id) => id !== patient.id);
   return { status: 200, body: envelope(true, 'Giriş başarılı.', { token: signJwt(patient) }) };
 };
 
@@ -82,6 +86,8 @@ export const routes: readonly Route[] = [
   ...messageRoutes,
   ...appointmentRoutes,
   ...profileRoutes,
+  ...callRoutes,
+  ...accountRoutes,
 ];
 
 export type RouteMatch =

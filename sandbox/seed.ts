@@ -2,15 +2,16 @@
  * The sandbox's in-memory data. Everything a test may want to bend lives in one plain object so
  * that it can be replaced over HTTP from another process as easily as from inside Jest.
  */
-import { seededAppointments } from './appointments';
+import { SEEDED_APPOINTMENTS, seededAppointments } from './appointments';
 import {
+  PHOTO_PREFIX,
   type SandboxConsultant,
   type SandboxSpeciality,
   seededConsultants,
   SPECIALITIES,
 } from './consultants';
 import { type SandboxFeedPost, seededPosts } from './posts';
-import { type SandboxThread, seededThreads } from './threads';
+import { type SandboxThread, seededAppointmentThread, seededThreads } from './threads';
 
 export type { SandboxConsultant, SandboxSpeciality } from './consultants';
 export type { SandboxFeedPost } from './posts';
@@ -85,7 +86,7 @@ export interface SandboxAddress {
   address: string;
   city_id: number;
   city_name: string;
-  zip_code: string;
+  zip_code: number;
   country_id: number;
   country_name: string;
 }
@@ -138,6 +139,45 @@ export interface SandboxPayment {
   card_last_four: string;
 }
 
+/** One entry of the city list. */
+export interface SandboxCity {
+  id: number;
+  city_name: string;
+}
+
+/** A message sent through the contact form, as it came. */
+export interface SandboxContactMessage {
+  patient_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  subject: string;
+  content: string;
+  from: string;
+  at: string;
+}
+
+/** A report of a call's time left, as the app sent it. */
+export interface SandboxUsageReport {
+  appointment_id: number;
+  usage_time: number;
+}
+
+/** A patient's rating of a consultation. */
+export interface SandboxRating {
+  appointment_id: number;
+  vote: number;
+  message: string;
+}
+
+/** A free pre-consultancy question granted by the fake payment, until its message is filed. */
+export interface SandboxQuestionUsage {
+  usage_id: number;
+  patient_id: number;
+  /** True once a message has been filed under it: a usage holds one question. */
+  filed: boolean;
+}
+
 export interface SandboxSeed {
   patients: SandboxPatient[];
   /** Newest first, as the back end lists them; the unread ones of a patient are its bell count. */
@@ -171,10 +211,25 @@ export interface SandboxSeed {
    */
   appointments: SandboxAppointment[];
   payments: SandboxPayment[];
+  /** The cities the address form offers, in the order answered. */
+  cities: SandboxCity[];
+  contactMessages: SandboxContactMessage[];
+  /** Ids of the patients who froze their account; signing in again takes them off. */
+  frozenPatients: number[];
   /** The consultants' posts, each listed under one speciality. */
   posts: SandboxFeedPost[];
   // Message threads: every patient's, newest first; a patient's unread ones are its message count.
   threads: SandboxThread[];
+  /** Every call's reports of the time left, oldest first. */
+  usageReports: SandboxUsageReport[];
+  /** One per rated appointment. */
+  ratings: SandboxRating[];
+  /** By patient id: the free pre-consultancy questions left this month; none when absent. */
+  freeQuestions: Record<string, number>;
+  /** The product a pre-consultancy question is filed and paid under. */
+  preConsultancyProductId: number;
+  /** Usage ids handed out by the free pre-consultancy payment. */
+  questionUsages: SandboxQuestionUsage[];
 }
 
 export type SandboxState = SandboxSeed;
@@ -207,9 +262,18 @@ export const SEED_KEYS: readonly (keyof SandboxSeed)[] = [
   'addresses',
   'appointments',
   'payments',
+  'cities',
+  'contactMessages',
+  'frozenPatients',
   'posts',
   // Message threads
   'threads',
+  'usageReports',
+  'ratings',
+  // Pre-consultancy
+  'freeQuestions',
+  'preConsultancyProductId',
+  'questionUsages',
 ];
 
 function seededNotifications(): SandboxNotification[] {
@@ -276,13 +340,63 @@ function seededProducts(): Record<string, SandboxProducts> {
 
 export const SEEDED_ADDRESS: Readonly<SandboxAddress> = Object.freeze({
   id: 501,
-  address: 'Atatürk Bulvarı No: 12 Daire: 4, Çankaya',
-  city_id: 6,
-  city_name: 'Ankara',
-  zip_code: '06420',
+  address: 'Bağdat Caddesi No: 12 Daire: 4, Kadıköy',
+  city_id: 34,
+  city_name: 'İstanbul',
+  zip_code: 34000,
   country_id: 1,
-  country_name: 'Türkiye',
+  country_name: 'TÜRKİYE',
 });
+
+export const SEEDED_CITIES: readonly Readonly<SandboxCity>[] = Object.freeze([
+  { id: 34, city_name: 'İstanbul' },
+  { id: 6, city_name: 'Ankara' },
+  { id: 35, city_name: 'İzmir' },
+  { id: 16, city_name: 'Bursa' },
+  { id: 7, city_name: 'Antalya' },
+  { id: 76, city_name: 'Iğdır' },
+]);
+
+/** One payment per category; the voice call runs past midnight. */
+export function seededPayments(): SandboxPayment[] {
+  const consultant = {
+    id: 11,
+    branch_name: 'Psikiyatri',
+    doctor_name: 'Uzm. Dr. Elif Yılmaz',
+    profile_photo: `${PHOTO_PREFIX}11.png`,
+  };
+  const of = (
+    id: number,
+    category: SandboxPayment['product_category'],
+    price: number,
+    date: string,
+    times?: [string, string],
+  ): SandboxPayment => ({
+    id,
+    patient_id: SEEDED_PATIENT.id,
+    paid_price: price,
+    product_category: category,
+    payment_date: date,
+    doctor: [{ ...consultant }],
+    appointment: times
+      ? [
+          {
+            id: id + 100,
+            appointment_date: date,
+            appointment_start_time: times[0],
+            appointment_end_time: times[1],
+          },
+        ]
+      : [],
+    card_last_four: '0008',
+  });
+  return [
+    of(8004, 'audio', 350, '2024-05-04', ['23:50', '00:10']),
+    of(8003, 'video', 550, '2024-05-03', ['14:00', '14:30']),
+    of(8002, 'pre_consultancy', 200, '2024-05-02'),
+    of(8001, 'message', 250, '2024-05-01'),
+  ];
+}
 
 export function defaultSeed(): SandboxSeed {
   const appointments = seededAppointments();
@@ -302,10 +416,26 @@ export function defaultSeed(): SandboxSeed {
     takenSlots: appointments.map((appointment) => appointment.appointment_id),
     addresses: { [String(SEEDED_PATIENT.id)]: { ...SEEDED_ADDRESS } },
     appointments,
-    payments: [],
+    payments: seededPayments(),
+    cities: SEEDED_CITIES.map((city) => ({ ...city })),
+    contactMessages: [],
+    frozenPatients: [],
     posts: seededPosts(),
-    // Message threads
-    threads: seededThreads(SEEDED_PATIENT, seededConsultants()),
+    // Message threads, then the patient file of the appointment that ended last
+    threads: [
+      ...seededThreads(SEEDED_PATIENT, seededConsultants()),
+      seededAppointmentThread(
+        SEEDED_PATIENT,
+        seededConsultants(),
+        appointments[SEEDED_APPOINTMENTS.ended],
+      ),
+    ],
+    usageReports: [],
+    ratings: [],
+    // Pre-consultancy
+    freeQuestions: { [String(SEEDED_PATIENT.id)]: 2 },
+    preConsultancyProductId: 900,
+    questionUsages: [],
   };
 }
 

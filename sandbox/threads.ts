@@ -9,7 +9,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { consultantSummary, photoUrl, portraitPng, type SandboxConsultant } from './consultants';
 import { UPLOAD_PREFIX } from './routes/upload';
-import type { SandboxPatient, SandboxUpload } from './seed';
+import type { SandboxAppointment, SandboxPatient, SandboxUpload } from './seed';
 
 export interface SandboxThreadMedia {
   /** A path on the sandbox (its uploads), made absolute when answered, or a full address. */
@@ -355,4 +355,90 @@ export function seededThreads(
   );
 
   return [a, b, c];
+}
+
+/** The usage id of the seeded appointment's thread. */
+export const SEEDED_APPOINTMENT_USAGE = 304;
+
+/**
+ * The patient file of a seeded appointment: the question filed at booking with a picture and a
+ * PDF, and the consultant's written answer.
+ */
+export function seededAppointmentThread(
+  patient: SandboxPatient,
+  consultants: readonly SandboxConsultant[],
+  appointment: SandboxAppointment,
+): SandboxThread {
+  const consultant = consultants.find((item) => item.id === appointment.doctor_id);
+  if (!consultant) throw new Error(`unknown consultant ${appointment.doctor_id}`);
+  const thread = newThread({
+    id: 204,
+    patient,
+    doctor: threadDoctorOf(consultant),
+    question: 'Randevudan önce tahlil sonuçlarımı ve raporumu ekliyorum.',
+    productId: 1402,
+    usageId: SEEDED_APPOINTMENT_USAGE,
+    appointmentId: appointment.appointment_id,
+    at: new Date(2024, 4, 4, 9, 30),
+    medias: [
+      { url: SEEDED_MEDIA.picture, content_type: 'image/png', role_type: 'patient' },
+      { url: SEEDED_MEDIA.pdf, content_type: 'application/pdf', role_type: 'patient' },
+    ],
+  });
+  addPost(
+    thread,
+    'doctor',
+    'Sonuçlarınızı inceledim; görüşmede konuştuğumuz gibi devam edelim.',
+    new Date(2024, 4, 4, 15, 0),
+  );
+  thread.is_read = 1;
+  return thread;
+}
+
+const APPOINTMENT_ANSWER_HEAD = [
+  'id',
+  'message_no',
+  'parent_message_no',
+  'message',
+  'from_user_id',
+  'to_user_id',
+  'is_read',
+  'role_type',
+  'product_id',
+  'appointment_id',
+  'usage_Id',
+] as const;
+
+const APPOINTMENT_ANSWER_TAIL = [
+  'create_date',
+  'from_user_name_surname',
+  'to_user_name_surname',
+  'medias',
+  'all_medias',
+  'patient',
+  'doctor',
+  'related_messages',
+  'answer_count',
+  'question_count',
+] as const;
+
+/**
+ * An appointment's thread as the patient-file answer writes it: the consultant as the sender and
+ * the patient as the addressee, with the appointment's day, times and minutes.
+ */
+export function appointmentThreadAnswer(
+  thread: SandboxThread,
+  appointment: SandboxAppointment,
+  headers: IncomingHttpHeaders,
+): Record<string, unknown> {
+  const full = threadAnswer(thread, headers, true);
+  const pick = (keys: readonly string[]) => Object.fromEntries(keys.map((key) => [key, full[key]]));
+  return {
+    ...pick(APPOINTMENT_ANSWER_HEAD),
+    appointment_date: appointment.appointment_date,
+    start_time: appointment.start_time,
+    end_time: appointment.end_time,
+    minutes: appointment.minutes,
+    ...pick(APPOINTMENT_ANSWER_TAIL),
+  };
 }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { CONSULTANT_IDS } from '../consultants';
-import { defaultSeed, SEEDED_PATIENT } from '../seed';
+import { defaultSeed, SEEDED_PATIENT, seededPayments } from '../seed';
 import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 import {
   CARD_REFUSED_MESSAGE,
@@ -230,7 +230,7 @@ describe('the card payment', () => {
     const order = body({ product_id: 1104, appointment_id: slot.id }, { product_id: 1104 });
     expect((await pay(order)).data.status).toBe(2);
     expect((await pay(order)).data).toEqual({ status: 3, message: SLOT_GONE_MESSAGE });
-    expect(sandbox.state.payments).toHaveLength(1);
+    expect(sandbox.state.payments).toHaveLength(seededPayments().length + 1);
   });
 
   it('a message consultation answers 1 and files a thread without an appointment', async () => {
@@ -267,7 +267,7 @@ describe('the card payment', () => {
   it('answers 4 without an address, and books nothing', async () => {
     delete sandbox.state.addresses[String(SEEDED_PATIENT.id)];
     expect((await pay(body())).data).toEqual({ status: 4, message: NO_ADDRESS_MESSAGE });
-    expect(sandbox.state.payments).toEqual([]);
+    expect(sandbox.state.payments).toEqual(seededPayments());
   });
 
   it('refuses the seeded refused card', async () => {
@@ -291,7 +291,7 @@ describe('the card payment', () => {
     ['an unknown consultant', { doctor_id: 999 }, { to_user_id: 999 }, 404],
   ])('refuses %s', async (_what, top, message, status) => {
     expect((await pay(body(top, message))).status).toBe(status);
-    expect(sandbox.state.payments).toEqual([]);
+    expect(sandbox.state.payments).toEqual(seededPayments());
   });
 
   it('refuses a slot that was never offered or belongs to another consultant', async () => {

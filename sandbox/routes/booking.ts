@@ -40,8 +40,9 @@ export const PRE_CONSULTANCY_PAID_MESSAGE =
 /** The one card number the sandbox's provider turns down. */
 export const REFUSED_CARD_NUMBER = '4000000000000002';
 
-/** A paid pre-consultancy question: the product the free-quota answer names. */
+/** A paid pre-consultancy question: the seeded product the free-quota answer names. */
 export const PRE_CONSULTANCY_PRODUCT = Object.freeze({ product_id: 900, price: 50 });
+export const NO_FREE_QUESTION_MESSAGE = 'Ücretsiz danışma hakkınız kalmamıştır.';
 
 export const SALES_CONTRACT_DOCUMENT: Readonly<SandboxDocument> = Object.freeze({
   id: 5,
@@ -213,7 +214,7 @@ interface PaymentRequest {
   medias: SandboxMedia[];
 }
 
-function isMedia(value: unknown): value is SandboxMedia {
+export function isMedia(value: unknown): value is SandboxMedia {
   return (
     isObject(value) &&
     isText(value.content_type) &&
@@ -285,14 +286,34 @@ interface Booking {
   slot?: { key: SlotKey; id: number; minutes: number };
 }
 
+/** A question to file: its text, product and attachments as the app sent them. */
+export interface FiledQuestion {
+  message: string;
+  productId: number;
+  medias: readonly SandboxMedia[];
+  /** The usage the question was sent under; a new one when absent. */
+  usageId?: number;
+}
+
+/** The next usage id, unused by any thread or any free question handed out. */
+export function nextUsageId(state: SandboxState): number {
+  return nextId(
+    [
+      ...state.threads.map((item) => item.usage_Id),
+      ...state.questionUsages.map((usage) => usage.usage_id),
+    ],
+    4001,
+  );
+}
+
 /**
- * Files the question as a new thread of the patient's inbox, under a usage id of its own (the id
- * the patient's further posts to it name), read: nothing has been answered yet.
+ * Files the question as a new thread of the patient's inbox, under its usage id (the id the
+ * patient's further posts to it name), read: nothing has been answered yet.
  */
-function fileThread(
+export function fileThread(
   state: SandboxState,
   patient: SandboxPatient,
-  request: PaymentRequest,
+  question: FiledQuestion,
   consultant: SandboxConsultant | undefined,
   appointmentId: number | null,
 ): void {
@@ -303,14 +324,11 @@ function fileThread(
     ),
     patient,
     doctor: consultant ? threadDoctorOf(consultant) : { ...SERVICE_DOCTOR },
-    question: request.message,
-    productId: request.product_id,
-    usageId: nextId(
-      state.threads.map((item) => item.usage_Id),
-      4001,
-    ),
+    question: question.message,
+    productId: question.productId,
+    usageId: question.usageId ?? nextUsageId(state),
     appointmentId,
-    medias: request.medias.map((media) => ({ ...media, role_type: 'patient' as const })),
+    medias: question.medias.map((media) => ({ ...media, role_type: 'patient' as const })),
   });
   state.threads.unshift(thread);
 }
@@ -350,7 +368,13 @@ function book(
       appointment_ended_datetime: null,
     });
   }
-  fileThread(state, patient, request, consultant, appointmentId);
+  fileThread(
+    state,
+    patient,
+    { message: request.message, productId: request.product_id, medias: request.medias },
+    consultant,
+    appointmentId,
+  );
   state.payments.unshift({
     id: nextId(
       state.payments.map((payment) => payment.id),
@@ -389,7 +413,7 @@ function book(
 function bookingOf(state: SandboxState, request: PaymentRequest): Booking | Reply {
   if (request.doctor_id === 0) {
     if (request.appointment_id !== null || request.to_user_id !== 0) return BAD_REQUEST;
-    if (request.product_id !== PRE_CONSULTANCY_PRODUCT.product_id) {
+    if (request.product_id !== state.preConsultancyProductId) {
       return refusal(3, PRODUCT_GONE_MESSAGE);
     }
     return { category: 'pre_consultancy', price: PRE_CONSULTANCY_PRODUCT.price };
@@ -444,7 +468,27 @@ const pay: Handler = signedIn((context) => {
   );
 });
 
+// ---- The free pre-consultancy question's first step.
+
+/** Spends one free question and hands out the usage id its message is to be filed under. */
+const fakePayment: Handler = signedIn(({ state, patient, body }) => {
+  const fields = isObject(body) ? body : {};
+  const zeros = ['product_category_id', 'product_id', 'doctor_id'].every(
+    (key) => fields[key] === 0,
+  );
+  if (!zeros || Object.keys(fields).length !== 3) return BAD_REQUEST;
+  const key = String(patient.id);
+  const left = state.freeQuestions[key] ?? 0;
+  if (left <= 0)
+    return { status: 200, body: { success: false, message: NO_FREE_QUESTION_MESSAGE } };
+  state.freeQuestions[key] = left - 1;
+  const usageId = nextUsageId(state);
+  state.questionUsages.push({ usage_id: usageId, patient_id: patient.id, filed: false });
+  return { status: 200, body: { success: true, usage_id: usageId } };
+});
+
 export const bookingRoutes: readonly Route[] = [
+  { method: 'POST', path: '/api/payment/preConsultancyFakePayment', handle: fakePayment },
   { method: 'GET', path: '/api/product/get/', prefix: true, handle: products },
   { method: 'GET', path: '/api/patient/doctor/', prefix: true, handle: about },
   { method: 'GET', path: '/api/appointment/', prefix: true, handle: slots },

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { SEEDED_APPOINTMENTS } from '../appointments';
 import { SEEDED_PATIENT } from '../seed';
 import { OTHER_PATIENT, setUpSandbox, signedInAs } from '../testKit';
 import { newThread, SEEDED_MEDIA, threadDoctorOf } from '../threads';
@@ -36,12 +37,13 @@ const replyTo301 = (change: Record<string, unknown> = {}) => ({
 const list = (thread: Thread, key: string) => JSON.parse(thread[key] as string) as Thread[];
 
 describe('the message threads', () => {
-  it('lists the three seeded threads as a bare list, lists as JSON text, unread ones matching the count', async () => {
+  it('lists the three seeded threads and the patient file as a bare list, lists as JSON text, unread ones matching the count', async () => {
     const threads = await inbox();
     expect(threads.map((thread) => [thread.usage_Id, thread.is_read])).toEqual([
       [301, 0],
       [302, 1],
       [303, 0],
+      [304, 1],
     ]);
     expect(threads.filter((thread) => thread.is_read === 0)).toHaveLength(await count());
     for (const key of ['medias', 'all_medias', 'patient', 'doctor', 'related_messages']) {
@@ -162,5 +164,108 @@ describe('the message threads', () => {
     expect((await http.get('/api/messages/getMessagesForPatient')).status).toBe(401);
     expect((await http.post('/api/messages/setMessageRead/301/patient')).status).toBe(401);
     expect((await http.post('/api/messages/addmessage', replyTo301())).status).toBe(401);
+  });
+});
+
+describe('the patient file', () => {
+  const ended = () => sandbox.state.appointments[SEEDED_APPOINTMENTS.ended];
+  const file = (id: number | string, headers = signedIn) =>
+    http.get(`/api/messages/getMessagesForAppointment/${id}`, { headers });
+  const replyInFile = (change: Record<string, unknown> = {}) => ({
+    message: 'Sonuçlarım ekte.',
+    to_user_id: 18,
+    from_user_id: 57,
+    role_type: 'patient',
+    product_id: 1402,
+    usage_id: 304,
+    appointment_id: ended().appointment_id,
+    ...change,
+  });
+
+  it("gives the ended appointment's thread in the file's keys, the consultant as its sender", async () => {
+    const answer = await file(ended().appointment_id);
+    expect(answer.status).toBe(200);
+    expect(answer.data).toHaveLength(1);
+    const [thread] = answer.data as Thread[];
+    expect(Object.keys(thread)).toEqual([
+      'id',
+      'message_no',
+      'parent_message_no',
+      'message',
+      'from_user_id',
+      'to_user_id',
+      'is_read',
+      'role_type',
+      'product_id',
+      'appointment_id',
+      'usage_Id',
+      'appointment_date',
+      'start_time',
+      'end_time',
+      'minutes',
+      'create_date',
+      'from_user_name_surname',
+      'to_user_name_surname',
+      'medias',
+      'all_medias',
+      'patient',
+      'doctor',
+      'related_messages',
+      'answer_count',
+      'question_count',
+    ]);
+    expect(thread).toMatchObject({
+      from_user_id: 18,
+      to_user_id: 57,
+      appointment_id: ended().appointment_id,
+      appointment_date: ended().appointment_date,
+      end_time: ended().end_time,
+      minutes: 60,
+    });
+    expect(list(thread, 'related_messages')).toHaveLength(2);
+    expect(list(thread, 'medias').map((media) => media.content_type)).toEqual([
+      'image/png',
+      'application/pdf',
+    ]);
+  });
+
+  it.each([
+    ['an appointment without a thread', () => sandbox.state.appointments[0].appointment_id],
+    ['an unknown appointment', () => 999],
+  ])('answers 404 for %s', async (_what, id) => {
+    const answer = await file(id());
+    expect(answer.status).toBe(404);
+    expect(answer.data).toEqual({ status: false, message: 'Hasta dosyası bulunamadı.' });
+  });
+
+  it("keeps another patient's file from them and asks for a sign-in", async () => {
+    sandbox.state.patients.push(OTHER_PATIENT);
+    expect((await file(ended().appointment_id, signedInAs(OTHER_PATIENT))).status).toBe(404);
+    expect((await http.get(`/api/messages/getMessagesForAppointment/1`)).status).toBe(401);
+    expect((await file('1x')).status).toBe(400);
+  });
+
+  it("appends a reply with its appointment to the file's thread", async () => {
+    const answer = await reply(replyInFile());
+    expect(answer.status).toBe(201);
+    const posts = list(
+      ((await file(ended().appointment_id)).data as Thread[])[0],
+      'related_messages',
+    );
+    expect(posts.map((post) => [post.role_type, post.message])).toEqual([
+      ['patient', expect.any(String)],
+      ['doctor', expect.any(String)],
+      ['patient', 'Sonuçlarım ekte.'],
+    ]);
+  });
+
+  it('refuses a reply naming another appointment', async () => {
+    const answer = await reply(replyInFile({ appointment_id: 999 }));
+    expect(answer.status).toBe(404);
+    const posts = list(
+      ((await file(ended().appointment_id)).data as Thread[])[0],
+      'related_messages',
+    );
+    expect(posts).toHaveLength(2);
   });
 });

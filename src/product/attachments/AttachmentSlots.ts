@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { infoDialog, yesNoDialog } from '@/core/components/dialogs/dialogs';
+import { infoDialog, settingsPromptDialog, yesNoDialog } from '@/core/components/dialogs/dialogs';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { fileSystem, type FileSystemAdapter } from '@/core/init/files/fileSystem';
 import { logger } from '@/core/init/logger/logger';
@@ -292,19 +292,7 @@ export class AttachmentSlots implements AttachmentStore {
     const context = this.deps.context();
     if (!context) return;
     const { title, message } = PERMISSION_PROMPTS[source];
-    void yesNoDialog(
-      context,
-      message,
-      {
-        label: 'Ayarlar',
-        onPress: (dialog) => {
-          void this.deps.openSettings();
-          dialog.close();
-        },
-      },
-      { label: 'Reddet', onPress: (dialog) => dialog.close() },
-      title,
-    );
+    void settingsPromptDialog(context, title, message, () => void this.deps.openSettings());
   }
 
   private isSlot(slot: number): boolean {

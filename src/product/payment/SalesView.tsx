@@ -9,9 +9,8 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import type { PageParams } from '@/core/init/navigation/routeTable';
+import { type SalesStore, salesStoreFor } from '@/core/init/navigation/salesFlows';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
-
-import { type SalesStore, salesStoreFor, type SalesStores } from './salesFlows';
 
 export const SALES_SPINNER_ID = 'sales-spinner';
 
@@ -20,7 +19,7 @@ const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) 
   const { width } = useWindowDimensions();
   const sales = store.sales;
   return (
-    <ScrollView contentContainerStyle={{ padding: width * 0.05 }} testID="sales-view">
+    <ScrollView contentContainerStyle={{ padding: 0.05 * width }} testID="sales-view">
       {sales === undefined ? (
         <View style={[styles.waiting, { height: screenHeight }]}>
           <FadingCircle color={BRAND_BLUE} size={50} testID={SALES_SPINNER_ID} />
@@ -34,8 +33,8 @@ const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) 
 
 export interface SalesViewProps {
   route?: { params?: Partial<PageParams> };
-  /** Each flow's store; the page makes a fresh one of the flow its argument names. */
-  stores: SalesStores;
+  /** Tests hand in a store built on fakes; the app makes the flow's own. */
+  createViewModel?: () => SalesStore | undefined;
 }
 
 function SalesPage({ store }: { store: SalesStore }) {
@@ -62,8 +61,8 @@ function SalesPage({ store }: { store: SalesStore }) {
  * The distance-sales contract, on a fresh store of the flow its argument names (see
  * `openSalesPage`); without a known flow it is the page-not-found page.
  */
-export function SalesView({ route, stores }: SalesViewProps) {
-  const store = useViewModel(() => salesStoreFor(route?.params?.argument, stores));
+export function SalesView({ route, createViewModel }: SalesViewProps) {
+  const store = useViewModel(() => createViewModel?.() ?? salesStoreFor(route?.params?.argument));
   if (!store) return <ErrorScaffold />;
   return <SalesPage store={store} />;
 }

@@ -42,10 +42,10 @@ export interface PaymentReplyActions {
   toHome(): void;
   toAdress(): void;
   /**
-   * Reply 2 of this flow: the consultation shows its success card (whose "Tamam" must run the
-   * given `toHome`) and returns the dialog; a pre-consultancy question shows nothing.
+   * Reply 2 of this flow: the flow's success dialog (whose "Tamam" must run the given `toHome`),
+   * given the answer's "message"; settles when the dialog is gone.
    */
-  showBooked?(toHome: () => void): Promise<unknown>;
+  showBooked?(toHome: () => void, message: string | undefined): Promise<unknown>;
 }
 
 export interface CardPaymentDependencies {
@@ -158,7 +158,7 @@ async function handleReply(
       await imageDialog(context, toHome, reply.message);
       afterClose();
     } else {
-      void actions.showBooked?.(toHome).then(afterClose, afterClose);
+      void actions.showBooked?.(toHome, reply.message).then(afterClose, afterClose);
     }
     return true;
   }

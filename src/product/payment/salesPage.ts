@@ -8,14 +8,14 @@ export const SALES_PAGE = '/sales';
  * The payment flows that show the contract; each names the store the page runs on (see
  * `salesStoreFor`). A new flow adds its name here and its store there.
  */
-export type SalesFlow = 'consultation';
+export type SalesFlow = 'consultation' | 'preConsultancy';
 
 /** The contract page's argument: which flow's store it runs on. */
 export interface SalesArgs {
   flow: SalesFlow;
 }
 
-const FLOWS: readonly string[] = ['consultation'] satisfies SalesFlow[];
+const FLOWS: readonly string[] = ['consultation', 'preConsultancy'] satisfies SalesFlow[];
 
 declarePageArgument(SALES_PAGE, {
   name: 'SalesArgs',

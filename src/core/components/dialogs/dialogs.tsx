@@ -168,6 +168,28 @@ export function yesNoDialog(
   );
 }
 
+/** The prompt after a refused permission: "Ayarlar" opens the app's settings, "Reddet" closes it. */
+export function settingsPromptDialog(
+  context: ScreenContext,
+  title: string,
+  message: string,
+  openSettings: () => void,
+): Promise<unknown> {
+  return yesNoDialog(
+    context,
+    message,
+    {
+      label: 'Ayarlar',
+      onPress: (dialog) => {
+        openSettings();
+        dialog.close();
+      },
+    },
+    { label: 'Reddet', onPress: (dialog) => dialog.close() },
+    title,
+  );
+}
+
 const AVATAR_RADIUS = 45;
 
 /** A card under a consultant's round photo; only the caller's actions close it. */

@@ -24,6 +24,8 @@ export interface ValidTextFormFieldProps {
   /** Run by the enclosing form's `validate()`, never while typing. */
   validator?: Validator;
   onSubmitEditing?: () => void;
+  /** The field grows with its text, line by line, instead of scrolling it sideways. */
+  multiline?: boolean;
 }
 
 /** The underlined text field of the sign-in, registration, password and profile forms. */
@@ -37,6 +39,7 @@ export const ValidTextFormField = observer(function ValidTextFormField({
   readOnly = false,
   validator,
   onSubmitEditing,
+  multiline = false,
 }: ValidTextFormFieldProps) {
   const padding = useFieldPadding();
   const { binding, message } = useFieldState(controller, validator, formatter);
@@ -53,6 +56,7 @@ export const ValidTextFormField = observer(function ValidTextFormField({
         keyboardType={keyboardType}
         autoCapitalize={capitalization}
         readOnly={readOnly}
+        multiline={multiline}
         style={[styles.input, padding, { borderBottomColor: lineColor }, focused && styles.focused]}
       />
       <FieldMessage fieldTestID={testID} message={message} />

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { SALES_PAGE } from '@/product/payment/salesPage';
-import { FULL_PAGE_VIEW } from '@/view/_widgets/media/viewerPage';
+import { FULL_PAGE_VIEW, PDF_PAGE } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
 import {
   REGISTER_AGREEMENT_PAGE,
@@ -134,7 +134,6 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/_widgets/media/FullPageView'),
     'FullPageViewPage',
   ),
-  [SALES_PAGE]: lazyPage(() => import('./salesPages'), 'SalesPage'),
   [BUY_APPOINTMENT_PAGE]: lazyPage(
     () => import('@/view/services/consultant/view/BuyAppointmentView'),
     'BuyAppointmentView',
@@ -143,6 +142,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/services/consultant/view/DoctorDetailView'),
     'DoctorDetailView',
   ),
+  [PDF_PAGE]: lazyPage(() => import('@/view/_widgets/media/PdfPage'), 'PdfPage'),
   [KVKK_PAGE]: lazyPage(() => import('@/view/services/profile/kvkk/view/KVKKView'), 'KVKKView'),
   [PRIVACY_POLICY_PAGE]: lazyPage(
     () => import('@/view/services/profile/privacy_policy/view/PrivacyPolicyView'),
@@ -152,6 +152,7 @@ export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
     () => import('@/view/services/profile/view/ProfilePhotoView'),
     'ProfilePhotoView',
   ),
+  [SALES_PAGE]: lazyPage(() => import('@/product/payment/SalesView'), 'SalesView'),
 };
 
 NavigationService.instance.setPreloads(

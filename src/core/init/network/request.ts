@@ -196,3 +196,26 @@ export function showRefusal(
 ): void {
   if (context) void infoDialog(context, messageOf(body) ?? GENERIC_REFUSAL_MESSAGE, title);
 }
+
+/**
+ * The Turkish words for a failed request, where a screen shows "what went wrong" itself: the
+ * back end's own "message" when its answer carries one, otherwise a sentence per failure kind.
+ * Never the error object, its request or the HTTP library's English text.
+ */
+export function describeProblem(problem: ApiProblem): string {
+  switch (problem.kind) {
+    case 'no-connection':
+      return 'Sunucuya ulaşılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
+    case 'timeout':
+      return 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyiniz.';
+    case 'bad-data':
+      return BAD_DATA_MESSAGE;
+    case 'cancelled':
+      return GENERIC_REFUSAL_MESSAGE;
+    default:
+      return (
+        messageOf(problem.body) ??
+        `Sunucu hatası (HTTP ${problem.status}). Lütfen daha sonra tekrar deneyiniz.`
+      );
+  }
+}

@@ -2,6 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { allowsUse, permissions } from './permissions';
 
+// The recorder's module fails at import under Jest; only its permission call matters here.
+const mockRecording = jest.fn();
+jest.mock('expo-audio', () => ({
+  requestRecordingPermissionsAsync: (...args: unknown[]) => mockRecording(...args),
+}));
+
 type Response = Awaited<ReturnType<typeof ImagePicker.requestMediaLibraryPermissionsAsync>>;
 
 const response = (granted: boolean, accessPrivileges?: 'all' | 'limited' | 'none'): Response => ({
@@ -33,6 +39,15 @@ describe('permissions', () => {
       .mockResolvedValue(response(false));
     await expect(permissions.request('camera')).resolves.toBe('denied');
     expect(camera).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ] as const)('asks the microphone through the recorder (granted %s)', async (granted, state) => {
+    mockRecording.mockResolvedValue(response(granted));
+    await expect(permissions.request('microphone')).resolves.toBe(state);
+    expect(mockRecording).toHaveBeenCalledTimes(1);
   });
 
   it.each([

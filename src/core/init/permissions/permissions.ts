@@ -2,7 +2,8 @@
  * The one module in front of the platform's permission prompts. The pickers' own permission calls
  * are used for the camera and the photo library: they ask for exactly what the system picker needs
  * (Android 13+ never grants the old storage permission, so asking for that would always fail).
- * The SDK answers in the browser too (always granted), so there is no web twin.
+ * The microphone is asked through the recorder's call, loaded only when first asked: only the
+ * call pages need it. The SDKs answer in the browser too, so there is no web twin.
  */
 import {
   type PermissionResponse,
@@ -10,7 +11,7 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 
-export type PermissionKind = 'camera' | 'mediaLibrary';
+export type PermissionKind = 'camera' | 'mediaLibrary' | 'microphone';
 
 /** "limited" is iOS's answer when the patient shares only some photos: enough to pick one. */
 export type PermissionState = 'granted' | 'limited' | 'denied';
@@ -35,6 +36,7 @@ function stateOf(
 const requests: Record<PermissionKind, () => Promise<PermissionResponse>> = {
   camera: () => requestCameraPermissionsAsync(),
   mediaLibrary: () => requestMediaLibraryPermissionsAsync(false),
+  microphone: async () => (await import('expo-audio')).requestRecordingPermissionsAsync(),
 };
 
 export const permissions: Permissions = {

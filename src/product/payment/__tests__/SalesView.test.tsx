@@ -3,11 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { SALES_STORES } from '@/core/init/navigation/salesPages';
+import { salesStoreFor } from '@/core/init/navigation/salesFlows';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
 
-import { salesStoreFor } from '../salesFlows';
 import { openSalesPage, SALES_PAGE } from '../salesPage';
 import { SALES_SPINNER_ID, SalesView } from '../SalesView';
 
@@ -19,7 +18,7 @@ describe('the contract page', () => {
   async function renderPage(argument: unknown) {
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <SalesView route={{ params: { pageId: 'p', argument } }} stores={SALES_STORES} />
+        <SalesView route={{ params: { pageId: 'p', argument } }} />
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );
@@ -57,9 +56,9 @@ describe('the contract page', () => {
 
 describe('opening the contract page', () => {
   it('makes a fresh store of the flow each time', () => {
-    const first = salesStoreFor({ flow: 'consultation' }, SALES_STORES);
+    const first = salesStoreFor({ flow: 'consultation' });
     expect(first).toBeInstanceOf(ConsultantViewModel);
-    expect(salesStoreFor({ flow: 'consultation' }, SALES_STORES)).not.toBe(first);
+    expect(salesStoreFor({ flow: 'consultation' })).not.toBe(first);
   });
 
   it('pushes the one page with the flow as its argument', async () => {

@@ -8,7 +8,7 @@ import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
 import { ERROR_RED, FONT_FACES } from '@/core/init/theme/AppTheme';
 import { Countdown } from '@/view/_widgets/countdown/Countdown';
-import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 
 import type { Appointment } from '../model/Appointment';

@@ -12,7 +12,7 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
-import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';

@@ -4,12 +4,14 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { singleActionDialog } from '@/core/components/dialogs/dialogs';
+import { TextController } from '@/core/components/text_form_fields/TextController';
 import { logger } from '@/core/init/logger/logger';
 import {
   type INavigationService,
   NavigationService,
   resetToWelcome,
 } from '@/core/init/navigation/NavigationService';
+import { BadDataError } from '@/core/init/network/apiProblem';
 import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject } from '@/core/init/network/json';
 import {
@@ -17,17 +19,25 @@ import {
   authHeaders,
   busyFlag,
   isEnvelopeSuccess,
+  pathId,
   send,
+  showRefusal,
   showRequestFailure,
 } from '@/core/init/network/request';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
+import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
+import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { formatDay } from '@/view/_widgets/slots/dayRule';
+import { getID } from '@/view/_widgets/token/tokenClaims';
+import { appointmentReplyAllowed } from '@/view/messages/model/threadRules';
 import type { AvaliableTime } from '@/view/services/consultant/model/AvaliableTime';
 
 import { Appointment } from '../model/Appointment';
+import { AppointmentDetails } from '../model/AppointmentDetails';
 
 export const POSTPONED_MESSAGE = 'Randevunuz Başarıyla Ertelenmiştir.';
 export const POSTPONED_TITLE = 'Bilgi';
+export const APPOINTMENT_THREAD_PATH = 'messages/getMessagesForAppointment/';
 
 export interface AppointmentDependencies {
   dio: () => AxiosInstance;
@@ -35,6 +45,9 @@ export interface AppointmentDependencies {
   /** The store's own reaction to a 401 on the upcoming list, after the client's. */
   toWelcome: () => void;
   now: () => Date;
+  /** The signed-in patient's id claim as text. */
+  patientId: () => string;
+  makeVideoStill?: MakeVideoStill;
 }
 
 const defaults = (): AppointmentDependencies => ({
@@ -42,6 +55,7 @@ const defaults = (): AppointmentDependencies => ({
   navigation: () => NavigationService.instance,
   toWelcome: resetToWelcome,
   now: () => new Date(),
+  patientId: getID,
 });
 
 /** Where one list's load stands: on its way, or ended with a list or with none. */
@@ -49,6 +63,18 @@ export type ListLoad =
   { state: 'pending' } | { state: 'done'; list: readonly Appointment[] | undefined };
 
 const PENDING: ListLoad = Object.freeze({ state: 'pending' });
+
+/** Where the patient file's load stands; a repeated load keeps the thread shown until it ends. */
+export type DetailsLoad =
+  { state: 'pending' } | { state: 'done'; details: AppointmentDetails | undefined };
+
+/** The thread of a 200 answer: element 0 of a bare list; an empty list is no thread at all. */
+function readDetails(body: unknown, status: number): AppointmentDetails | undefined {
+  if (status !== 200) return undefined;
+  const list = asList(body);
+  if (list.length === 0) throw new BadDataError('the patient file answer is empty');
+  return AppointmentDetails.fromJson(asObject(list[0], 'a patient file'));
+}
 
 const NAME = '_AppointmentViewModelBase';
 const name = (member: string) => `${NAME}.${member}`;
@@ -90,17 +116,28 @@ export class AppointmentViewModel extends BaseViewModel {
   isPostponing = false;
   /** The appointment has moved: the screen offers no second move. */
   postponed = false;
+  /** The patient file's thread. */
+  details: DetailsLoad = { state: 'pending' };
+  /** The patient file's reply box; it survives rebuilds of the page. */
+  readonly commentController = new TextController();
+  /** One thumbnail per video attachment of the patient file; released with the page. */
+  readonly thumbnails: VideoThumbnails;
 
   private readonly deps: AppointmentDependencies;
   private upcomingGeneration = 0;
   private pastGeneration = 0;
   private slotGeneration = 0;
+  private detailsGeneration = 0;
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
     this.formattedDate = formatDay(this.deps.now());
-    makeObservable<AppointmentViewModel, 'setUpcoming' | 'setPast' | 'setSlots' | 'setPostponed'>(
+    this.thumbnails = new VideoThumbnails(this.deps.makeVideoStill);
+    makeObservable<
+      AppointmentViewModel,
+      'setUpcoming' | 'setPast' | 'setSlots' | 'setPostponed' | 'setDetails'
+    >(
       this,
       {
         gotAppointment: observable,
@@ -117,6 +154,7 @@ export class AppointmentViewModel extends BaseViewModel {
         slotsAnswered: observable,
         isPostponing: observable,
         postponed: observable,
+        details: observableRef,
         slotsAreCurrent: computed,
         canPostpone: computed,
         setGotAppointment: action(name('setGotAppointment')),
@@ -130,6 +168,7 @@ export class AppointmentViewModel extends BaseViewModel {
         setPast: action(name('setPast')),
         setSlots: action(name('setSlots')),
         setPostponed: action(name('setPostponed')),
+        setDetails: action(name('setDetails')),
         toWelcome: action(name('toWelcome')),
         toHome: action(name('toHome')),
         toAppointment: action(name('toAppointment')),
@@ -182,6 +221,74 @@ export class AppointmentViewModel extends BaseViewModel {
       return undefined;
     }
     return outcome.data;
+  }
+
+  // ---- patient file ----------------------------------------------------------------------
+
+  /** Loads the patient file; only the newest load writes, and the shown thread stays meanwhile. */
+  async loadDetails(appointmentId: number | undefined): Promise<void> {
+    const generation = ++this.detailsGeneration;
+    const details = await this.getAppointmentDetails(appointmentId);
+    if (generation === this.detailsGeneration) this.setDetails({ state: 'done', details });
+  }
+
+  /**
+   * The thread of one appointment, with a thumbnail for each of its videos. An id that is not a
+   * whole number sends nothing; a 200 with an empty list is unreadable, not a thread.
+   */
+  async getAppointmentDetails(
+    appointmentId: number | undefined,
+  ): Promise<AppointmentDetails | undefined> {
+    // The id only: the address and the token stay out of the log.
+    logger.debug('Patient file', appointmentId);
+    const outcome = await send(
+      () =>
+        this.deps.dio().get(apiUrl(`${APPOINTMENT_THREAD_PATH}${pathId(appointmentId)}`), {
+          headers: authHeaders(),
+        }),
+      { parse: (body, response) => readDetails(body, response.status) },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return undefined;
+    }
+    if (outcome.data === undefined) {
+      showRefusal(this.context, outcome.body);
+      return undefined;
+    }
+    await this.thumbnails.prepare(outcome.data.medias);
+    return outcome.data;
+  }
+
+  /**
+   * Sends the patient's reply in the appointment's thread; on success the patient file closes.
+   * The text stays in the box whenever the reply did not go through.
+   */
+  async sendMessage(details: AppointmentDetails, text: string): Promise<ReplyResult> {
+    if (details.appointment_id === undefined) {
+      logger.warn('Reply not sent: the patient file names no appointment');
+      showRefusal(this.context, undefined);
+      return 'not-sent';
+    }
+    const result = await sendReply(
+      this.context,
+      { thread: details, text, appointmentId: details.appointment_id },
+      busyFlag<AppointmentViewModel>(this, 'isLoading'),
+      this.deps,
+    );
+    if (result === 'sent') this.toAppointment();
+    return result;
+  }
+
+  /** Whether the patient file offers its reply box now; asked at every build of the page. */
+  canReply(details: AppointmentDetails): boolean {
+    return appointmentReplyAllowed(details, this.deps.now());
+  }
+
+  /** The page is gone: its thumbnails go with it. */
+  override dispose(): void {
+    super.dispose();
+    this.thumbnails.release();
   }
 
   // ---- slots --------------------------------------------------------------------------------
@@ -309,6 +416,10 @@ export class AppointmentViewModel extends BaseViewModel {
 
   private setPostponed(): void {
     this.postponed = true;
+  }
+
+  private setDetails(load: DetailsLoad): void {
+    this.details = load;
   }
 
   private setSlots(list: readonly AvaliableTime[] | undefined, day: string): void {

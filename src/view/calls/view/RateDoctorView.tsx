@@ -1,6 +1,185 @@
-import { placeholderScreen } from '@/core/components/scaffolds/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const RateDoctorView = placeholderScreen(
-  'RateDoctorView',
-  'Görüşmeyi Nasıl Değerlendirirsiniz?',
-);
+import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { CustomButton } from '@/core/components/buttons/CustomButton';
+import { CloseFab, useKeyboardHeight } from '@/core/components/scaffolds/CloseFab';
+import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { TitleBar } from '@/core/components/scaffolds/TitleBar';
+import { AppText } from '@/core/components/text/AppText';
+import type { TextController } from '@/core/components/text_form_fields/TextController';
+import type { PageParams } from '@/core/init/navigation/routeTable';
+import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
+
+import { AgoraViewModel } from '../viewmodel/AgoraViewModel';
+import { StarBar } from './StarBar';
+
+export const COMMENT_LIMIT = 300;
+
+const CommentField = observer(function CommentField({
+  controller,
+}: {
+  controller: TextController;
+}) {
+  return (
+    <View>
+      <TextInput
+        testID="rate-comment"
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        placeholder="Maksimum 300 karakter."
+        placeholderTextColor="rgba(0,0,0,0.38)"
+        maxLength={COMMENT_LIMIT}
+        multiline
+        numberOfLines={5}
+        autoCorrect={false}
+        textAlignVertical="top"
+        style={styles.comment}
+      />
+      <AppText size={12} color="rgba(0,0,0,0.6)" align="right" testID="rate-counter">
+        {`${controller.text.length}/${COMMENT_LIMIT}`}
+      </AppText>
+    </View>
+  );
+});
+
+const RateBody = observer(function RateBody({
+  viewModel,
+  appointmentId,
+}: {
+  viewModel: AgoraViewModel;
+  appointmentId: number;
+}) {
+  const keyboardOpen = useKeyboardHeight() > 0;
+  const { width } = useWindowDimensions();
+  const send = () => {
+    const controller = viewModel.messageController;
+    const comment = controller.text.trim();
+    controller.setText(comment);
+    return viewModel.rateDoctor(appointmentId, viewModel.rate, comment);
+  };
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.section}>
+          <View style={{ height: 20 }} />
+          <AppText weight="semiBold" size={18} align="center">
+            Yıldızlara dokunarak danışman hekimimize puanladırma yapabilirsiniz.
+          </AppText>
+          <View style={{ height: 20 }} />
+          <StarBar rating={viewModel.rate} onRate={(stars) => viewModel.setRate(stars)} />
+          <View style={{ height: 20 }} />
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.section}>
+          <AppText weight="bold" size={22} color={BRAND_ORANGE} align="center">
+            Danışman Hakkındaki Yorumlarınız?
+          </AppText>
+          <View style={{ height: 10 }} />
+          <CommentField controller={viewModel.messageController} />
+        </Pressable>
+      </ScrollView>
+      {keyboardOpen ? null : (
+        <View style={styles.bottom}>
+          <Pressable
+            testID="rate-close"
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            onPress={() => viewModel.toHome()}
+            style={styles.close}
+          >
+            <AppText weight="semiBold" size={18} color={BRAND_ORANGE}>
+              Kapat
+            </AppText>
+          </Pressable>
+          <View style={styles.half}>
+            <CustomButton
+              testID="rate-send"
+              text="Gönder"
+              hasPressed={viewModel.hasPressed}
+              onPressed={send}
+              width={(width - 60) / 2}
+              height={50}
+            />
+          </View>
+        </View>
+      )}
+      <CloseFab />
+    </View>
+  );
+});
+
+export interface RateDoctorViewProps {
+  route?: { params?: Partial<PageParams> };
+  /** Tests hand in a store built on fakes; the app uses the real one. */
+  createViewModel?: () => AgoraViewModel;
+}
+
+/** The rating of the consultant after a call: stars and a comment. */
+export function RateDoctorView({ route, createViewModel }: RateDoctorViewProps) {
+  const argument = route?.params?.argument;
+  const viewModel = useViewModel(() => createViewModel?.() ?? new AgoraViewModel());
+  if (typeof argument !== 'number' || !Number.isSafeInteger(argument)) return <ErrorScaffold />;
+  return (
+    <BaseView
+      viewModel={viewModel}
+      onReady={(model, context) => model.setContext(context)}
+      onPageBuilder={() => (
+        <View style={styles.screen}>
+          <TitleBar
+            title="Görüşmeyi Nasıl Değerlendirirsiniz?"
+            showBack={false}
+            titleSize={24}
+            minTitleSize={12}
+          />
+          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+            <RateBody viewModel={viewModel} appointmentId={argument} />
+          </SafeAreaView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EEEEEE' },
+  scroll: { flexGrow: 1 },
+  section: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  divider: { height: 10, backgroundColor: '#EEEEEE' },
+  comment: {
+    minHeight: 5 * 24,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 0,
+    padding: 10,
+    fontSize: 16,
+    fontFamily: FONT_FACES.semiBold,
+    color: '#000000',
+  },
+  bottom: {
+    flexDirection: 'row',
+    gap: 20,
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+  },
+  half: { flex: 1 },
+  close: {
+    flex: 1,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BRAND_ORANGE,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 0,
+  },
+});

@@ -137,6 +137,48 @@ export class RelatedMessages {
   }
 }
 
+/** The addresses of the voice notes among a thread's attachments, in order. */
+export function voiceNoteUrlsOf(allMedias: readonly MessageMedias[] | undefined): string[] {
+  return (allMedias ?? [])
+    .filter((media) => media.isVoiceNote && media.url !== undefined)
+    .map((media) => media.url as string);
+}
+
+/** The five lists of a thread record, each sent as JSON text. */
+export interface ThreadLists {
+  medias?: MessageMedias[];
+  all_medias?: MessageMedias[];
+  patient?: MessagePatient[];
+  doctor?: MessageDoctor[];
+  related_messages?: RelatedMessages[];
+}
+
+/** Reads a thread record's lists in the order the back end writes them. */
+export function readThreadLists(json: JsonObject): ThreadLists {
+  return {
+    medias: readJsonTextList(json, 'medias', MessageMedias.fromJson),
+    all_medias: readJsonTextList(json, 'all_medias', MessageMedias.fromJson),
+    patient: readJsonTextList(json, 'patient', MessagePatient.fromJson),
+    doctor: readJsonTextList(json, 'doctor', MessageDoctor.fromJson),
+    related_messages: readJsonTextList(json, 'related_messages', RelatedMessages.fromJson),
+  };
+}
+
+/** What the thread screens show of a thread, whichever record holds it. */
+export interface ThreadContent {
+  from_user_id?: number;
+  to_user_id?: number;
+  product_id?: number;
+  usage_Id?: number;
+  medias?: MessageMedias[];
+  all_medias?: MessageMedias[];
+  patient?: MessagePatient[];
+  doctor?: MessageDoctor[];
+  related_messages?: RelatedMessages[];
+  readonly firstDoctor: MessageDoctor | undefined;
+  readonly voiceNoteUrls: string[];
+}
+
 export interface MessageFields {
   message?: string;
   related_message?: string;
@@ -154,7 +196,7 @@ export interface MessageFields {
 }
 
 /** One thread of the patient's inbox. */
-export class Message implements MessageFields {
+export class Message implements MessageFields, ThreadContent {
   message?: string;
   /** The inbox row's preview. */
   related_message?: string;
@@ -200,11 +242,7 @@ export class Message implements MessageFields {
     const related_create_date = readText(json, 'related_create_date');
     readText(json, 'from_user_name_surname');
     readText(json, 'to_user_name_surname');
-    const medias = readJsonTextList(json, 'medias', MessageMedias.fromJson);
-    const all_medias = readJsonTextList(json, 'all_medias', MessageMedias.fromJson);
-    const patient = readJsonTextList(json, 'patient', MessagePatient.fromJson);
-    const doctor = readJsonTextList(json, 'doctor', MessageDoctor.fromJson);
-    const related_messages = readJsonTextList(json, 'related_messages', RelatedMessages.fromJson);
+    const lists = readThreadLists(json);
     readInt(json, 'answer_count');
     readInt(json, 'question_count');
     return new Message({
@@ -216,11 +254,7 @@ export class Message implements MessageFields {
       product_id,
       usage_Id,
       related_create_date,
-      medias,
-      all_medias,
-      patient,
-      doctor,
-      related_messages,
+      ...lists,
     });
   }
 
@@ -235,9 +269,7 @@ export class Message implements MessageFields {
 
   /** The addresses of the thread's voice notes, in order. */
   get voiceNoteUrls(): string[] {
-    return (this.all_medias ?? [])
-      .filter((media) => media.isVoiceNote && media.url !== undefined)
-      .map((media) => media.url as string);
+    return voiceNoteUrlsOf(this.all_medias);
   }
 
   markRead(): void {

@@ -1,8 +1,8 @@
-import { type NavigationAction, useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppText } from '@/core/components/text/AppText';
 import { TextController } from '@/core/components/text_form_fields/TextController';
@@ -14,41 +14,17 @@ import { ResendArea } from './ResendArea';
 import { resetGap, ResetPageFrame } from './ResetPageFrame';
 
 const LARGE_GAP = 20;
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
-/** Going back is refused; leaving by the close sign or onwards (a stack reset, a push) is not. */
-export function isBackAction(action: NavigationAction): boolean {
-  return BACK_ACTIONS.has(action.type);
-}
-
-interface GuardedNavigation {
-  addListener(
-    event: 'beforeRemove',
-    listener: (event: { data: { action: NavigationAction }; preventDefault(): void }) => void,
-  ): () => void;
-  setOptions(options: { gestureEnabled: boolean }): void;
-}
 
 /** The page that takes the mailed code; its argument is the address the code went to. */
 export function GenerateCodeView() {
   const email = usePageArgument<string>() ?? '';
-  const navigation = useNavigation() as unknown as GuardedNavigation;
   const viewModel = useViewModel(() => new ForgotPasswordViewModel());
   const [code] = useState(() => new TextController());
   const codeInput = useRef<TextInput>(null);
   const { width: W, height: H } = useWindowDimensions();
   const gap = resetGap(H, LARGE_GAP);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (isBackAction(event.data.action)) event.preventDefault();
-      }),
-    [navigation],
-  );
+  useRefuseBack();
 
   return (
     <BaseView

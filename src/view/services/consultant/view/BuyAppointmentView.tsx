@@ -36,7 +36,7 @@ import { FONT_FACES } from '@/core/init/theme/AppTheme';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
 import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
-import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 
 import { type BuyAppointment, readBuyAppointment } from '../model/BuyAppointmentArgs';
 import { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/text/AppText';
-import { ConsultantPhoto } from '@/view/_widgets/media/ConsultantPhoto';
 import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
+import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 export const HEADER_HEIGHT = 235;

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SEEDED_APPOINTMENTS } from '../sandbox/appointments';
+import { buildSeed } from '../sandbox/seed';
+import {
+  assertNoAppProblems,
+  button,
+  field,
+  newPhonePage,
+  openApp,
+  sandboxRequests,
+  setUpBrowser,
+  shownText,
+  signInToHub,
+  typeInto,
+  visible,
+} from './support';
+
+const browser = setUpBrowser();
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).filter({ visible: true }).first();
+
+async function replies() {
+  return (await sandboxRequests())
+    .filter((request) => request.method === 'POST' && request.path === '/api/messages/addmessage')
+    .map((request) => request.body);
+}
+
+void test('a message thread shows its question, voice answer and files, and a reply resets to the inbox', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await tab(page, 'Mesajlar').click();
+  await visible(page, 'messages-view').waitFor();
+
+  await shownText(page, 'Uzm. Dr. Elif Yılmaz').click();
+  await visible(page, 'message-detail-view').waitFor();
+  await shownText(page, 'Danışılan Konu').waitFor();
+  await shownText(
+    page,
+    'Son haftalarda uykuya dalmakta zorlanıyorum; tahlil sonuçlarımı ekledim.',
+  ).waitFor();
+
+  // The consultant's answer is the voice note, not its text.
+  await visible(page, 'voice-player').waitFor();
+  assert.equal(await shownText(page, 'Sesli Mesaj').count(), 0);
+  await shownText(page, '1.0x').click();
+  await shownText(page, '1.5x').waitFor();
+
+  await shownText(page, 'Dosyalarım').click();
+  await visible(page, 'thread-file-0-picture').waitFor();
+  await visible(page, 'thread-file-1-pdf').waitFor();
+  await visible(page, 'thread-file-2-video-sign').waitFor();
+
+  await typeInto(page, field(page, 'Cevabınızı Giriniz'), '  Teşekkürler  ');
+  await button(page, 'Gönder').click();
+  await visible(page, 'messages-view').waitFor({ timeout: 10_000 });
+  assert.deepEqual(await replies(), [
+    {
+      message: 'Teşekkürler',
+      from_user_id: 57,
+      to_user_id: 11,
+      role_type: 'patient',
+      product_id: 1101,
+      usage_id: 301,
+    },
+  ]);
+
+  // The service's answer takes no reply.
+  await shownText(page, 'Halvenor Danışmanlık').click();
+  await shownText(page, 'Çocuğum için hangi uzmana danışmalıyım?').waitFor();
+  assert.equal(await field(page, 'Cevabınızı Giriniz').count(), 0);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test("the ended appointment's patient file takes a reply, which closes it", async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await visible(page, 'home-tab-2').click();
+  await visible(page, 'appointment-view').waitFor();
+  await shownText(page, 'Randevularım').waitFor();
+
+  // The first row is the appointment that ended ten minutes ago.
+  await visible(page, 'upcoming-row-0').click();
+  await visible(page, 'patient-file-view').waitFor();
+  await shownText(page, 'Hasta Dosyası').waitFor();
+  await shownText(page, 'Randevudan önce tahlil sonuçlarımı ve raporumu ekliyorum.').waitFor();
+  await shownText(page, 'Dosyalarım').click();
+  await visible(page, 'thread-file-0-picture').waitFor();
+  await visible(page, 'thread-file-1-pdf').waitFor();
+
+  await typeInto(page, field(page, 'Cevabınızı Giriniz'), 'Sonuçlarım ekte.');
+  await button(page, 'Gönder').click();
+  await visible(page, 'appointment-view').waitFor({ timeout: 10_000 });
+  await page.getByTestId('patient-file-view').waitFor({ state: 'detached' });
+
+  const appointmentId = buildSeed().appointments[SEEDED_APPOINTMENTS.ended].appointment_id;
+  assert.deepEqual(await replies(), [
+    {
+      message: 'Sonuçlarım ekte.',
+      to_user_id: 18,
+      from_user_id: 57,
+      role_type: 'patient',
+      product_id: 1402,
+      usage_id: 304,
+      appointment_id: appointmentId,
+    },
+  ]);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});

@@ -1,0 +1,671 @@
+import type { AxiosInstance } from 'axios';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  infoDialog,
+  settingsPromptDialog,
+  singleActionDialog,
+  yesNoDialog,
+} from '@/core/components/dialogs/dialogs';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
+import { TextController } from '@/core/components/text_form_fields/TextController';
+import { buildSettings } from '@/core/init/config/buildSettings';
+import { type KeepAwake, keepAwake } from '@/core/init/keep_awake/keepAwake';
+import { logger } from '@/core/init/logger/logger';
+import {
+  type INavigationService,
+  NavigationService,
+  resetToWelcome,
+} from '@/core/init/navigation/NavigationService';
+import { BadDataError, messageOf } from '@/core/init/network/apiProblem';
+import { DioManager } from '@/core/init/network/DioManager';
+import { asObject, isJsonObject } from '@/core/init/network/json';
+import {
+  apiUrl,
+  authHeaders,
+  BAD_DATA_MESSAGE,
+  busyFlag,
+  isEnvelopeSuccess,
+  send,
+  showRefusal,
+  showRequestFailure,
+  WARNING_TITLE,
+} from '@/core/init/network/request';
+import {
+  allowsUse,
+  type PermissionKind,
+  type Permissions,
+  permissions,
+} from '@/core/init/permissions/permissions';
+import {
+  type RtcEngine,
+  type RtcEvents,
+  type RtcService,
+  rtcService,
+} from '@/core/init/rtc/rtcEngine';
+import { type SettingsOpener, urlLauncher } from '@/core/init/url_launcher/urlLauncher';
+import type { Appointment } from '@/view/appointment/model/Appointment';
+
+import { AgoraPatient } from '../model/AgoraPatient';
+import { allowanceOf, remainingBefore } from '../model/allowance';
+
+export const CONNECTED = 'Bağlısınız';
+export const CONNECTION_LOST = 'Bağlantınız Koptu';
+export const CONNECTION_INTERRUPTED = 'Bağlantınız Düzensiz';
+export const CALL_FAILED_MESSAGE = 'Görüşme başlatılamadı. Lütfen tekrar deneyiniz.';
+export const RATED_TITLE = 'Bilgi';
+export const HANG_UP_TITLE = 'Görüşme Sonlandırma';
+export const HANG_UP_MESSAGE = 'Görüşmeyi sonlandırmak istediğinizden emin misiniz?';
+/** Shown when an accepted rating comes back without a text of its own. */
+export const RATED_FALLBACK = 'Değerlendirmeniz alındı.';
+
+export const PERMISSION_PROMPTS = {
+  microphone: {
+    title: 'Mikrofon İzni',
+    message: 'Görüşmeye katılabilmeniz için mikrofon erişimine ihtiyaç var.',
+  },
+  camera: {
+    title: 'Kamera İzni',
+    message: 'Görüntülü görüşme için kamera erişimine ihtiyaç var.',
+  },
+} as const;
+
+const TICK_MS = 1000;
+const INTERRUPTION_WAIT_MS = 300;
+const SPEAKER_VOLUME = 100;
+const WAKE_TAG = 'call';
+
+export interface AgoraDependencies {
+  dio: () => AxiosInstance;
+  navigation: () => INavigationService;
+  rtc: RtcService;
+  permissions: Permissions;
+  keepAwake: KeepAwake;
+  settings: SettingsOpener;
+  /** The rating's own reaction to a 401, after the client's. */
+  toWelcome: () => void;
+  now: () => number;
+  appId: () => string;
+}
+
+const defaults = (): AgoraDependencies => ({
+  dio: () => DioManager.instance.dio,
+  navigation: () => NavigationService.instance,
+  rtc: rtcService,
+  permissions,
+  keepAwake,
+  settings: urlLauncher,
+  toWelcome: resetToWelcome,
+  now: () => Date.now(),
+  appId: () => buildSettings.agoraAppId,
+});
+
+/** Where the credentials of this opening stand. */
+export type CredentialsLoad =
+  | { state: 'idle' }
+  | { state: 'pending' }
+  | { state: 'done'; credentials: AgoraPatient | undefined };
+
+const NAME = '_AgoraViewModelBase';
+const name = (member: string) => `${NAME}.${member}`;
+
+function readCredentials(body: unknown): AgoraPatient | { refused: unknown } {
+  if (!isJsonObject(body)) throw new BadDataError('answer is not an object');
+  if (!isEnvelopeSuccess(body)) return { refused: body };
+  return AgoraPatient.fromJson(asObject(body.data, '"data"'));
+}
+
+/**
+ * The store behind one consultation call and the rating after it: the call's credentials, the RTC
+ * engine, the connection label, the countdown of the allowed time, the usage report, the rating
+ * and the pages a call ends in. Every call page and the rating page make their own.
+ *
+ * A call ends once: the first of its ends (the countdown's end, a confirmed hang-up, the
+ * consultant leaving, an interrupted connection) sends one report and opens one page; whatever
+ * the engine tells afterwards changes nothing.
+ */
+export class AgoraViewModel extends BaseViewModel {
+  readonly messageController = new TextController();
+  /** The one-second countdown of the call, while one runs. */
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  status: string | undefined = undefined;
+  quality: unknown = undefined;
+  method: unknown = undefined;
+  remoteQuality: unknown = undefined;
+  rate = 3;
+  timeDuration = 0;
+  usageTime = 0;
+  remoteUid: number | undefined = undefined;
+  joined = false;
+  muted = false;
+  stopPreview = false;
+  remoteJoined = false;
+  isSpeaker = true;
+  hasPressed = false;
+  engine: RtcEngine | undefined = undefined;
+  /** The instant the consultant's time runs out, fixed when the consultant joins. */
+  endAt: number | undefined = undefined;
+  credentials: CredentialsLoad = { state: 'idle' };
+  /** An accepted rating: the page offers no second one. */
+  rated = false;
+
+  private readonly deps: AgoraDependencies;
+  private appointment: Appointment | undefined;
+  private ended = false;
+  private closed = false;
+  private closing: Promise<void> | undefined;
+  private interruption: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps: Partial<AgoraDependencies> = {}) {
+    super();
+    this.deps = { ...defaults(), ...deps };
+    makeObservable<AgoraViewModel, 'onJoined' | 'onRemoteJoined' | 'setEngine' | 'tick'>(
+      this,
+      {
+        timer: observableRef,
+        status: observable,
+        quality: observableRef,
+        method: observableRef,
+        remoteQuality: observableRef,
+        rate: observable,
+        timeDuration: observable,
+        usageTime: observable,
+        remoteUid: observable,
+        joined: observable,
+        muted: observable,
+        stopPreview: observable,
+        remoteJoined: observable,
+        isSpeaker: observable,
+        hasPressed: observable,
+        engine: observableRef,
+        endAt: observable,
+        credentials: observableRef,
+        rated: observable,
+        setRate: action(name('setRate')),
+        setUsageTime: action(name('setUsageTime')),
+        setStatus: action(name('setStatus')),
+        onToggleMute: action(name('onToggleMute')),
+        onSwitchSpeaker: action(name('onSwitchSpeaker')),
+        onSwitchCamera: action(name('onSwitchCamera')),
+        onJoined: action(name('onJoined')),
+        onRemoteJoined: action(name('onRemoteJoined')),
+        setEngine: action(name('setEngine')),
+        tick: action(name('tick')),
+        toHome: action(name('toHome')),
+        toWelcome: action(name('toWelcome')),
+        rateDoc: action(name('rateDoc')),
+      },
+      { name: NAME },
+    );
+  }
+
+  // ---- opening ------------------------------------------------------------------------------
+
+  /**
+   * The call page's start, once per opening: nothing was used yet, so the report would be the
+   * unchanged time left; then the credentials, then the engine. A record that cannot be timed
+   * joins nothing.
+   */
+  async openCall(appointment: Appointment, video: boolean): Promise<void> {
+    if (this.appointment) return;
+    this.appointment = appointment;
+    this.setUsageTime(remainingBefore(appointment) ?? 0);
+    logger.info('Call opened', appointment.appointment_id, video ? 'VIDEO' : 'VOICE');
+    const id = appointment.appointment_id;
+    if (id === undefined || allowanceOf(appointment, this.deps.now()) === undefined) {
+      logger.warn('The appointment cannot be timed', id);
+      if (this.context) void infoDialog(this.context, BAD_DATA_MESSAGE, WARNING_TITLE);
+      return;
+    }
+    this.setCredentials({ state: 'pending' });
+    const credentials = await this.getAgoraCredentials(id);
+    this.setCredentials({ state: 'done', credentials });
+    if (!credentials || this.closed || this.ended) return;
+    const start = video ? this.initVideo : this.initVoice;
+    await start.call(this, credentials.token ?? '', credentials.channel_name ?? '', appointment);
+  }
+
+  /** The call's credentials; nothing when refused, unreadable or unreachable (each shown). */
+  async getAgoraCredentials(appointmentId: number): Promise<AgoraPatient | undefined> {
+    const outcome = await send(
+      () =>
+        this.deps
+          .dio()
+          .post(
+            apiUrl('appointment/generateagoratoken'),
+            { appointment_id: appointmentId },
+            { headers: authHeaders() },
+          ),
+      { parse: readCredentials },
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return undefined;
+    }
+    if (outcome.data instanceof AgoraPatient) return outcome.data;
+    showRefusal(this.context, outcome.data.refused);
+    return undefined;
+  }
+
+  initVoice(token: string, channel: string, appointment: Appointment): Promise<void> {
+    return this.startEngine(token, channel, appointment, false);
+  }
+
+  initVideo(token: string, channel: string, appointment: Appointment): Promise<void> {
+    return this.startEngine(token, channel, appointment, true);
+  }
+
+  private async startEngine(
+    token: string,
+    channel: string,
+    appointment: Appointment,
+    video: boolean,
+  ): Promise<void> {
+    if (this.engine) return;
+    this.appointment ??= appointment;
+    const needed: (keyof typeof PERMISSION_PROMPTS)[] = video
+      ? ['camera', 'microphone']
+      : ['microphone'];
+    if (this.deps.rtc.capturesMedia) {
+      for (const kind of needed) {
+        if (!(await this.hasPermission(kind))) {
+          if (!this.closed) this.askSettings(kind);
+          return;
+        }
+      }
+    }
+    if (this.closed || this.ended) return;
+    let engine: RtcEngine;
+    try {
+      engine = await this.deps.rtc.create(this.deps.appId());
+    } catch (error) {
+      this.failedToStart(error);
+      return;
+    }
+    if (this.closed || this.ended) {
+      // The page went while the engine was starting: it never joins.
+      await engine.release().catch((error: unknown) => logger.warn('RTC release failed', error));
+      return;
+    }
+    this.setEngine(engine);
+    try {
+      await engine.setEnableSpeakerphone(this.isSpeaker);
+      engine.registerEventHandler(this.eventsFor(appointment, video));
+      if (video) await engine.enableVideo();
+      if (this.closed || this.ended) return;
+      await engine.joinChannel(token, channel, 0, { video, muted: this.muted });
+    } catch (error) {
+      this.failedToStart(error);
+    }
+  }
+
+  private async hasPermission(kind: PermissionKind): Promise<boolean> {
+    try {
+      return allowsUse(await this.deps.permissions.request(kind));
+    } catch (error) {
+      logger.warn('A permission could not be asked', kind, error);
+      return false;
+    }
+  }
+
+  private askSettings(kind: 'camera' | 'microphone'): void {
+    const context = this.context;
+    if (!context) return;
+    const { title, message } = PERMISSION_PROMPTS[kind];
+    void settingsPromptDialog(
+      context,
+      title,
+      message,
+      () => void this.deps.settings.openSettings(),
+    );
+  }
+
+  private failedToStart(error: unknown): void {
+    logger.warn('The call could not start', this.appointment?.appointment_id, error);
+    if (this.context && !this.closed) {
+      void infoDialog(this.context, CALL_FAILED_MESSAGE, WARNING_TITLE);
+    }
+  }
+
+  private setCredentials(load: CredentialsLoad): void {
+    runInAction(() => {
+      this.credentials = load;
+    });
+  }
+
+  private setEngine(engine: RtcEngine): void {
+    this.engine = engine;
+  }
+
+  /** The engine's views of this device's camera and of the consultant. */
+  get videoViews(): Pick<RtcService, 'LocalVideoView' | 'RemoteVideoView'> {
+    return this.deps.rtc;
+  }
+
+  // ---- engine events ------------------------------------------------------------------------
+
+  private eventsFor(appointment: Appointment, video: boolean): RtcEvents {
+    const live = (handle: () => void) => () => {
+      if (!this.ended && !this.closed) handle();
+    };
+    return {
+      onJoinChannelSuccess: (_channel, uid) =>
+        live(() => {
+          logger.info('joinChannelSuccess USERID:', uid);
+          this.onJoined(appointment, video);
+        })(),
+      onUserJoined: (uid) =>
+        live(() => {
+          logger.info('JOINED CHANNEL USERID', uid);
+          this.onRemoteJoined(appointment, uid);
+        })(),
+      onUserOffline: (uid) =>
+        live(() => {
+          logger.info('OFFLINE USERID', uid);
+          this.endCall(this.usageTime, 'rate');
+        })(),
+      onLeaveChannel: () =>
+        live(() => {
+          logger.info('LEAVE CHANNEL');
+          this.cancelTimer();
+          this.report(this.usageTime);
+        })(),
+      onConnectionStateChanged: (state, reason) =>
+        live(() => {
+          if (state === 'connected') this.setStatus(CONNECTED);
+          if (reason === 'interrupted') this.waitAfterInterruption();
+        })(),
+      onConnectionLost: live(() => this.setStatus(CONNECTION_LOST)),
+      onConnectionInterrupted: live(() => this.setStatus(CONNECTION_INTERRUPTED)),
+    };
+  }
+
+  private onJoined(appointment: Appointment, video: boolean): void {
+    this.timeDuration = allowanceOf(appointment, this.deps.now()) ?? 0;
+    if (video) this.status = CONNECTED;
+    this.joined = true;
+  }
+
+  private onRemoteJoined(appointment: Appointment, uid: number): void {
+    this.timeDuration = allowanceOf(appointment, this.deps.now()) ?? 0;
+    logger.info('timeDuration :', this.timeDuration);
+    this.startTimer(this.timeDuration);
+    this.remoteJoined = true;
+    this.remoteUid = uid;
+    if (this.usageTime === 0) this.onEnd();
+  }
+
+  /** An interruption leaves the call for the home shell a moment later, unless it ended by then. */
+  private waitAfterInterruption(): void {
+    if (this.interruption !== undefined) return;
+    this.interruption = setTimeout(() => {
+      this.interruption = undefined;
+      if (!this.ended && !this.closed) this.endCall(this.usageTime, 'home');
+    }, INTERRUPTION_WAIT_MS);
+  }
+
+  // ---- the countdown ------------------------------------------------------------------------
+
+  /**
+   * Counts down to one fixed end instant, `seconds` from now; any earlier countdown stops. Each
+   * tick reads the clock, so a phone that held timers back in the background stays right.
+   */
+  startTimer(seconds: number): void {
+    this.cancelTimer();
+    const endAt = this.deps.now() + seconds * 1000;
+    const timer = setInterval(() => this.tick(), TICK_MS);
+    runInAction(() => {
+      this.endAt = endAt;
+      this.timer = timer;
+      this.usageTime = Math.max(0, seconds);
+    });
+  }
+
+  private tick(): void {
+    if (this.endAt === undefined) return;
+    this.usageTime = Math.max(0, Math.round((this.endAt - this.deps.now()) / 1000));
+    // The consultant's time is over: the call ends, whether or not the count is on screen.
+    if (this.usageTime === 0 && this.remoteJoined) this.onEnd();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    clearInterval(this.timer);
+    runInAction(() => {
+      this.timer = undefined;
+    });
+  }
+
+  // ---- ends of the call ---------------------------------------------------------------------
+
+  /** The allowed time is over: nothing is left to report. */
+  onEnd(): void {
+    logger.info('onEnd');
+    this.endCall(0, 'rate');
+  }
+
+  /** The hang-up confirmation of the hang-up button and the app bar's back button. */
+  askHangUp(): void {
+    const context = this.context;
+    if (!context || this.ended) return;
+    void yesNoDialog(
+      context,
+      HANG_UP_MESSAGE,
+      {
+        label: 'Evet',
+        testID: 'hang-up-yes',
+        onPress: (dialog) => {
+          dialog.close();
+          this.hangUp();
+        },
+      },
+      { label: 'Hayır', testID: 'hang-up-no', onPress: (dialog) => dialog.close() },
+      HANG_UP_TITLE,
+    );
+  }
+
+  /** "Evet" on the hang-up confirmation: the time still left is reported. */
+  hangUp(): void {
+    this.endCall(this.usageTime, 'rate');
+  }
+
+  /** The one end of a call: one report (when the time left is known) and one page. */
+  private endCall(usage: number, to: 'rate' | 'home'): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.cancelTimer();
+    this.clearInterruption();
+    this.engine?.unregisterEventHandler();
+    const id = this.appointment?.appointment_id;
+    if (to === 'home') this.toHome();
+    else if (id !== undefined) this.rateDoc(id);
+    else this.toHome();
+    if (this.appointment && remainingBefore(this.appointment) !== undefined) this.report(usage);
+  }
+
+  private report(usage: number): void {
+    const id = this.appointment?.appointment_id;
+    if (id !== undefined) void this.sendUsageTime(id, usage);
+  }
+
+  /** Sets the time left; sending it twice is harmless, so the client may re-send it. */
+  async sendUsageTime(appointmentId: number, usageTime: number): Promise<void> {
+    logger.info('Usage report', appointmentId);
+    const outcome = await send(() =>
+      this.deps
+        .dio()
+        .post(
+          apiUrl('appointment/setAppointmentRemainingTime'),
+          { appointment_id: appointmentId, usage_time: usageTime },
+          { headers: authHeaders() },
+        ),
+    );
+    if (!outcome.ok) {
+      showRequestFailure(this.context, outcome.problem);
+      return;
+    }
+    if (outcome.status === 200) {
+      logger.info('sended');
+      this.cancelTimer();
+    }
+  }
+
+  /** The call page is going: each step awaited, in order; nothing it sets off reports again. */
+  override dispose(): void {
+    void this.closeCall();
+  }
+
+  /** Runs the closing steps once; settles when every one of them has run. */
+  closeCall(): Promise<void> {
+    if (!this.closing) {
+      this.closed = true;
+      super.dispose();
+      this.closing = this.release();
+    }
+    return this.closing;
+  }
+
+  private async release(): Promise<void> {
+    const engine = this.engine;
+    engine?.unregisterEventHandler();
+    await this.nonAwake();
+    if (engine) {
+      await engine.leaveChannel().catch((error: unknown) => logger.warn('RTC leave failed', error));
+      await engine.release().catch((error: unknown) => logger.warn('RTC release failed', error));
+    }
+    this.cancelTimer();
+    this.clearInterruption();
+  }
+
+  private clearInterruption(): void {
+    if (this.interruption === undefined) return;
+    clearTimeout(this.interruption);
+    this.interruption = undefined;
+  }
+
+  getAwake(): Promise<void> {
+    return this.deps.keepAwake
+      .activate(WAKE_TAG)
+      .catch((error: unknown) => logger.warn('The display could not be kept on', error));
+  }
+
+  nonAwake(): Promise<void> {
+    return this.deps.keepAwake
+      .deactivate(WAKE_TAG)
+      .catch((error: unknown) => logger.warn('The wake lock could not be released', error));
+  }
+
+  // ---- controls -----------------------------------------------------------------------------
+
+  /** Shown at once; an engine still to come joins with it. */
+  async onToggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    const muted = this.muted;
+    await this.engine?.muteLocalAudioStream(muted).catch((error: unknown) => {
+      logger.warn('RTC mute failed', error);
+    });
+  }
+
+  /** Shown at once; an engine still to come starts with it. */
+  async onSwitchSpeaker(): Promise<void> {
+    this.isSpeaker = !this.isSpeaker;
+    const engine = this.engine;
+    if (!engine) return;
+    const on = this.isSpeaker;
+    void engine.setEnableSpeakerphone(on).catch((error: unknown) => {
+      logger.warn('RTC speakerphone failed', error);
+    });
+    await (
+      on
+        ? engine.setInEarMonitoringVolume(SPEAKER_VOLUME)
+        : engine.adjustAudioMixingVolume(SPEAKER_VOLUME)
+    ).catch((error: unknown) => logger.warn('RTC volume failed', error));
+  }
+
+  onSwitchCamera(): void {
+    this.engine?.switchCamera().catch((error: unknown) => {
+      logger.warn('RTC camera switch failed', error);
+    });
+  }
+
+  setUsageTime(value: number): void {
+    this.usageTime = value;
+  }
+
+  setStatus(value: string | undefined): void {
+    this.status = value;
+  }
+
+  // ---- rating -------------------------------------------------------------------------------
+
+  /** Whole stars from 1 to 5. */
+  setRate(stars: number): void {
+    this.rate = Math.min(5, Math.max(1, Math.round(stars)));
+  }
+
+  /**
+   * Sends the rating once at a time and never again once accepted. An acceptance leads home
+   * however its notice is closed; a refusal is shown as one and the page stays.
+   */
+  async rateDoctor(appointmentId: number, vote: number, message: string): Promise<void> {
+    if (this.rated) return;
+    const outcome = await send(
+      () =>
+        this.deps
+          .dio()
+          .post(
+            apiUrl('appointment/rating'),
+            { appointment_id: appointmentId, vote, message },
+            { headers: authHeaders(), noRetry: true },
+          ),
+      {
+        busy: busyFlag<AgoraViewModel>(this, 'hasPressed'),
+        parse: (body) => {
+          if (!isJsonObject(body)) throw new BadDataError('answer is not an object');
+          return body;
+        },
+      },
+    );
+    if (!outcome.ok) {
+      if (outcome.problem.kind === 'busy') return;
+      showRequestFailure(this.context, outcome.problem, { on401: () => this.toWelcome() });
+      return;
+    }
+    logger.info('Rating answered', appointmentId, isEnvelopeSuccess(outcome.data));
+    if (!isEnvelopeSuccess(outcome.data)) {
+      showRefusal(this.context, outcome.data);
+      return;
+    }
+    runInAction(() => {
+      this.rated = true;
+    });
+    if (this.context)
+      void this.toHomeDialog(this.context, messageOf(outcome.data) ?? RATED_FALLBACK);
+  }
+
+  /** The rating's notice: closing it in any way leads home. */
+  async toHomeDialog(context: ScreenContext, message: string): Promise<void> {
+    const closedWith = await singleActionDialog(context, message, RATED_TITLE, 'Tamam');
+    if (!closedByReset(closedWith)) this.toHome();
+  }
+
+  // ---- navigation ---------------------------------------------------------------------------
+
+  toHome(): void {
+    this.navigate(() => this.deps.navigation().navPushRemove('/home'));
+  }
+
+  toWelcome(): void {
+    this.deps.toWelcome();
+  }
+
+  rateDoc(appointmentId: number): void {
+    this.navigate(() => this.deps.navigation().navPushRemove('/rate_doc', appointmentId));
+  }
+
+  private navigate(open: () => Promise<void>): void {
+    open().catch((error: unknown) => logger.warn('A page did not open', error));
+  }
+}

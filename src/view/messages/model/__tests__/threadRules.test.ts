@@ -1,0 +1,146 @@
+import { AppointmentDetails } from '@/view/appointment/model/AppointmentDetails';
+
+import { Message, MessageDoctor, MessageMedias, RelatedMessages } from '../Message';
+import {
+  appointmentReplyAllowed,
+  attachmentKind,
+  isAppointmentPast,
+  messageReplyAllowed,
+  parseLocalStamp,
+  voiceNoteOfPost,
+} from '../threadRules';
+
+const posts = (count: number, texts: Record<number, string> = {}) =>
+  Array.from(
+    { length: count },
+    (_, index) => new RelatedMessages({ message: texts[index] ?? `yazı ${index}` }),
+  );
+
+const VOICE = 'Sesli Mesaj';
+const notes = (count: number) => Array.from({ length: count }, (_, index) => `n${index + 1}`);
+
+describe('which voice note a consultant post plays', () => {
+  // Four posts; posts 1 and 3 are the consultant's.
+  it.each<[number, string, string, string | undefined, string | undefined]>([
+    [0, VOICE, VOICE, undefined, undefined],
+    [1, VOICE, 'yazı', 'n1', undefined],
+    [1, 'yazı', VOICE, undefined, 'n1'],
+    [1, VOICE, VOICE, 'n1', 'n1'],
+    [1, 'yazı', 'yazı', undefined, undefined],
+    [2, 'yazı', 'yazı', 'n1', 'n2'],
+    [2, VOICE, VOICE, 'n1', 'n2'],
+    [3, VOICE, VOICE, 'n1', 'n2'],
+    [3, 'yazı', VOICE, undefined, 'n1'],
+    [3, VOICE, 'yazı', 'n1', undefined],
+    [3, 'yazı', 'yazı', undefined, undefined],
+  ])('%i notes, post 1 "%s", post 3 "%s": %s and %s', (count, one, three, first, second) => {
+    const thread = posts(4, { 1: one, 3: three });
+    expect(voiceNoteOfPost(thread, notes(count), 1)).toBe(first);
+    expect(voiceNoteOfPost(thread, notes(count), 3)).toBe(second);
+  });
+
+  it('the patient posts never play one', () => {
+    const thread = posts(4, { 0: VOICE, 2: VOICE });
+    expect([0, 2].map((index) => voiceNoteOfPost(thread, notes(2), index))).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('with three notes the k-th "Sesli Mesaj" answer plays the k-th note', () => {
+    const thread = posts(8, { 1: VOICE, 3: 'yazı', 5: VOICE, 7: VOICE });
+    expect([1, 3, 5, 7].map((index) => voiceNoteOfPost(thread, notes(3), index))).toEqual([
+      'n1',
+      undefined,
+      'n2',
+      'n3',
+    ]);
+  });
+
+  it('counts voice notes only from every attachment, by their exact type', () => {
+    const message = new Message({
+      medias: [new MessageMedias({ url: 'https://x/a.aac', content_type: 'audio/aac' })],
+      all_medias: [
+        new MessageMedias({ url: 'https://x/b.aac', content_type: 'audio/aac' }),
+        new MessageMedias({ url: 'https://x/c.aac', content_type: 'audio/AAC' }),
+        new MessageMedias({ url: 'https://x/d.m4a', content_type: 'audio/mp4' }),
+      ],
+    });
+    expect(message.voiceNoteUrls).toEqual(['https://x/b.aac']);
+    expect(new Message({ medias: message.medias }).voiceNoteUrls).toEqual([]);
+  });
+});
+
+describe('the attachment kind, by the address alone', () => {
+  it.each([
+    ['https://x/clip.mp4', 'video'],
+    ['https://x/report.pdf', 'pdf'],
+    ['https://x/report.pdf.mp4', 'video'],
+    ['https://x/mp4/report.pdf', 'video'],
+    ['https://x/photo.png', 'picture'],
+  ])('%s is a %s', (url, kind) => {
+    expect(attachmentKind(url)).toBe(kind);
+  });
+});
+
+describe('the message thread reply box', () => {
+  const thread = (doctorId: number | undefined, count: number) =>
+    new Message({ doctor: [new MessageDoctor({ id: doctorId })], related_messages: posts(count) });
+
+  it.each<[string, number | undefined, boolean[]]>([
+    ['the service (id 0)', 0, [false, false, false, false, false]],
+    ['an absent id', undefined, [true, false, true, false, false]],
+    ['consultant 5', 5, [true, false, true, false, false]],
+  ])('%s, 0 to 4 posts', (_who, id, shown) => {
+    expect([0, 1, 2, 3, 4].map((count) => messageReplyAllowed(thread(id, count)))).toEqual(shown);
+  });
+
+  it('a thread without a posts list counts as one without posts', () => {
+    expect(messageReplyAllowed(new Message({ doctor: [new MessageDoctor({ id: 5 })] }))).toBe(true);
+  });
+});
+
+describe('the patient file reply box', () => {
+  // Ends at 14:30 on 10 May 2030, open for 60 minutes after: until 15:30.
+  const details = (count: number, change: Partial<AppointmentDetails> = {}) =>
+    new AppointmentDetails({
+      appointment_date: '10/05/2030',
+      end_time: '14:30',
+      minutes: 60,
+      related_messages: posts(count),
+      ...change,
+    });
+  const at = (hour: number, minute: number) => new Date(2030, 4, 10, hour, minute);
+
+  it.each<[string, Date, boolean[]]>([
+    ['a minute before the end plus minutes', at(15, 29), [true, false, true, false, false]],
+    ['at the moment itself', at(15, 30), [true, false, true, false, false]],
+    ['a minute after', at(15, 31), [false, false, false, false, false]],
+  ])('%s, 0 to 4 posts', (_when, now, shown) => {
+    expect([0, 1, 2, 3, 4].map((count) => appointmentReplyAllowed(details(count), now))).toEqual(
+      shown,
+    );
+  });
+
+  it('the consultant plays no part', () => {
+    const serviceFile = details(2, { doctor: [new MessageDoctor({ id: 0 })] });
+    expect(appointmentReplyAllowed(serviceFile, at(15, 0))).toBe(true);
+  });
+
+  it.each<[string, Partial<AppointmentDetails>, boolean]>([
+    ['no minutes: open until the end', { minutes: undefined }, true],
+    ['no day', { appointment_date: undefined }, true],
+    ['no end time', { end_time: undefined }, true],
+    ['a day that does not exist', { appointment_date: '31/02/2030' }, true],
+    ['a time out of the pattern', { end_time: '2:30 PM' }, true],
+  ])('past with %s', (_what, change, past) => {
+    expect(isAppointmentPast(details(2, change), at(14, 31))).toBe(past);
+  });
+
+  it('reads the stamp as local wall-clock time', () => {
+    expect(parseLocalStamp('01/02/2030 09:05')?.getTime()).toBe(
+      new Date(2030, 1, 1, 9, 5).getTime(),
+    );
+    expect(parseLocalStamp('1/2/2030 9:05')).toBeUndefined();
+  });
+});

@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppText } from '@/core/components/text/AppText';
+import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
+
+import type { RelatedMessages, ThreadContent } from '../model/Message';
+import { FilesTile } from './thread/FilesTile';
+import type { OpenPage } from './thread/MediaTile';
+import { ReplyBox, type ReplyBoxProps } from './thread/ReplyBox';
+import { ThreadAvatar } from './ThreadAvatar';
+import { VoicePlayerView } from './voice/VoicePlayerView';
+
+export type { OpenPage };
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+interface PostProps {
+  thread: ThreadContent;
+  post: RelatedMessages;
+  index: number;
+  voiceNote: string | undefined;
+  patientPhotoRadius: number;
+}
+
+/** One post: whose it is and when, then its text, or the player where it is a voice answer. */
+function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps) {
+  const fromPatient = index % 2 === 0;
+  const patient = thread.patient?.[0];
+  const doctor = thread.firstDoctor;
+  return (
+    <View testID={`thread-post-${index}`}>
+      <View style={styles.header}>
+        <ThreadAvatar
+          url={fromPatient ? patient?.profile_photo : doctor?.profile_photo}
+          radius={fromPatient ? patientPhotoRadius : 30}
+        />
+        <View style={styles.headerTexts}>
+          <AppText weight="bold">
+            {fromPatient ? (patient?.name_surname ?? '') : (doctor?.displayName ?? '')}
+          </AppText>
+          <AppText weight="semiBold">{post.create_date ?? ''}</AppText>
+        </View>
+      </View>
+      <Divider />
+      {index === 0 ? (
+        <AppText size={16} weight="bold" style={styles.subject}>
+          Danışılan Konu
+        </AppText>
+      ) : null}
+      {voiceNote !== undefined ? (
+        <VoicePlayerView key={voiceNote} url={voiceNote} />
+      ) : (
+        <AppText weight="semiBold" color="rgba(0,0,0,0.54)" style={styles.body}>
+          {post.message ?? ''}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+export interface ThreadViewProps {
+  thread: ThreadContent;
+  /** The note a consultant's post plays, by its index; undefined shows the post's text. */
+  voiceNoteFor: (index: number) => string | undefined;
+  thumbnails: VideoThumbnails;
+  openPage: OpenPage;
+  /** Shown after the posts (the message thread's suggestions). */
+  afterPosts?: ReactNode;
+  /** The reply box fixed under the posts, given when the thread takes a reply. */
+  reply?: ReplyBoxProps;
+  boldFilesTitle?: boolean;
+  patientPhotoRadius?: number;
+}
+
+/**
+ * A thread's posts in order, the question's files after the question, and the reply box under
+ * them. A tap on the posts that nothing else takes closes the keyboard.
+ */
+export function ThreadView({
+  thread,
+  voiceNoteFor,
+  thumbnails,
+  openPage,
+  afterPosts,
+  reply,
+  boldFilesTitle,
+  patientPhotoRadius = 30,
+}: ThreadViewProps) {
+  const { width } = useWindowDimensions();
+  const posts = thread.related_messages ?? [];
+  return (
+    <View style={styles.page}>
+      {/* Only the posts close the keyboard: inside the tap area the reply field would lose it. */}
+      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={{ paddingHorizontal: width * 0.05 }}
+          keyboardShouldPersistTaps="handled"
+          testID="thread-posts"
+        >
+          {posts.map((post, index) => (
+            <View key={index}>
+              <Post
+                thread={thread}
+                post={post}
+                index={index}
+                voiceNote={index % 2 === 1 ? voiceNoteFor(index) : undefined}
+                patientPhotoRadius={patientPhotoRadius}
+              />
+              {index === 0 && thread.medias ? (
+                <FilesTile
+                  medias={thread.medias}
+                  thumbnails={thumbnails}
+                  openPage={openPage}
+                  bold={boldFilesTitle}
+                />
+              ) : null}
+              <Divider />
+            </View>
+          ))}
+          {posts.length > 1 ? afterPosts : null}
+        </ScrollView>
+      </Pressable>
+      {reply ? (
+        <>
+          <Divider />
+          <ReplyBox {...reply} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  headerTexts: { flex: 1, marginLeft: 16 },
+  subject: { marginTop: 8 },
+  body: { paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+});
