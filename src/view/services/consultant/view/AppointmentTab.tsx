@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { DoubleIconButton } from '@/core/components/buttons/DoubleIconButton';
 import { DoubleIconOutlineButton } from '@/core/components/buttons/DoubleIconOutlineButton';
@@ -119,14 +120,16 @@ function NextStepButton({
   onPress: () => void;
 }) {
   const { width } = useWindowDimensions();
+  // A second tap before the purchase page covers this one would push it twice.
+  const onTop = useOnTopPress(() => {
+    if (!viewModel.nextStepBusy) onPress();
+  });
   return (
     <BusyButton
       testID="consultant-next"
       text="Sonraki Adıma Geç"
       busy={() => viewModel.nextStepBusy}
-      onPressed={() => {
-        if (!viewModel.nextStepBusy) onPress();
-      }}
+      onPressed={onTop}
       width={width - 40}
       height={55}
       spinnerSize={50}
