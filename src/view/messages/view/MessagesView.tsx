@@ -120,7 +120,6 @@ export function MessagesView({ createViewModel }: MessagesViewProps = {}) {
         store.setContext(context);
         void store.loadInbox();
       }}
-      onDispose={() => viewModel.dispose()}
       onPageBuilder={() => (
         <View style={styles.page} testID="messages-view">
           <TitleBar title="Mesajlar" showBack={false} />
