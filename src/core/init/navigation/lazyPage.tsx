@@ -24,11 +24,9 @@ export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
 ): LazyPage {
-  const page = onDemand(
-    load as () => Promise<Record<K, ComponentType<object>>>,
-    exportName,
-    { fallback: <View style={styles.blank} /> },
-  ) as unknown as LazyPage;
+  const page = onDemand(load as () => Promise<Record<K, ComponentType<object>>>, exportName, {
+    fallback: <View style={styles.blank} />,
+  }) as unknown as LazyPage;
   (page as unknown as Record<symbol, boolean>)[LAZY] = true;
   return page;
 }
