@@ -43,7 +43,9 @@ function expectTexts(texts: readonly string[]): void {
 }
 
 function expectHints(hints: readonly string[]): void {
-  const missing = hints.filter((hint) => screen.queryAllByPlaceholderText(hint, exact).length === 0);
+  const missing = hints.filter(
+    (hint) => screen.queryAllByPlaceholderText(hint, exact).length === 0,
+  );
   expect(missing).toEqual([]);
 }
 
@@ -196,10 +198,7 @@ describe('the words of the booking screens', () => {
 
   it('the day without slots reads as one sentence in three runs', async () => {
     await show(<NoSlot testID="no-slot" />);
-    expectTexts([
-      'Danışmanımızın bu tarihte seçilebilir randevusu bulunmamaktadır.',
-      'randevusu ',
-    ]);
+    expectTexts(['Danışmanımızın bu tarihte seçilebilir randevusu bulunmamaktadır.', 'randevusu ']);
   });
 
   describe('the purchase page', () => {
