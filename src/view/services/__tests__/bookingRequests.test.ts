@@ -58,6 +58,10 @@ interface Sent {
   innerKeys?: readonly string[];
 }
 
+const CARD_PAYMENT: Sent[] = [
+  { method: 'POST', path: '/api/payment/new', keys: PAYMENT_KEYS, innerKeys: PAYMENT_MESSAGE_KEYS },
+];
+
 const keysOf = (value: unknown) =>
   typeof value === 'object' && value !== null ? Object.keys(value) : undefined;
 
@@ -127,14 +131,7 @@ describe('the requests of the booking road', () => {
           attachmentNames: [],
           productId: 1201,
         }),
-      [
-        {
-          method: 'POST',
-          path: '/api/payment/new',
-          keys: PAYMENT_KEYS,
-          innerKeys: PAYMENT_MESSAGE_KEYS,
-        },
-      ],
+      CARD_PAYMENT,
     ],
     [
       'the free quota',
@@ -170,14 +167,7 @@ describe('the requests of the booking road', () => {
           attachmentNames: [],
           productId: 900,
         }),
-      [
-        {
-          method: 'POST',
-          path: '/api/payment/new',
-          keys: PAYMENT_KEYS,
-          innerKeys: PAYMENT_MESSAGE_KEYS,
-        },
-      ],
+      CARD_PAYMENT,
     ],
     [
       'the specialities of the feed',
