@@ -61,6 +61,7 @@ async function copyTree() {
     .split('\0')
     .filter((file) => file && existsSync(path.join(projectRoot, file)));
   for (const file of files) {
+    stopIfAsked();
     await mkdir(path.dirname(path.join(workDir, file)), { recursive: true });
     await copyFile(path.join(projectRoot, file), path.join(workDir, file));
   }
@@ -226,22 +227,35 @@ async function cleanUp() {
   if (workDir) await rm(workDir, { recursive: true, force: true });
 }
 
+// A signal stops the prebuild under way and the copying; the run then ends through its own
+// clean-up, so the copy is never removed while files are still being written into it.
+let stopping;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
-    void cleanUp().finally(() => process.exit(130));
+    stopping = signal;
+    void stopAllChildren();
   });
+}
+
+function stopIfAsked() {
+  if (stopping) throw new Error(`Stopped by ${stopping}.`);
 }
 
 async function main() {
   workDir = await mkdtemp(path.join(os.tmpdir(), 'native-projects-'));
   await copyTree();
 
+  stopIfAsked();
   await prebuild({});
+  stopIfAsked();
   checkAndroid();
   checkIos();
   checkNoCloud();
 
-  await prebuild(await writeCloudFiles('.cloud-files'));
+  const cloudFiles = await writeCloudFiles('.cloud-files');
+  stopIfAsked();
+  await prebuild(cloudFiles);
+  stopIfAsked();
   checkCloud();
 
   const failed = results.filter((r) => !r.ok);
@@ -256,8 +270,8 @@ let passed = false;
 try {
   passed = await main();
 } catch (error) {
-  console.error(error instanceof Error ? error.message : error);
+  if (!stopping) console.error(error instanceof Error ? error.message : error);
 } finally {
   await cleanUp();
 }
-process.exit(passed ? 0 : 1);
+process.exit(stopping ? 128 + os.constants.signals[stopping] : passed ? 0 : 1);
