@@ -31,6 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // advertising-id permission; the question is asked on iOS only.
       NSUserTrackingUsageDescription:
         "Reklam kampanyalarımızın tutarlılığını görebilmemiz için Halvenor'un kullanım verilerini anonim olarak toplamasına izin verebilirsin. Seçimini istediğin zaman ayarlardan değiştirebilirsin.",
+      // Asked only by development builds, which look for the developer's bundler on the network.
+      NSLocalNetworkUsageDescription:
+        "Halvenor'un geliştirme sürümü, bilgisayarındaki geliştirme sunucusunu bulup ona bağlanmak için yerel ağı kullanır.",
     },
     // Without it the system hands out no push token; signing sets the environment that matches the
     // provisioning profile.
