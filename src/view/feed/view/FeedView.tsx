@@ -63,7 +63,10 @@ function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
   return state;
 }
 
-/** Memoised: a redraw of the list (a new speciality chosen) leaves the shown rows alone. */
+/**
+ * Memoised: a redraw of the list while another speciality's posts are on their way leaves the
+ * rows shown alone.
+ */
 const PostRow = memo(function PostRow({
   post,
   index,
