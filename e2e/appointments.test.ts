@@ -7,6 +7,7 @@ import { dayText, zonedNow } from '../sandbox/clock';
 import { slotId, slotsOf } from '../sandbox/routes/booking';
 import { buildSeed } from '../sandbox/seed';
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   openAppointmentsTab,
@@ -52,8 +53,7 @@ void test('upcoming rows offer joining with a running countdown, the ended one n
   assert.equal(await history.getByText('Ertele').count(), 0);
   assert.equal(await history.getByTestId('past-row-2').count(), 0);
 
-  assert.deepEqual(problems.consoleErrors, []);
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -123,7 +123,6 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
   await visible(page, 'upcoming-row-3').waitFor({ timeout: 10_000 });
   assert.match(await visible(page, 'upcoming-row-3').innerText(), new RegExp(dayText(target)));
 
-  assert.deepEqual(problems.consoleErrors, []);
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { dayText, zonedNow } from '../sandbox/clock';
 import { portraitPng } from '../sandbox/consultants';
 import { slotsOf } from '../sandbox/routes/booking';
-import { buildSeed, type SandboxSeed } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/seed';
 import {
   assertNoAppProblems,
   button,
@@ -14,11 +14,11 @@ import {
   newPhonePage,
   openApp,
   sandboxRequests,
-  sandboxUrl,
+  sandboxState,
   seedSandbox,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
@@ -28,16 +28,11 @@ const browser = setUpBrowser();
 const PAYMENT = '/api/payment/new';
 const QUESTION_HINT = 'Mesajınız en fazla 500 karakter olmalıdır.';
 
-async function sandboxState(): Promise<SandboxSeed> {
-  const response = await fetch(new URL('/__sandbox/state', sandboxUrl()));
-  return (await response.json()) as SandboxSeed;
-}
-
 /** Signed in, from the services hub's catalogue to the consultant named `name`. */
 async function openConsultant(page: Page, name: string) {
   const problems = await openApp(page);
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await shownText(page, 'Şimdi Randevu Al').click({ timeout: 15_000 });
+  await signInToHub(page);
+  await shownText(page, 'Şimdi Randevu Al').click();
   await shownText(page, name).click({ timeout: 10_000 });
   await shownText(page, 'Danışma Yöntemini Seçin').waitFor({ timeout: 10_000 });
   return problems;

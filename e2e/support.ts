@@ -109,18 +109,16 @@ export async function signInThroughUi(page: Page, email: string, password: strin
 
 /** Signs the seeded patient in and opens the appointments tab, waiting for row `row`. */
 export async function openAppointmentsTab(page: Page, row: number): Promise<void> {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await signInToHub(page);
   await visible(page, 'home-tab-2').click();
   await visible(page, 'appointment-view').waitFor();
   await visible(page, `upcoming-row-${row}`).waitFor({ timeout: 10_000 });
 }
 
 /** Signs the seeded patient in from the welcome screen and waits for the services hub. */
-export async function signInToHub(page: Page): Promise<void> {
+export async function signInToHub(page: Page, password = 'Deneme123'): Promise<void> {
   await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await signInThroughUi(page, 'hasta@ornek.com', password);
   await visible(page, 'services-view').waitFor({ timeout: 15_000 });
 }
 
