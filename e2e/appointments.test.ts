@@ -11,6 +11,7 @@ import {
   newPhonePage,
   openApp,
   openAppointmentsTab,
+  pickDay,
   sandboxRequests,
   setUpBrowser,
   visible,
@@ -84,15 +85,7 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
     .waitFor({ timeout: 10_000 });
 
   await visible(page, 'delay-date-field').click();
-  const input = visible(page, 'date-picker-input');
-  await input.waitFor();
-  // The browser's date field is laid out in the browser's own language, and Debian's Chromium
-  // ships only en-US: month, day, year, the first part at the left.
-  const [day, month, year] = dayText(target).split('/');
-  await input.click({ position: { x: 12, y: 12 } });
-  await page.keyboard.type(`${month}${day}${year}`);
-  await visible(page, 'date-picker-confirm').click();
-  await shownText(page, dayText(target)).waitFor();
+  await pickDay(page, target);
 
   const submit = visible(page, 'delay-submit');
   await visible(page, `slot-${to}`).waitFor({ timeout: 10_000 });

@@ -9,10 +9,12 @@ import { slotsOf } from '../sandbox/routes/booking';
 import { buildSeed } from '../sandbox/seed';
 import {
   assertNoAppProblems,
+  attachGalleryPhoto,
   button,
   field,
   newPhonePage,
   openApp,
+  pickDay,
   sandboxRequests,
   sandboxState,
   seedSandbox,
@@ -60,25 +62,15 @@ void test('a video call: duration, tomorrow, a free slot, a question with a pict
   await shownText(page, 'Görüntü ile Danışma (30 DK / 550 TL)').waitFor();
 
   await visible(page, 'consultant-date-box').click();
-  const input = visible(page, 'date-picker-input');
-  await input.waitFor();
-  // Debian's Chromium lays the date field out as en-US: month, day, year.
-  const [day, month, year] = dayText(tomorrow).split('/');
-  await input.click({ position: { x: 12, y: 12 } });
-  await page.keyboard.type(`${month}${day}${year}`);
-  await visible(page, 'date-picker-confirm').click();
-  await shownText(page, dayText(tomorrow)).waitFor();
+  await pickDay(page, tomorrow);
   await visible(page, `slot-${free.id}`).click({ timeout: 10_000 });
 
   await typeInto(page, field(page, QUESTION_HINT), 'Geceleri uyuyamıyorum.');
-  await shownText(page, 'Konuya Ait Dosya Ekleyin').click();
-  await shownText(page, 'Fotoğraf Ekle').first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await shownText(page, 'Galeriden Seç').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'tahlil.png', mimeType: 'image/png', buffer: portraitPng(7, 32) });
-  await visible(page, 'media-slot-0-picture').waitFor({ timeout: 15_000 });
+  await attachGalleryPhoto(page, {
+    name: 'tahlil.png',
+    mimeType: 'image/png',
+    buffer: portraitPng(7, 32),
+  });
 
   await button(page, 'Sonraki Adıma Geç').click();
   await shownText(page, 'Randevuyu Satın Al').waitFor();

@@ -9,10 +9,12 @@ import { slotsOf } from '../sandbox/routes/booking';
 import { buildSeed } from '../sandbox/seed';
 import {
   assertNoAppProblems,
+  attachGalleryPhoto,
   button,
   field,
   newPhonePage,
   openApp,
+  pickDay,
   sandboxRequests,
   sandboxState,
   setUpBrowser,
@@ -62,26 +64,13 @@ void test('the main road: sign in, book a video call with a photo, find it in th
   await shownText(page, '30 DK / 575 TL').click();
   await shownText(page, 'Görüntü ile Danışma (30 DK / 575 TL)').waitFor();
 
-  // The date box and the browser's date field show only a date or digits: no name to tap by.
+  // The date box shows only a date: no name to tap it by.
   await visible(page, 'consultant-date-box').click();
-  const dateInput = visible(page, 'date-picker-input');
-  await dateInput.waitFor();
-  // Debian's Chromium lays the date field out as en-US: month, day, year.
-  const [dd, mm, yyyy] = dayText(day).split('/');
-  await dateInput.click({ position: { x: 12, y: 12 } });
-  await page.keyboard.type(`${mm}${dd}${yyyy}`);
-  await button(page, 'Tamam').click();
-  await shownText(page, dayText(day)).waitFor();
+  await pickDay(page, day);
   await button(page, slotTimes).click({ timeout: 10_000 });
 
   await typeInto(page, field(page, 'Mesajınız en fazla 500 karakter olmalıdır.'), QUESTION);
-  await shownText(page, 'Konuya Ait Dosya Ekleyin').click();
-  await shownText(page, 'Fotoğraf Ekle').first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await shownText(page, 'Galeriden Seç').click();
-  await (await chooser).setFiles(PHOTO);
-  // The picked photo shows as a thumbnail, with no text of its own.
-  await visible(page, 'media-slot-0-picture').waitFor({ timeout: 15_000 });
+  await attachGalleryPhoto(page, PHOTO);
 
   await button(page, 'Sonraki Adıma Geç').click();
   await shownText(page, 'Randevuyu Satın Al').waitFor();
