@@ -44,8 +44,18 @@ export function HomeView({ route, createViewModel }: HomeViewProps) {
     store.onTabTapped(startTabOf(route?.params));
     return store;
   });
-  // Once the shell is up, the other tabs' code is fetched behind it.
-  useEffect(() => preloadTabs(viewModel.children), [viewModel]);
+  // Once the shell's first frame is on the screen, the other tabs' code is fetched behind it, so
+  // running that code never holds the hub's first frame back.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadTabs(viewModel.children), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [viewModel]);
   return (
     <BaseView
       viewModel={viewModel}
