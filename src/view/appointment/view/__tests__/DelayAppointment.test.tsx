@@ -51,7 +51,7 @@ describe('the postponing screen', () => {
         <DelayAppointment
           route={{ params: { pageId: 'p', argument: appointment } }}
           createViewModel={() => {
-            viewModel = new AppointmentViewModel({ navigation: () => navigation });
+            viewModel = new AppointmentViewModel({ navigation });
             return viewModel;
           }}
         />

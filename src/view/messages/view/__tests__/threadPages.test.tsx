@@ -62,7 +62,7 @@ async function showMessagePage(argument: unknown) {
     <AppObjectsProvider value={app}>
       {asPage('/message_detail', argument, () => (
         <MessageDetailsView
-          createViewModel={() => new MessagesViewModel({ navigation: () => navigation })}
+          createViewModel={() => new MessagesViewModel({ navigation })}
           openPage={openPage}
         />
       ))}
