@@ -25,7 +25,7 @@ import {
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
 import { buildSettings } from '@/core/init/config/buildSettings';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
 import {
@@ -214,7 +214,6 @@ function PurchasePage({
 }
 
 export interface BuyAppointmentViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => ConsultantViewModel;
   pushPage?: PagePusher;
@@ -227,13 +226,13 @@ export interface BuyAppointmentViewProps {
  * payment, on a store of its own. Without whole arguments it is the page-not-found page.
  */
 export function BuyAppointmentView({
-  route,
   createViewModel,
   pushPage,
   testMode = buildSettings.testMode,
 }: BuyAppointmentViewProps) {
   const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
-  const [args] = useState(() => readBuyAppointment(route?.params?.argument));
+  const argument = usePageArgument<BuyAppointment>();
+  const [args] = useState(() => readBuyAppointment(argument));
   if (!args) return <ErrorScaffold />;
   return <PurchasePage args={args} viewModel={viewModel} push={pushPage} testMode={testMode} />;
 }

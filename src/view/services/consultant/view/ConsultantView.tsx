@@ -14,8 +14,9 @@ import { BoxTabBar } from '@/core/components/tab_view/BoxTabView';
 import { useFormController } from '@/core/components/text_form_fields/FormController';
 import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import type { PagePusher } from '@/product/payment/salesPage';
+import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE, DOCTOR_DETAIL_PAGE } from '../model/BuyAppointmentArgs';
 import { type ConsultantArgs, readConsultantArgs } from '../model/ConsultantArgs';
@@ -116,7 +117,6 @@ const TabArea = observer(function TabArea({
 });
 
 export interface ConsultantViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => ConsultantViewModel;
   /** How pages are pushed; the app's navigator unless given. */
@@ -163,9 +163,10 @@ function ConsultantPage({
  * ("Hakkında"). Opened by the lists with the consultant and its speciality, or through the route
  * table with the bare record, which preselects nothing.
  */
-export function ConsultantView({ route, createViewModel, pushPage }: ConsultantViewProps) {
+export function ConsultantView({ createViewModel, pushPage }: ConsultantViewProps) {
+  const argument = usePageArgument<ConsultantArgs | DoctorsByBranch>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
-  const [args] = useState(() => readConsultantArgs(route?.params?.argument));
+  const [args] = useState(() => readConsultantArgs(argument));
   if (!args) return <ErrorScaffold />;
   return <ConsultantPage args={args} viewModel={viewModel} push={pushPage ?? pushDirect} />;
 }
