@@ -12,7 +12,6 @@ import {
   apiUrl,
   authHeaders,
   isEnvelopeSuccess,
-  jsonHeaders,
   pathId,
   pathText,
   send,
@@ -20,9 +19,10 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { turkishIncludes } from '@/core/text/turkishFold';
+import { requestBranches } from '@/product/catalogue/branches';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
 
-import { Branch } from '../model/Branch';
+import type { Branch } from '../model/Branch';
 import { DoctorsByBranch } from '../model/DoctorsByBranch';
 
 /** The landing page asks for this many consultants. */
@@ -234,15 +234,7 @@ export class HalvenorViewModel extends BaseViewModel {
   async getBranchList(): Promise<void> {
     const generation = ++this.branchGeneration;
     this.branchLoading = true;
-    const outcome = await send(
-      () => this.deps.dio().get(apiUrl('branch'), { headers: jsonHeaders() }),
-      {
-        parse: (body, response) =>
-          response.status === 200
-            ? listOf(asObject(body).data, Branch.fromJson, '"data"')
-            : undefined,
-      },
-    );
+    const outcome = await requestBranches(this.deps.dio());
     if (generation !== this.branchGeneration) return;
     this.branchLoading = false;
     if (!outcome.ok) showRequestFailure(this.context, outcome.problem);
