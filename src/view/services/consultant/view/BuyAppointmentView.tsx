@@ -25,6 +25,7 @@ import {
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
 import { buildSettings } from '@/core/init/config/buildSettings';
+import type { PagePusher } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
@@ -34,7 +35,7 @@ import {
   ProviderLogo,
   readyToPay,
 } from '@/product/payment/PurchaseControls';
-import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
+import { openSalesPage } from '@/product/payment/salesPage';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 
 import { type BuyAppointment, readBuyAppointment } from '../model/BuyAppointmentArgs';

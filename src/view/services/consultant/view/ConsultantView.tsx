@@ -13,9 +13,11 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { BoxTabBar } from '@/core/components/tab_view/BoxTabView';
 import { useFormController } from '@/core/components/text_form_fields/FormController';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import {
+  type PagePusher,
+  pushPage as pushDirectPage,
+} from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import type { PagePusher } from '@/product/payment/salesPage';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE, DOCTOR_DETAIL_PAGE } from '../model/BuyAppointmentArgs';
@@ -29,9 +31,6 @@ const TABS = [
   { key: 'appointment', title: 'Randevu' },
   { key: 'about', title: 'Hakkında' },
 ] as const;
-
-const pushDirect: PagePusher = (screen, argument) =>
-  NavigationService.instance.pushPage(screen, argument);
 
 function open(push: PagePusher, page: string, argument: unknown): void {
   push(page, argument).catch((error: unknown) => {
@@ -168,7 +167,7 @@ export function ConsultantView({ createViewModel, pushPage }: ConsultantViewProp
   const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
   const [args] = useState(() => readConsultantArgs(argument));
   if (!args) return <ErrorScaffold />;
-  return <ConsultantPage args={args} viewModel={viewModel} push={pushPage ?? pushDirect} />;
+  return <ConsultantPage args={args} viewModel={viewModel} push={pushPage ?? pushDirectPage} />;
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,7 @@ import {
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
 import { buildSettings } from '@/core/init/config/buildSettings';
+import type { PagePusher } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CardForm } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
@@ -33,7 +34,7 @@ import {
   ProviderLogo,
   readyToPay,
 } from '@/product/payment/PurchaseControls';
-import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
+import { openSalesPage } from '@/product/payment/salesPage';
 
 import { type BuyPreConsultancy, isBuyPreConsultancy } from '../model/BuyPreConsultancyArgs';
 import { PreConsultancyViewModel } from '../viewmodel/PreConsultancyViewModel';

@@ -8,7 +8,7 @@ import { type PreferencesKey, PreferencesKeys } from '@/core/constant/enum/Prefe
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { type PagePusher, pushPage } from '@/core/init/navigation/NavigationService';
 import { BadDataError, messageOf } from '@/core/init/network/apiProblem';
 import { asObject } from '@/core/init/network/json';
 import {
@@ -29,7 +29,6 @@ import {
   PaidQuestionViewModel,
 } from '@/product/payment/PaidQuestionViewModel';
 import { buildPaymentBody, type CardDetails, patientIdOf } from '@/product/payment/paymentBody';
-import type { PagePusher } from '@/product/payment/salesPage';
 import type { AttachmentFile } from '@/view/_widgets/media/AttachmentStore';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
@@ -60,7 +59,7 @@ const defaults = (): PreConsultancyDependencies => ({
   patientClaim: getID,
   bucketUrl: () => buildSettings.bucketUrl,
   attachments: (context) => new AttachmentSlots({ name: '_PreConsultancyViewModelBase', context }),
-  pushPage: (screen, argument) => NavigationService.instance.pushPage(screen, argument),
+  pushPage,
   preferences: () => LocaleManager.instance,
   quotaInfo: quotaInfoDialog,
 });
