@@ -22,7 +22,11 @@ import {
 } from '@/core/init/network/request';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { buildMedias } from '@/product/aws_service/medias';
-import { payByCard, REFUSAL_TITLE } from '@/product/payment/cardPayment';
+import {
+  payByCard,
+  REFUSAL_TITLE,
+  successDialogLeadingHome,
+} from '@/product/payment/cardPayment';
 import { CardFields } from '@/product/payment/cardRules';
 import {
   type PaidQuestionDependencies,
@@ -92,15 +96,6 @@ export interface PreConsultancyPaymentInput {
   attachmentNames: readonly string[];
   /** The quota's pre-consultancy product: the message's product and the one paid for. */
   productId: number;
-}
-
-function once(run: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    run();
-  };
 }
 
 /**
@@ -337,10 +332,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   private showSent(): void {
     const context = this.context;
     if (!context) return;
-    const toHome = once(() => this.toHome());
-    void imageDialog(context, toHome).then(() => {
-      if (context.mounted) toHome();
-    });
+    void successDialogLeadingHome(context, () => this.toHome());
   }
 
   private patientId(): number | undefined {
