@@ -22,11 +22,7 @@ import {
 } from '@/core/init/network/request';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { buildMedias } from '@/product/aws_service/medias';
-import {
-  payByCard,
-  REFUSAL_TITLE,
-  successDialogLeadingHome,
-} from '@/product/payment/cardPayment';
+import { payByCard, REFUSAL_TITLE, successDialogLeadingHome } from '@/product/payment/cardPayment';
 import { CardFields } from '@/product/payment/cardRules';
 import {
   type PaidQuestionDependencies,
