@@ -27,14 +27,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleAllowMixedLocalizations: false,
       // "audio" keeps a call going while the screen is locked.
       UIBackgroundModes: ['remote-notification', 'audio'],
+      // Set here rather than through the tracking library's plugin, which would also add Android's
+      // advertising-id permission; the question is asked on iOS only.
+      NSUserTrackingUsageDescription:
+        "Reklam kampanyalarımızın tutarlılığını görebilmemiz için Halvenor'un kullanım verilerini anonim olarak toplamasına izin verebilirsin. Seçimini istediğin zaman ayarlardan değiştirebilirsin.",
+      // Asked only by development builds, which look for the developer's bundler on the network.
+      NSLocalNetworkUsageDescription:
+        "Halvenor'un geliştirme sürümü, bilgisayarındaki geliştirme sunucusunu bulup ona bağlanmak için yerel ağı kullanır.",
     },
+    // Without it the system hands out no push token; signing sets the environment that matches the
+    // provisioning profile.
+    entitlements: { 'aps-environment': 'development' },
   },
   android: {
     package: androidPackage,
     googleServicesFile: googleServicesAndroid,
     adaptiveIcon: { foregroundImage: './assets/logo/logo.png', backgroundColor: '#FFFFFF' },
-    // The consultation calls: microphone, camera, the audio route and Bluetooth headsets.
+    // The consultation calls: microphone, camera, the audio route and Bluetooth headsets; and the
+    // notifications, which Android 13 and later show only once the patient allows them.
     permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECORD_AUDIO',
       'android.permission.CAMERA',
       'android.permission.MODIFY_AUDIO_SETTINGS',
@@ -43,7 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    // The store is used without biometrics, so no Face ID text (the plugin's default is English).
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [
       'expo-image-picker',

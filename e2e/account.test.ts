@@ -13,18 +13,12 @@ import {
   seedSandbox,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
-
-async function signIn(page: Page, password = 'Deneme123') {
-  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', password);
-  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
-}
 
 async function openProfile(page: Page) {
   // The hub's profile button is an icon: nothing visible names it.
@@ -50,7 +44,7 @@ const requestsTo = async (method: string, path: string) =>
 void test('the password changes, and the new one signs in', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openProfile(page);
 
   await button(page, 'Şifre Ayarlarım').click();
@@ -82,7 +76,7 @@ void test('the password changes, and the new one signs in', async () => {
 
   await button(page, 'Çıkış Yap').click();
   await button(page, 'Evet').click();
-  await signIn(page, 'Yeni12345');
+  await signInToHub(page, 'Yeni12345');
 
   assertNoAppProblems(problems);
   await page.close();
@@ -92,7 +86,7 @@ void test('address, payments, contact form and freezing', async () => {
   await seedSandbox({ addresses: {} });
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openProfile(page);
 
   // The address: none stored, so the form opens empty and creates one, exactly once.

@@ -7,9 +7,11 @@ import { dayText, zonedNow } from '../sandbox/clock';
 import { slotId, slotsOf } from '../sandbox/routes/booking';
 import { buildSeed } from '../sandbox/seed';
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   openAppointmentsTab,
+  pickDay,
   sandboxRequests,
   setUpBrowser,
   visible,
@@ -52,8 +54,7 @@ void test('upcoming rows offer joining with a running countdown, the ended one n
   assert.equal(await history.getByText('Ertele').count(), 0);
   assert.equal(await history.getByTestId('past-row-2').count(), 0);
 
-  assert.deepEqual(problems.consoleErrors, []);
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -84,15 +85,7 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
     .waitFor({ timeout: 10_000 });
 
   await visible(page, 'delay-date-field').click();
-  const input = visible(page, 'date-picker-input');
-  await input.waitFor();
-  // The browser's date field is laid out in the browser's own language, and Debian's Chromium
-  // ships only en-US: month, day, year, the first part at the left.
-  const [day, month, year] = dayText(target).split('/');
-  await input.click({ position: { x: 12, y: 12 } });
-  await page.keyboard.type(`${month}${day}${year}`);
-  await visible(page, 'date-picker-confirm').click();
-  await shownText(page, dayText(target)).waitFor();
+  await pickDay(page, target);
 
   const submit = visible(page, 'delay-submit');
   await visible(page, `slot-${to}`).waitFor({ timeout: 10_000 });
@@ -123,7 +116,6 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
   await visible(page, 'upcoming-row-3').waitFor({ timeout: 10_000 });
   assert.match(await visible(page, 'upcoming-row-3').innerText(), new RegExp(dayText(target)));
 
-  assert.deepEqual(problems.consoleErrors, []);
-  assert.deepEqual(problems.pageErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

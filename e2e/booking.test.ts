@@ -6,19 +6,21 @@ import type { Page } from 'playwright-core';
 import { dayText, zonedNow } from '../sandbox/clock';
 import { portraitPng } from '../sandbox/consultants';
 import { slotsOf } from '../sandbox/routes/booking';
-import { buildSeed, type SandboxSeed } from '../sandbox/seed';
+import { buildSeed } from '../sandbox/seed';
 import {
   assertNoAppProblems,
+  attachGalleryPhoto,
   button,
   field,
   newPhonePage,
   openApp,
+  pickDay,
   sandboxRequests,
-  sandboxUrl,
+  sandboxState,
   seedSandbox,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
@@ -28,16 +30,11 @@ const browser = setUpBrowser();
 const PAYMENT = '/api/payment/new';
 const QUESTION_HINT = 'Mesajınız en fazla 500 karakter olmalıdır.';
 
-async function sandboxState(): Promise<SandboxSeed> {
-  const response = await fetch(new URL('/__sandbox/state', sandboxUrl()));
-  return (await response.json()) as SandboxSeed;
-}
-
 /** Signed in, from the services hub's catalogue to the consultant named `name`. */
 async function openConsultant(page: Page, name: string) {
   const problems = await openApp(page);
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await shownText(page, 'Şimdi Randevu Al').click({ timeout: 15_000 });
+  await signInToHub(page);
+  await shownText(page, 'Şimdi Randevu Al').click();
   await shownText(page, name).click({ timeout: 10_000 });
   await shownText(page, 'Danışma Yöntemini Seçin').waitFor({ timeout: 10_000 });
   return problems;
@@ -65,25 +62,15 @@ void test('a video call: duration, tomorrow, a free slot, a question with a pict
   await shownText(page, 'Görüntü ile Danışma (30 DK / 550 TL)').waitFor();
 
   await visible(page, 'consultant-date-box').click();
-  const input = visible(page, 'date-picker-input');
-  await input.waitFor();
-  // Debian's Chromium lays the date field out as en-US: month, day, year.
-  const [day, month, year] = dayText(tomorrow).split('/');
-  await input.click({ position: { x: 12, y: 12 } });
-  await page.keyboard.type(`${month}${day}${year}`);
-  await visible(page, 'date-picker-confirm').click();
-  await shownText(page, dayText(tomorrow)).waitFor();
+  await pickDay(page, tomorrow);
   await visible(page, `slot-${free.id}`).click({ timeout: 10_000 });
 
   await typeInto(page, field(page, QUESTION_HINT), 'Geceleri uyuyamıyorum.');
-  await shownText(page, 'Konuya Ait Dosya Ekleyin').click();
-  await shownText(page, 'Fotoğraf Ekle').first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await shownText(page, 'Galeriden Seç').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'tahlil.png', mimeType: 'image/png', buffer: portraitPng(7, 32) });
-  await visible(page, 'media-slot-0-picture').waitFor({ timeout: 15_000 });
+  await attachGalleryPhoto(page, {
+    name: 'tahlil.png',
+    mimeType: 'image/png',
+    buffer: portraitPng(7, 32),
+  });
 
   await button(page, 'Sonraki Adıma Geç').click();
   await shownText(page, 'Randevuyu Satın Al').waitFor();

@@ -6,13 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 import { seededConsultants } from '../sandbox/consultants';
 import {
   type AppProblems,
+  assertNoAppProblems,
   field,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
 } from './support';
 
@@ -49,15 +50,10 @@ async function searchesReach(count: number): Promise<string[]> {
 
 async function openCatalogue(page: Page): Promise<AppProblems> {
   const problems = await openApp(page);
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await shownText(page, 'Şimdi Randevu Al').click({ timeout: 15_000 });
+  await signInToHub(page);
+  await shownText(page, 'Şimdi Randevu Al').click();
   await shownText(page, 'Uzmanlık Alanı Seç').waitFor({ timeout: 10_000 });
   return problems;
-}
-
-function assertClean(problems: AppProblems) {
-  assert.deepEqual(problems.pageErrors, []);
-  assert.deepEqual(problems.consoleErrors, []);
 }
 
 void test('the catalogue lists ten consultants and finds one by name from the third letter', async () => {
@@ -110,7 +106,7 @@ void test('the catalogue lists ten consultants and finds one by name from the th
   await page.keyboard.type('Çağrı');
   await shownText(page, 'Dr. Çağrı Güneş').click({ timeout: 10_000 });
   await shownText(page, CONSULTANT_PAGE_TEXT).waitFor({ timeout: 10_000 });
-  assertClean(problems);
+  assertNoAppProblems(problems);
   await page.close();
 });
 
@@ -160,6 +156,6 @@ void test('the specialities filter as the patient types and lead to the consulta
 
   await shownText(page, 'Psk. Zeynep Kara').click();
   await shownText(page, CONSULTANT_PAGE_TEXT).waitFor({ timeout: 10_000 });
-  assertClean(problems);
+  assertNoAppProblems(problems);
   await page.close();
 });

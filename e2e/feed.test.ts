@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { PLAIN_TEXT_POST_CONTENT, seededPosts, SPECIALITIES_WITH_POSTS } from '../sandbox/posts';
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
@@ -18,11 +19,6 @@ const browser = setUpBrowser();
 const POSTS = seededPosts();
 const FEED_TAB = 'Danışmanlarımızdan Paylaşımlar';
 const CARDIOLOGY = 8;
-
-async function signIn(page: Page) {
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
-}
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -47,7 +43,7 @@ async function searchRequests(): Promise<string[]> {
 void test('the feed lists every post; a speciality chosen on the search page lists only its posts', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openFeedTab(page);
 
   for (const post of POSTS) await shown(page, post.title).first().waitFor();
@@ -77,15 +73,14 @@ void test('the feed lists every post; a speciality chosen on the search page lis
   }
   assert.deepEqual(await searchRequests(), ['/api/patient/posts/8', '/api/patient/posts/8']);
 
-  assert.deepEqual(problems.pageErrors, []);
-  assert.deepEqual(problems.consoleErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });
 
 void test('a speciality without posts says so; a post opens with its date and its whole text as typed', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openFeedTab(page);
 
   await visible(page, 'feed-speciality-tile').click();
@@ -116,7 +111,6 @@ void test('a speciality without posts says so; a post opens with its date and it
 
   await visible(page, 'title-bar-back').click();
   await visible(page, 'feed-view').waitFor();
-  assert.deepEqual(problems.pageErrors, []);
-  assert.deepEqual(problems.consoleErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

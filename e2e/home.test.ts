@@ -11,16 +11,11 @@ import {
   sandboxRequests,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
-
-async function signIn(page: Page) {
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor({ timeout: 15_000 });
-}
 
 /** The bell's badge on the shown hub reads `count` (the count arrives after the hub shows). */
 async function bellShows(page: Page, count: string) {
@@ -40,7 +35,8 @@ async function readCalls(): Promise<number> {
 void test('signed in, the hub greets the patient and the bell shows the unread count; reading one lowers it', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
+  await shownText(page, 'Bugün size nasıl yardımcı olabiliriz?').waitFor();
 
   assert.ok(await page.getByText(/Ayşe/).filter({ visible: true }).first().isVisible());
   await bellShows(page, '3');

@@ -4,11 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoAppProblems,
   newPhonePage,
   openApp,
   sandboxRequests,
   setUpBrowser,
-  signInThroughUi,
+  signInToHub,
   visible,
 } from './support';
 
@@ -16,12 +17,6 @@ const browser = setUpBrowser();
 
 const UNREAD = 'rgba(255, 87, 34, 0.2)';
 const NONE = 'rgba(0, 0, 0, 0)';
-
-async function signIn(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
-}
 
 /** The envelope's badge reads `count` (the count arrives after the shell shows). */
 async function badgeShows(page: Page, count: string) {
@@ -61,7 +56,7 @@ const tab = (page: Page, name: string) =>
 void test('the inbox lists the threads, a tap on an unread one opens it and marks it read once', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await badgeShows(page, '2');
 
   await tab(page, 'Mesajlar').click();
@@ -100,7 +95,6 @@ void test('the inbox lists the threads, a tap on an unread one opens it and mark
   assert.deepEqual(await rowTints(page, 3), [NONE, NONE, UNREAD]);
   assert.equal((await readRequests()).length, 1);
 
-  assert.deepEqual(problems.pageErrors, []);
-  assert.deepEqual(problems.consoleErrors, []);
+  assertNoAppProblems(problems);
   await page.close();
 });

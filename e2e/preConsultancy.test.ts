@@ -17,7 +17,7 @@ import {
   seedSandbox,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   typeInto,
   visible,
 } from './support';
@@ -41,9 +41,7 @@ function smallPdf(): string {
 }
 
 async function openQuestionScreen(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await signInToHub(page);
   await visible(page, 'services-pre-consultancy').click();
   await shownText(page, 'Danışmak İstediğiniz Konuyu Yazın').waitFor({ timeout: 10_000 });
 }

@@ -11,17 +11,11 @@ import {
   sandboxRequests,
   setUpBrowser,
   shownText,
-  signInThroughUi,
+  signInToHub,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
-
-async function signIn(page: Page) {
-  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
-}
 
 async function openProfile(page: Page) {
   // The hub's profile button is an icon: nothing visible names it.
@@ -32,7 +26,7 @@ async function openProfile(page: Page) {
 void test('the profile menu shows the patient, changes the gender and reads the privacy policy', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openProfile(page);
 
   assert.ok(await shownText(page, 'Profilim').isVisible());
@@ -80,7 +74,7 @@ void test('the profile menu shows the patient, changes the gender and reads the 
 void test('logging out asks first, then leaves for the welcome page for good', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);
-  await signIn(page);
+  await signInToHub(page);
   await openProfile(page);
 
   await button(page, 'Çıkış Yap').click();

@@ -37,9 +37,10 @@ void test('a fresh browser goes from the splash to the welcome screen', async ()
 void test('a forced update shows the force-update screen', async () => {
   await seedSandbox({ forceUpdate: true });
   const page = await newPhonePage(browser());
-  await openApp(page);
+  const problems = await openApp(page);
   await shownText(page, 'Yeni Versiyonumuz Yayında').waitFor({ timeout: 10_000 });
   assert.ok(await button(page, 'Güncelle').isVisible());
+  assertNoAppProblems(problems);
   await page.close();
 });
 

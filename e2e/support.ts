@@ -3,6 +3,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
+import { dayText } from '../sandbox/clock';
 import type { SandboxSeed } from '../sandbox/seed';
 import type { RecordedRequest } from '../sandbox/server';
 
@@ -109,19 +110,48 @@ export async function signInThroughUi(page: Page, email: string, password: strin
 
 /** Signs the seeded patient in and opens the appointments tab, waiting for row `row`. */
 export async function openAppointmentsTab(page: Page, row: number): Promise<void> {
-  await visible(page, 'welcome-view').waitFor({ timeout: 10_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
-  await visible(page, 'services-view').waitFor({ timeout: 10_000 });
+  await signInToHub(page);
   await visible(page, 'home-tab-2').click();
   await visible(page, 'appointment-view').waitFor();
   await visible(page, `upcoming-row-${row}`).waitFor({ timeout: 10_000 });
 }
 
 /** Signs the seeded patient in from the welcome screen and waits for the services hub. */
-export async function signInToHub(page: Page): Promise<void> {
+export async function signInToHub(page: Page, password = 'Deneme123'): Promise<void> {
   await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
-  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await signInThroughUi(page, 'hasta@ornek.com', password);
   await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * In the open date picker, types `day` (a sandbox day number) and confirms it, then waits for the
+ * page to show the date.
+ */
+export async function pickDay(page: Page, day: number): Promise<void> {
+  // The browser's date field shows only digits: no text names it.
+  const input = visible(page, 'date-picker-input');
+  await input.waitFor();
+  // The field is laid out in the browser's own language, and Debian's Chromium ships only en-US:
+  // month, day, year, the first part at the left.
+  const [dd, mm, yyyy] = dayText(day).split('/');
+  await input.click({ position: { x: 12, y: 12 } });
+  await page.keyboard.type(`${mm}${dd}${yyyy}`);
+  await button(page, 'Tamam').click();
+  await shownText(page, dayText(day)).waitFor();
+}
+
+/** Opens the question's file slots and picks `file` from the gallery as its first photo. */
+export async function attachGalleryPhoto(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await shownText(page, 'Konuya Ait Dosya Ekleyin').click();
+  await shownText(page, 'Fotoğraf Ekle').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await shownText(page, 'Galeriden Seç').click();
+  await (await chooser).setFiles(file);
+  // The picked photo shows as a thumbnail, with no text of its own.
+  await visible(page, 'media-slot-0-picture').waitFor({ timeout: 15_000 });
 }
 
 export interface AppProblems {

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
+import { type ReactNode, useMemo } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 import { presentDialog } from './dialogParts';
 
-/** A drag of this many points downwards, or a quick flick, dismisses a sheet. */
+/** A drag of this many points downwards, or a quick flick (points per second), dismisses a sheet. */
 const DISMISS_DISTANCE = 40;
 const DISMISS_VELOCITY = 600;
+/** A touch becomes a drag once it has moved this far down, so taps still reach the sheet's rows. */
+const DRAG_SLOP = 8;
 
 export interface SheetFrameProps {
   close: () => void;
@@ -26,8 +26,6 @@ export interface SheetFrameProps {
     | 'paddingVertical'
   >;
   handle: { width: number; color: string; gap: number };
-  /** The drag gesture's id, for tests. */
-  dragTestId?: string;
   testID?: string;
   children: ReactNode;
 }
@@ -36,35 +34,37 @@ export interface SheetFrameProps {
  * The floating card of every bottom sheet: the theme's canvas colour, round corners, a grab handle
  * on top, and a downward drag anywhere on it closes the sheet.
  */
-export function SheetFrame({
-  close,
-  spacing,
-  handle,
-  dragTestId = 'sheet-drag',
-  testID,
-  children,
-}: SheetFrameProps) {
+export function SheetFrame({ close, spacing, handle, testID, children }: SheetFrameProps) {
   const canvas = useAppObjects().themeNotifier.currentTheme.colors.canvas;
-  const drag = Gesture.Pan()
-    .withTestId(dragTestId)
-    .onEnd((event) => {
-      if (event.translationY > DISMISS_DISTANCE || event.velocityY > DISMISS_VELOCITY) {
-        scheduleOnRN(close);
-      }
-    });
+  // The responder system is React Native's own, so every sheet (and the dialog layer under it) comes
+  // without the gesture libraries that only the media viewer needs.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          // The responder reports its velocity in points per millisecond.
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy * 1000 > DISMISS_VELOCITY) close();
+        },
+      }),
+    [close],
+  );
 
   return (
-    <GestureDetector gesture={drag}>
-      <View testID={testID} style={[styles.card, { backgroundColor: canvas }, spacing]}>
-        <View
-          style={[
-            styles.handle,
-            { width: handle.width, backgroundColor: handle.color, marginBottom: handle.gap },
-          ]}
-        />
-        {children}
-      </View>
-    </GestureDetector>
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: canvas }, spacing]}
+      {...drag.panHandlers}
+    >
+      <View
+        style={[
+          styles.handle,
+          { width: handle.width, backgroundColor: handle.color, marginBottom: handle.gap },
+        ]}
+      />
+      {children}
+    </View>
   );
 }
 

@@ -85,7 +85,6 @@ function ActionSheetBody({
     <SheetFrame
       close={close}
       testID={`${testID}-card`}
-      dragTestId={`${testID}-drag`}
       spacing={{ margin: 8, marginBottom: 8 + insets.bottom, paddingVertical: 8 }}
       handle={{ width: 36, color: 'rgba(0,0,0,0.12)', gap: 4 }}
     >

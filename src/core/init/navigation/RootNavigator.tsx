@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { SALES_PAGE } from '@/product/payment/salesPage';
 import { FULL_PAGE_VIEW, PDF_PAGE } from '@/view/_widgets/media/viewerPage';
 import { SEARCH_PAGE } from '@/view/_widgets/search/searchPage';
@@ -113,6 +112,11 @@ export const PAGES: Readonly<Record<string, Page>> = {
 
 /** Pages pushed directly, outside the route table. */
 export const DIRECT_PAGES: Readonly<Record<string, Page>> = {
+  // Where a page that cannot be built (an unknown name, a wrong argument) leads instead.
+  [ERROR_SCAFFOLD]: lazyPage(
+    () => import('@/core/components/scaffolds/ErrorScaffold'),
+    'ErrorScaffold',
+  ),
   '/feed': lazyPage(() => import('@/view/feed/view/FeedView'), 'FeedView'),
   [REGISTER_PERSONAL_PAGE]: lazyPage(
     () => import('@/view/auth/register/view/RegisterPersonalView'),
@@ -182,7 +186,6 @@ export function RootNavigator() {
       {Object.entries(DIRECT_PAGES).map(([name, page]) => (
         <Stack.Screen key={name} name={name} component={page as ComponentType} />
       ))}
-      <Stack.Screen name={ERROR_SCAFFOLD} component={ErrorScaffold} />
     </Stack.Navigator>
   );
 }

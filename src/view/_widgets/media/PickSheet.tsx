@@ -55,7 +55,6 @@ export function PickSheet({ options, close }: PickSheetProps) {
     <SheetFrame
       close={close}
       testID="pick-sheet-card"
-      dragTestId="pick-sheet-drag"
       spacing={{ margin: inset, marginBottom: inset + insets.bottom, padding: inset }}
       handle={{ width: width / 15, color: 'rgba(1,66,136,0.25)', gap: 10 }}
     >

@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { CHEVRON_GREY, CustomListTile } from '@/core/components/list_tile/CustomListTile';
+import { keyByPlace } from '@/core/components/lists/useRecordKeys';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
@@ -55,10 +63,23 @@ function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
   return state;
 }
 
-function PostRow({ post, viewModel }: { post: Feed; viewModel: FeedViewModel }) {
+/**
+ * Memoised: a redraw of the list while another speciality's posts are on their way leaves the
+ * rows shown alone.
+ */
+const PostRow = memo(function PostRow({
+  post,
+  index,
+  viewModel,
+}: {
+  post: Feed;
+  index: number;
+  viewModel: FeedViewModel;
+}) {
   const { width: W } = useWindowDimensions();
   return (
     <Pressable
+      testID={`feed-post-${index}`}
       accessibilityRole="button"
       onPress={() => viewModel.toFeedDetail(post)}
       style={({ pressed }) => [
@@ -81,7 +102,7 @@ function PostRow({ post, viewModel }: { post: Feed; viewModel: FeedViewModel }) 
       <MaterialIcons name="chevron-right" size={24} color={CHEVRON_GREY} />
     </Pressable>
   );
-}
+});
 
 function Divider() {
   const { width: W } = useWindowDimensions();
@@ -167,13 +188,19 @@ const FeedBody = observer(function FeedBody({
     }
   };
 
+  const renderItem = useCallback<ListRenderItem<Feed>>(
+    ({ item, index }) => <PostRow post={item} index={index} viewModel={viewModel} />,
+    [viewModel],
+  );
+
   return (
     <FlatList
       testID="feed-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={posts ?? []}
-      keyExtractor={(_post, index) => String(index)}
+      // Posts come without an id (the record does not keep one).
+      keyExtractor={keyByPlace}
       ListHeaderComponent={<ListHeader viewModel={viewModel} onTileTap={() => void openSearch()} />}
       ListEmptyComponent={
         <View style={styles.empty}>
@@ -181,7 +208,7 @@ const FeedBody = observer(function FeedBody({
         </View>
       }
       ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => <PostRow post={item} viewModel={viewModel} />}
+      renderItem={renderItem}
     />
   );
 });

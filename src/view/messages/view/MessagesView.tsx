@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { CHEVRON_GREY } from '@/core/components/list_tile/CustomListTile';
+import { useRecordKeys } from '@/core/components/lists/useRecordKeys';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
@@ -16,6 +25,7 @@ import { ThreadAvatar } from './ThreadAvatar';
 
 export { UNREAD_TINT };
 
+// An observer, hence memoised: a thread marked read redraws its own row alone.
 const MessageRow = observer(function MessageRow({
   message,
   index,
@@ -82,6 +92,24 @@ function EmptyInbox() {
   );
 }
 
+const usageId = (message: Message) => message.usage_Id;
+
+function InboxList({ list, viewModel }: { list: Message[]; viewModel: MessagesViewModel }) {
+  const keyExtractor = useRecordKeys(list, usageId);
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item, index }) => <MessageRow message={item} index={index} viewModel={viewModel} />,
+    [viewModel],
+  );
+  return (
+    <FlatList
+      testID="messages-list"
+      data={list}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+    />
+  );
+}
+
 const MessagesBody = observer(function MessagesBody({
   viewModel,
 }: {
@@ -91,18 +119,7 @@ const MessagesBody = observer(function MessagesBody({
   // A failed load keeps the indicator until the inbox is shown again, as a tab switch does.
   if (list === undefined) return <Spinkit testID="messages-spinner" />;
   if (list.length === 0) return <EmptyInbox />;
-  return (
-    <FlatList
-      testID="messages-list"
-      data={list}
-      keyExtractor={(item, index) =>
-        item.usage_Id === undefined ? `index-${index}` : `usage-${item.usage_Id}-${index}`
-      }
-      renderItem={({ item, index }) => (
-        <MessageRow message={item} index={index} viewModel={viewModel} />
-      )}
-    />
-  );
+  return <InboxList list={list} viewModel={viewModel} />;
 });
 
 export interface MessagesViewProps {

@@ -1,7 +1,6 @@
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { dragDown } from '@test/sheetDrag';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/core/components/text/AppText';
 
@@ -180,17 +179,16 @@ describe('dialogs', () => {
     expect(screen.getByTestId('bottom-sheet-card')).toHaveStyle({
       backgroundColor: context.app.themeNotifier.currentTheme.colors.canvas,
     });
-    const drag = (translationY: number, velocityY: number) =>
-      act(async () => {
-        fireGestureHandler(getByGestureTestId('sheet-drag'), [
-          { state: State.BEGAN, translationY: 0 },
-          { state: State.ACTIVE, translationY },
-          { state: State.END, translationY, velocityY },
-        ]);
-      });
-    await drag(10, 0);
+    const card = () => screen.getByTestId('bottom-sheet-card');
+    // A slow short drag stays; a long one or a quick flick closes.
+    await dragDown(card(), 10, 500);
     expect(context.dialogs.entries).toHaveLength(1);
-    await drag(120, 900);
+    await dragDown(card(), 120, 500);
+    expect(context.dialogs.entries).toHaveLength(0);
+    await act(async () => {
+      customModalBottomSheet(context, () => <AppText>liste</AppText>, <AppText>Şehirler*</AppText>);
+    });
+    await dragDown(card(), 30, 20);
     expect(context.dialogs.entries).toHaveLength(0);
   });
 });

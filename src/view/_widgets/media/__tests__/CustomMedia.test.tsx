@@ -1,7 +1,7 @@
 import { FakeAttachmentStore } from '@test/fakes/fakeAttachmentStore';
+import { dragDown } from '@test/sheetDrag';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DialogStore } from '@/core/components/dialogs/dialogStore';
@@ -89,21 +89,9 @@ describe('CustomMedia', () => {
   it('a downward drag on the sheet closes it; a small one does not', async () => {
     const { store, tap } = await setUp(0);
     await tap();
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('pick-sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 10 },
-        { state: State.END, translationY: 10, velocityY: 0 },
-      ]);
-    });
+    await dragDown(screen.getByTestId('pick-sheet-card'), 10, 500);
     expect(screen.getByTestId('media-pick-sheet')).toBeTruthy();
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('pick-sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 80 },
-        { state: State.END, translationY: 120, velocityY: 900 },
-      ]);
-    });
+    await dragDown(screen.getByTestId('pick-sheet-card'), 120, 300);
     expect(screen.queryByTestId('media-pick-sheet')).toBeNull();
     expect(store.calls).toEqual([]);
   });

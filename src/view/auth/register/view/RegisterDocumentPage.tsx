@@ -36,7 +36,7 @@ export const DOCUMENT_MISSING_MESSAGE =
 type DocumentKind = 'policy' | 'agreement';
 
 /** What differs between the two approval pages. */
-interface DocumentPageSpec {
+interface DocumentPageSetup {
   title: string;
   testID: string;
   body(viewModel: RegisterViewModel): string | undefined;
@@ -46,7 +46,7 @@ interface DocumentPageSpec {
   reject(viewModel: RegisterViewModel, closePage: () => void): void;
 }
 
-const SPECS: Record<DocumentKind, DocumentPageSpec> = {
+const PAGE_SETUPS: Record<DocumentKind, DocumentPageSetup> = {
   policy: {
     title: 'Gizlilik Politikası',
     testID: 'register-policy',
@@ -122,16 +122,16 @@ function useClosePage(): () => void {
 
 /** A document page without its store: its frame and a line saying so, never a blank page. */
 function MissingDocumentPage({ kind }: { kind: DocumentKind }) {
-  const spec = SPECS[kind];
+  const setup = PAGE_SETUPS[kind];
   const closePage = useClosePage();
   return (
-    <View style={styles.page} testID={spec.testID}>
+    <View style={styles.page} testID={setup.testID}>
       <TitleBar
-        title={spec.title}
-        leading={<CloseSign testID={spec.testID} onPress={closePage} />}
+        title={setup.title}
+        leading={<CloseSign testID={setup.testID} onPress={closePage} />}
       />
       <View style={styles.missing}>
-        <AppText testID={`${spec.testID}-missing`} size={16} align="center">
+        <AppText testID={`${setup.testID}-missing`} size={16} align="center">
           {DOCUMENT_MISSING_MESSAGE}
         </AppText>
       </View>
@@ -146,11 +146,11 @@ const DocumentPage = observer(function DocumentPage({
   kind: DocumentKind;
   viewModel: RegisterViewModel;
 }) {
-  const spec = SPECS[kind];
+  const setup = PAGE_SETUPS[kind];
   const closePage = useClosePage();
   const scroll = useRef<ScrollView>(null);
   const { width: W } = useWindowDimensions();
-  const body = spec.body(viewModel);
+  const body = setup.body(viewModel);
   const navigation = useOptionalNavigation<ClosingNavigation>();
   const onTop = useOnTopPress((run: () => void) => run());
 
@@ -163,17 +163,17 @@ const DocumentPage = observer(function DocumentPage({
   const scrollToEnd = () => {
     if (body === undefined) return;
     scrolling.toEnd();
-    spec.useButton(viewModel);
+    setup.useButton(viewModel);
   };
 
   return (
-    <View style={styles.page} testID={spec.testID}>
+    <View style={styles.page} testID={setup.testID}>
       <TitleBar
-        title={spec.title}
-        leading={<CloseSign testID={spec.testID} onPress={() => onTop(closePage)} />}
+        title={setup.title}
+        leading={<CloseSign testID={setup.testID} onPress={() => onTop(closePage)} />}
       />
       {body === undefined ? (
-        <Spinkit testID={`${spec.testID}-loading`} />
+        <Spinkit testID={`${setup.testID}-loading`} />
       ) : (
         <ScrollView
           ref={scroll}
@@ -182,15 +182,15 @@ const DocumentPage = observer(function DocumentPage({
           scrollEventThrottle={16}
           onContentSizeChange={scrolling.onContentSizeChange}
           onLayout={scrolling.onLayout}
-          testID={`${spec.testID}-scroll`}
+          testID={`${setup.testID}-scroll`}
         >
-          <HtmlContent html={body} testID={`${spec.testID}-body`} />
+          <HtmlContent html={body} testID={`${setup.testID}-body`} />
           <View style={{ height: 0.05 * W }} />
           <View style={styles.buttons}>
             <Pressable
-              testID={`${spec.testID}-reject`}
+              testID={`${setup.testID}-reject`}
               accessibilityRole="button"
-              onPress={() => onTop(() => spec.reject(viewModel, closePage))}
+              onPress={() => onTop(() => setup.reject(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.reject, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color={BRAND_ORANGE}>
@@ -199,9 +199,9 @@ const DocumentPage = observer(function DocumentPage({
             </Pressable>
             <View style={{ width: 10 }} />
             <Pressable
-              testID={`${spec.testID}-approve`}
+              testID={`${setup.testID}-approve`}
               accessibilityRole="button"
-              onPress={() => onTop(() => spec.approve(viewModel, closePage))}
+              onPress={() => onTop(() => setup.approve(viewModel, closePage))}
               style={({ pressed }) => [styles.button, styles.approve, pressed && styles.pressed]}
             >
               <AppText weight="semiBold" size={18} color="#FFFFFF">
@@ -211,11 +211,11 @@ const DocumentPage = observer(function DocumentPage({
           </View>
         </ScrollView>
       )}
-      {spec.buttonUsed(viewModel) ? null : (
+      {setup.buttonUsed(viewModel) ? null : (
         <SmallFab
           icon="arrow-downward"
           iconSize={22}
-          testID={`${spec.testID}-to-end`}
+          testID={`${setup.testID}-to-end`}
           accessibilityLabel="Sona git"
           onPress={scrollToEnd}
         />

@@ -54,9 +54,11 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
-    // The next page's code arrives during the splash's own wait, so the hand-over is immediate.
+    const check = this.hasForce();
+    // The next page's code arrives while the check is on its way and during the splash's own wait,
+    // so the hand-over is immediate; asked for after the check, it never holds the check back.
     this.deps.prefetch(SPLASH_NEXT_PAGES);
-    await this.hasForce();
+    await check;
   }
 
   /** Asks whether this version must be updated; only the bare JSON value true forces it. */

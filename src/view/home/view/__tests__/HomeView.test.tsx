@@ -4,7 +4,7 @@ import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 import { fakePlatform } from '@test/fakes/fakePlatform';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { type ComponentType, Profiler, useEffect, useState } from 'react';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -12,7 +12,7 @@ import { AppText } from '@/core/components/text/AppText';
 import { type AppObjects, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { PushHandling } from '@/product/push/pushHandling';
 
-import { type HomeDependencies, HomeViewModel } from '../../viewmodel/HomeViewModel';
+import { HOME_CHILDREN, type HomeDependencies, HomeViewModel } from '../../viewmodel/HomeViewModel';
 import { HomeView } from '../HomeView';
 
 /** Tab screens that count how often they were made and removed. */
@@ -33,6 +33,27 @@ function probes() {
     return Probe;
   });
   return { screens, made, removed };
+}
+
+/** The real tab screens, each inside a profiler that counts the times it is drawn. */
+function countedTabs() {
+  const renders = HOME_CHILDREN.map(() => 0);
+  const screens = HOME_CHILDREN.map((Screen: ComponentType, index) => {
+    function Counted() {
+      return (
+        <Profiler
+          id={`tab-${index}`}
+          onRender={() => {
+            renders[index] += 1;
+          }}
+        >
+          <Screen />
+        </Profiler>
+      );
+    }
+    return Counted;
+  });
+  return { screens, renders };
 }
 
 describe('the home shell', () => {
@@ -150,4 +171,35 @@ describe('the home shell', () => {
     await fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.getByTestId('services-view')).toBeTruthy();
   });
+
+  /** Waits until the tab screen has stopped drawing (its answers and photos are in). */
+  async function quiet(renders: number[], tab: number): Promise<number> {
+    let seen = -1;
+    while (seen !== renders[tab]) {
+      seen = renders[tab];
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    }
+    return seen;
+  }
+
+  it.each([0, 1, 2, 3])(
+    'a new unread-message count on tab %p redraws the badge, not the tab screen',
+    async (tab) => {
+      const { screens, renders } = countedTabs();
+      await renderHome(tab, screens);
+      const drawn = await quiet(renders, tab);
+      expect(drawn).toBeGreaterThan(0);
+
+      const counter = app.messageCountNotifier;
+      for (const change of [() => counter.getMessageCount(7), () => counter.getMessageCount(120)]) {
+        await act(change);
+        expect(screen.getByTestId('home-message-badge')).toHaveTextContent(String(counter.count));
+      }
+      await act(() => counter.decreaseMessageCount());
+      expect(screen.getByTestId('home-message-badge')).toHaveTextContent('119');
+      await act(() => counter.getMessageCount(0));
+      expect(screen.queryByTestId('home-message-badge')).toBeNull();
+      expect(renders[tab]).toBe(drawn);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType, ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, memo, type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
+import { useRecordKeys } from '@/core/components/lists/useRecordKeys';
 import { AppText } from '@/core/components/text/AppText';
 import { CircleAvatar } from '@/view/_widgets/media/CircleAvatar';
 
@@ -13,8 +14,15 @@ export interface ConsultantRowProps {
   testID: string;
 }
 
-/** One consultant of a catalogue list: photo, title and name, speciality and an arrow. */
-export function ConsultantRow({ consultant, onPress, testID }: ConsultantRowProps) {
+/**
+ * One consultant of a catalogue list: photo, title and name, speciality and an arrow. Memoised:
+ * a keystroke in the search field redraws the list, not the rows already shown.
+ */
+export const ConsultantRow = memo(function ConsultantRow({
+  consultant,
+  onPress,
+  testID,
+}: ConsultantRowProps) {
   const name = consultant.fullName;
   return (
     <Pressable
@@ -36,16 +44,13 @@ export function ConsultantRow({ consultant, onPress, testID }: ConsultantRowProp
       <MaterialIcons name="arrow-forward-ios" size={18} color="#5F656D" />
     </Pressable>
   );
-}
+});
 
 export function ThinDivider() {
   return <View style={styles.divider} />;
 }
 
-/** A stable key for a row, also when the back end sent no id. */
-export function consultantKey(consultant: DoctorsByBranch, index: number): string {
-  return consultant.id === undefined ? `index-${index}` : `id-${consultant.id}-${index}`;
-}
+const consultantId = (consultant: DoctorsByBranch) => consultant.id;
 
 export interface ConsultantListProps {
   testID: string;
@@ -69,19 +74,30 @@ export function ConsultantList({
   header,
   empty,
 }: ConsultantListProps) {
+  // The rows get one callback for the list's whole life, so a new `onOpen` redraws none of them.
+  const latestOpen = useRef(onOpen);
+  useEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const open = useCallback((consultant: DoctorsByBranch) => latestOpen.current(consultant), []);
+  const renderItem = useCallback<ListRenderItem<DoctorsByBranch>>(
+    ({ item, index }) => (
+      <ConsultantRow testID={`${rowTestID}-${index}`} consultant={item} onPress={open} />
+    ),
+    [rowTestID, open],
+  );
+  const keyExtractor = useRecordKeys(consultants, consultantId);
   return (
     <FlatList
       testID={testID}
       data={consultants}
-      keyExtractor={consultantKey}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={divided ? ThinDivider : undefined}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      renderItem={({ item, index }) => (
-        <ConsultantRow testID={`${rowTestID}-${index}`} consultant={item} onPress={onOpen} />
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { keyByPlace } from '@/core/components/lists/useRecordKeys';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { ERROR_RED } from '@/core/init/theme/AppTheme';
@@ -94,7 +95,15 @@ function PaymentLines({ payment, name }: { payment: Payment; name: string }) {
   );
 }
 
-function PaymentRow({ payment, name, index }: { payment: Payment; name: string; index: number }) {
+const PaymentRow = memo(function PaymentRow({
+  payment,
+  name,
+  index,
+}: {
+  payment: Payment;
+  name: string;
+  index: number;
+}) {
   return (
     <View style={styles.row} testID={`payment-row-${index}`}>
       <CircleAvatar url={payment.firstDoctor?.profile_photo} radius={30} />
@@ -102,12 +111,34 @@ function PaymentRow({ payment, name, index }: { payment: Payment; name: string; 
       <PaymentLines payment={payment} name={name} />
     </View>
   );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function PaymentsList({ payments, name }: { payments: Payment[]; name: string }) {
+  const { width } = useWindowDimensions();
+  const renderItem = useCallback<ListRenderItem<Payment>>(
+    ({ item, index }) => <PaymentRow payment={item} name={name} index={index} />,
+    [name],
+  );
+  return (
+    <FlatList
+      testID="payments-list"
+      data={payments}
+      // Payments come without an id (the record keeps none).
+      keyExtractor={keyByPlace}
+      contentContainerStyle={{ paddingHorizontal: 0.05 * width }}
+      ItemSeparatorComponent={Divider}
+      renderItem={renderItem}
+    />
+  );
 }
 
 type Loaded = { done: false } | { done: true; payments: Payment[] | undefined };
 
 function PaymentsBody({ viewModel }: { viewModel: PaymentsViewModel }) {
-  const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [name] = useState(() => tryGetNameFromToken());
   useEffect(() => {
@@ -130,16 +161,7 @@ function PaymentsBody({ viewModel }: { viewModel: PaymentsViewModel }) {
       />
     );
   }
-  return (
-    <FlatList
-      testID="payments-list"
-      data={loaded.payments}
-      keyExtractor={(_item, index) => String(index)}
-      contentContainerStyle={{ paddingHorizontal: 0.05 * width }}
-      ItemSeparatorComponent={() => <View style={styles.divider} />}
-      renderItem={({ item, index }) => <PaymentRow payment={item} name={name} index={index} />}
-    />
-  );
+  return <PaymentsList payments={loaded.payments} name={name} />;
 }
 
 /** The patient's payments, newest as the back end orders them. */

@@ -15,13 +15,13 @@ describe('the splash check', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  function make(token = '', prefetch = jest.fn()) {
+  function make(token = '', prefetch = jest.fn(), appVersion = async () => '2.1.1') {
     const navigation = new FakeNavigation();
     const viewModel = new SplashViewModel({
       prefetch,
       navigation,
       token: () => token,
-      appVersion: async () => '2.1.1',
+      appVersion,
       osName: () => 'Android',
       dio: () => DioManager.instance.dio,
     });
@@ -101,11 +101,16 @@ describe('the splash check', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('fetches every page it may hand over to as its check begins, before any hand-over', async () => {
+  it('fetches every page it may hand over to once its check has begun, before any hand-over', async () => {
     sandbox.state.delayMs = 50;
-    const prefetch = jest.fn();
-    const { viewModel, navigation } = make('a-token', prefetch);
+    const steps: string[] = [];
+    const prefetch = jest.fn(() => steps.push('prefetch'));
+    const { viewModel, navigation } = make('a-token', prefetch, async () => {
+      steps.push('check');
+      return '2.1.1';
+    });
     const starting = viewModel.init();
+    expect(steps).toEqual(['check', 'prefetch']);
     expect(prefetch).toHaveBeenCalledWith(['/welcome', '/force', '/home']);
     expect(navigation.calls).toEqual([]);
     await settleWithFakeTimers(starting);
