@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { checkChunks, dropSourceMaps } from '../scripts/checkChunks.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import {
   exportWeb,
@@ -64,7 +65,10 @@ async function main() {
     apiUrl: sandbox.url,
     bucketUrl: sandboxBucketUrl(sandbox.url),
     quiet: true,
+    sourceMaps: true,
   });
+  await checkChunks(outDir);
+  await dropSourceMaps(outDir);
   web = await serveStatic(outDir, 0);
   console.log(`Web app: ${web.url}`);
 

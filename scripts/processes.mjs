@@ -135,24 +135,44 @@ export function sandboxBucketUrl(sandboxUrl) {
  * is fixed per build. Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and
  * would serve the previous one, so every build gets a cache of its own, removed afterwards.
  * `bucketUrl`, when given, is the attachments' public address; otherwise the environment's holds.
+ * `sourceMaps` adds the maps (for scripts/checkChunks.mjs, which removes them again).
  */
-export async function exportWeb({ outDir, apiUrl, bucketUrl, quiet = false, cwd = projectRoot }) {
+export async function exportWeb({
+  outDir,
+  apiUrl,
+  bucketUrl,
+  quiet = false,
+  sourceMaps = false,
+  cwd = projectRoot,
+}) {
   const cli = require.resolve('expo/bin/cli');
   const cacheDir = await mkdtemp(path.join(os.tmpdir(), 'web-export-'));
   const child = track(
-    spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd,
-      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: cacheDir,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_URL: apiUrl,
-        ...(bucketUrl ? { EXPO_PUBLIC_BUCKET_URL: bucketUrl } : {}),
+    spawn(
+      process.execPath,
+      [
+        cli,
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
+      {
+        cwd,
+        stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+        env: {
+          ...process.env,
+          TMPDIR: cacheDir,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_API_URL: apiUrl,
+          ...(bucketUrl ? { EXPO_PUBLIC_BUCKET_URL: bucketUrl } : {}),
+        },
       },
-    }),
+    ),
   );
   let output = '';
   if (quiet) {

@@ -19,7 +19,7 @@ import { urlLauncher } from '@/core/init/url_launcher/urlLauncher';
 import { GenerateAWSImageUrl } from '@/product/aws_service/GenerateAWSImageUrl';
 import { makeUploadClient, type UploadClient } from '@/product/aws_service/uploadClient';
 import { jpegQualityFor } from '@/product/media/jpegQuality';
-import { createVideoThumbnail } from '@/view/_widgets/media/adapters/videoPlayer';
+import { createVideoThumbnail } from '@/view/_widgets/media/adapters/videoStills';
 import {
   type AttachmentFile,
   type AttachmentStore,

@@ -5,7 +5,7 @@ import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
 import {
   createVideoThumbnail,
   releaseVideoThumbnail,
-} from '@/view/_widgets/media/adapters/videoPlayer';
+} from '@/view/_widgets/media/adapters/videoStills';
 import { isVideoUrl, secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 export type MakeVideoStill = (url: string) => Promise<NativePicture | undefined>;

@@ -1,14 +1,10 @@
 /**
  * The one module that touches the audio SDK. The SDK plays in the browser too (an HTML audio
  * element behind the same API), so it has no web twin. It reports no buffered position: the seek
- * bar draws only the played part.
+ * bar draws only the played part. The SDK itself comes on demand, with the first note (the
+ * microphone question loads the same file): the pages with voice notes need it, the start does not.
  */
-import {
-  type AudioPlayer,
-  type AudioStatus,
-  createAudioPlayer,
-  setAudioModeAsync,
-} from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 /**
  * Where the note stands: `idle` until the player reports anything; `completed` holds from the
@@ -80,31 +76,48 @@ export function playbackOf(status: AudioStatus, speed: number): AudioPlayback {
 class SdkAudioController implements AudioController {
   playback: AudioPlayback = { ...INITIAL_PLAYBACK };
   private readonly listeners = new Set<(playback: AudioPlayback) => void>();
-  private readonly subscription: { remove(): void };
+  private player: AudioPlayer | undefined;
+  private subscription: { remove(): void } | undefined;
+  /** The player once the SDK is in; calls made before then wait for it, in order. */
+  private readonly ready: Promise<AudioPlayer | undefined>;
   private released = false;
 
-  constructor(private readonly player: AudioPlayer) {
-    this.subscription = player.addListener('playbackStatusUpdate', (status) => {
-      this.update(playbackOf(status, this.playback.speed));
-    });
+  constructor(url: string) {
+    this.ready = import('expo-audio').then(
+      ({ createAudioPlayer }) => {
+        if (this.released) return undefined;
+        const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
+        this.player = player;
+        this.subscription = player.addListener('playbackStatusUpdate', (status) => {
+          this.update(playbackOf(status, this.playback.speed));
+        });
+        if (this.playback.speed !== 1) player.setPlaybackRate(this.playback.speed);
+        return player;
+      },
+      () => {
+        // The SDK's file did not arrive (a dropped connection in the browser): a note that
+        // cannot load.
+        this.update({ ...this.playback, processing: 'error', failure: 'player-unavailable' });
+        return undefined;
+      },
+    );
   }
 
   play(): void {
-    if (!this.released) this.player.play();
+    void this.withPlayer((player) => player.play());
   }
 
   pause(): void {
-    if (!this.released) this.player.pause();
+    void this.withPlayer((player) => player.pause());
   }
 
-  async seekTo(ms: number): Promise<void> {
-    if (this.released) return;
-    await this.player.seekTo(ms / 1000);
+  seekTo(ms: number): Promise<void> {
+    return this.withPlayer((player) => player.seekTo(ms / 1000));
   }
 
   setSpeed(speed: number): void {
     if (this.released) return;
-    this.player.setPlaybackRate(speed);
+    this.player?.setPlaybackRate(speed);
     this.update({ ...this.playback, speed });
   }
 
@@ -112,13 +125,20 @@ class SdkAudioController implements AudioController {
     if (this.released) return;
     this.released = true;
     this.listeners.clear();
-    this.subscription.remove();
-    this.player.remove();
+    this.subscription?.remove();
+    this.player?.remove();
   }
 
   subscribe(listener: (playback: AudioPlayback) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Runs `step` on the player: at once when it is there, else once the SDK is in. */
+  private async withPlayer(step: (player: AudioPlayer) => void | Promise<void>): Promise<void> {
+    if (this.released) return;
+    const player = this.player ?? (await this.ready);
+    if (player !== undefined && !this.released) await step(player);
   }
 
   private update(playback: AudioPlayback): void {
@@ -130,7 +150,7 @@ class SdkAudioController implements AudioController {
 
 /** A player that starts loading the note at `url` at once. */
 export function createAudioController(url: string): AudioController {
-  return new SdkAudioController(createAudioPlayer({ uri: url }, { updateInterval: 250 }));
+  return new SdkAudioController(url);
 }
 
 let silentModeAsked: Promise<void> | undefined;
@@ -140,8 +160,10 @@ let silentModeAsked: Promise<void> | undefined;
  * Asked once; a refusal leaves the platform's default.
  */
 export function playInSilentMode(): Promise<void> {
-  silentModeAsked ??= setAudioModeAsync({ playsInSilentMode: true }).catch(() => {
-    silentModeAsked = undefined;
-  });
+  silentModeAsked ??= import('expo-audio')
+    .then(({ setAudioModeAsync }) => setAudioModeAsync({ playsInSilentMode: true }))
+    .catch(() => {
+      silentModeAsked = undefined;
+    });
   return silentModeAsked;
 }

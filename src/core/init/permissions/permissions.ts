@@ -3,13 +3,11 @@
  * are used for the camera and the photo library: they ask for exactly what the system picker needs
  * (Android 13+ never grants the old storage permission, so asking for that would always fail).
  * The microphone is asked through the recorder's call, loaded only when first asked: only the
- * call pages need it. The SDKs answer in the browser too, so there is no web twin.
+ * call pages need it. The picker's SDK, too, loads with the first question: the pages that ask
+ * it share the one on-demand file the picker itself uses. The SDKs answer in the browser too, so
+ * there is no web twin.
  */
-import {
-  type PermissionResponse,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-} from 'expo-image-picker';
+import type { PermissionResponse } from 'expo-image-picker';
 
 export type PermissionKind = 'camera' | 'mediaLibrary' | 'microphone';
 
@@ -34,8 +32,9 @@ function stateOf(
 }
 
 const requests: Record<PermissionKind, () => Promise<PermissionResponse>> = {
-  camera: () => requestCameraPermissionsAsync(),
-  mediaLibrary: () => requestMediaLibraryPermissionsAsync(false),
+  camera: async () => (await import('expo-image-picker')).requestCameraPermissionsAsync(),
+  mediaLibrary: async () =>
+    (await import('expo-image-picker')).requestMediaLibraryPermissionsAsync(false),
   microphone: async () => (await import('expo-audio')).requestRecordingPermissionsAsync(),
 };
 

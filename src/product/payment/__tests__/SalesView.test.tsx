@@ -32,7 +32,7 @@ describe('the contract page', () => {
       await screen.findByText('Mesafeli Satış Sözleşmesi', {}, { timeout: 3000 }),
     ).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(SALES_SPINNER_ID)).toBeNull());
-    expect(screen.getByText(/Bu sözleşme, danışanın/)).toBeTruthy();
+    expect(await screen.findByText(/Bu sözleşme, danışanın/)).toBeTruthy();
     expect(sandbox.requests.filter((r) => `${r.method} ${r.path}` === CONTRACT)).toHaveLength(1);
   });
 

@@ -11,17 +11,23 @@ import {
   usePageArgument,
 } from '@/core/init/navigation/pageHooks';
 import type { ArgumentShape } from '@/core/init/navigation/routeTable';
+import { onDemand } from '@/core/init/on_demand/onDemand';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import {
-  useOwnedVideoController,
-  type VideoController,
-  type VideoStatus,
-  VideoSurface,
-} from './adapters/videoPlayer';
+import type { VideoController, VideoStatus } from './adapters/videoPlayer';
 import { isVideoUrl, secureMediaUrl } from './mediaUrl';
 import { prepareForViewing, stopAndRewind } from './videoControl';
-import { ZoomableImage } from './ZoomableImage';
+
+// The video SDK and the gesture and animation libraries come on demand, each in its one file.
+const VideoSurface = onDemand(() => import('./adapters/videoPlayer'), 'VideoSurface');
+const WithOwnedVideoController = onDemand(
+  () => import('./adapters/videoPlayer'),
+  'WithOwnedVideoController',
+);
+const ZoomableImage = onDemand(
+  () => import('@/view/_widgets/animated/animatedWidgets'),
+  'ZoomableImage',
+);
 
 export interface FullPageViewProps {
   /** The attachment's address as the back end gives it. */
@@ -99,8 +105,11 @@ function VideoArea({ controller, owned }: VideoAreaProps) {
 
 /** A video address that came without a player plays on one of the page's own. */
 function OwnVideoArea({ url }: { url: string }) {
-  const controller = useOwnedVideoController(url);
-  return <VideoArea controller={controller} owned />;
+  return (
+    <WithOwnedVideoController url={url}>
+      {(controller) => <VideoArea controller={controller} owned />}
+    </WithOwnedVideoController>
+  );
 }
 
 /**

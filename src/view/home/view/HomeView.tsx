@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import type { PageParams } from '@/core/init/navigation/routeTable';
 
-import { HomeViewModel } from '../viewmodel/HomeViewModel';
+import { HomeViewModel, preloadTabs } from '../viewmodel/HomeViewModel';
 import { HomeBottomBar } from './HomeBottomBar';
 
 const TAB_COUNT = 4;
@@ -43,6 +44,8 @@ export function HomeView({ route, createViewModel }: HomeViewProps) {
     store.onTabTapped(startTabOf(route?.params));
     return store;
   });
+  // Once the shell is up, the other tabs' code is fetched behind it.
+  useEffect(() => preloadTabs(viewModel.children), [viewModel]);
   return (
     <BaseView
       viewModel={viewModel}

@@ -12,23 +12,36 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { type DocumentStore, documentStore } from '@/core/init/firebase/documentStore';
 import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
+import { isLazyPage, lazyPage } from '@/core/init/navigation/lazyPage';
 import { asObject, requireInt } from '@/core/init/network/json';
 import { apiUrl, authHeaders, send, showRequestFailure } from '@/core/init/network/request';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { saveDeviceToken } from '@/product/firebase/FirebaseSevices';
 import { PushHandling, type PushHost } from '@/product/push/pushHandling';
-import { AppointmentView } from '@/view/appointment/view/AppointmentView';
-import { FeedView } from '@/view/feed/view/FeedView';
-import { MessagesView } from '@/view/messages/view/MessagesView';
 import { ServicesView } from '@/view/services/services/view/ServicesView';
 
-/** The four tab screens, in tab order: services hub, inbox, appointments, feed. */
+/**
+ * The four tab screens, in tab order: services hub, inbox, appointments, feed. The hub comes
+ * with the shell, so a signed-in start shows it without a further fetch; the others load on
+ * demand, and the shell asks for them once it is up (`preloadTabs`).
+ */
 export const HOME_CHILDREN: readonly ComponentType[] = [
   ServicesView,
-  MessagesView,
-  AppointmentView,
-  FeedView,
+  lazyPage(() => import('@/view/messages/view/MessagesView'), 'MessagesView'),
+  lazyPage(() => import('@/view/appointment/view/AppointmentView'), 'AppointmentView'),
+  lazyPage(() => import('@/view/feed/view/FeedView'), 'FeedView'),
 ];
+
+/** Fetches the code of the tabs that load on demand, so switching to one needs no wait. */
+export function preloadTabs(children: readonly ComponentType[]): void {
+  for (const tab of children) {
+    if (!isLazyPage(tab)) continue;
+    tab.preload().catch((error: unknown) => {
+      // Not fatal: the tab is fetched again when it is opened.
+      logger.warn('Preloading a tab failed', error);
+    });
+  }
+}
 
 /** What the shell's store needs of its push handling. */
 export interface HomePushHandling {

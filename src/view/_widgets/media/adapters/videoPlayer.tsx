@@ -1,12 +1,14 @@
 /**
  * The one module that touches the video SDK. It works in the browser as well, so it has no web
- * twin: the browser build plays through an HTML video element behind the same API.
+ * twin: the browser build plays through an HTML video element behind the same API. The app loads
+ * it only on demand (`onDemand(() => import(…/videoPlayer), …)`, `videoStills.ts`), always as this
+ * one file, so the SDK sits in a chunk of its own rather than in what every start loads.
  */
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
-import { platformInfo } from '@/core/init/platform/platformInfo';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -48,12 +50,8 @@ export function useOwnedVideoController(url: string): VideoController {
   return player;
 }
 
-/**
- * A still of a local video's first frame, or undefined where the platform makes none (the browser
- * build). The player made for it is released at once.
- */
-export async function createVideoThumbnail(uri: string): Promise<NativePicture | undefined> {
-  if (platformInfo.os === 'web') return undefined;
+/** A still of a local video's first frame; the player made for it is released at once. */
+export async function generateVideoThumbnail(uri: string): Promise<NativePicture | undefined> {
   const player = createVideoPlayer({ uri });
   try {
     const [thumbnail] = await player.generateThumbnailsAsync(0);
@@ -63,12 +61,15 @@ export async function createVideoThumbnail(uri: string): Promise<NativePicture |
   }
 }
 
-/**
- * Lets a still from `createVideoThumbnail` go: the platform holds its picture until then. A
- * stand-in without a platform object has nothing to let go.
- */
-export function releaseVideoThumbnail(picture: NativePicture): void {
-  (picture as Partial<{ release(): void }>).release?.();
+export interface WithOwnedVideoControllerProps {
+  url: string;
+  children: (controller: VideoController) => ReactNode;
+}
+
+/** `useOwnedVideoController` for a caller that loads this module on demand. */
+export function WithOwnedVideoController({ url, children }: WithOwnedVideoControllerProps) {
+  const controller = useOwnedVideoController(url);
+  return children(controller);
 }
 
 export interface VideoSurfaceProps {

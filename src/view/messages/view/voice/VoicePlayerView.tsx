@@ -1,16 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/components/text/AppText';
 import { logger } from '@/core/init/logger/logger';
 import type { AudioController, AudioPlayback } from '@/core/init/media/audioPlayer';
+import { onDemand } from '@/core/init/on_demand/onDemand';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
 import { useVoiceNote } from './useVoiceNote';
 import { nextSpeed, remainingText, speedLabel } from './voiceRules';
+
+// The slider library comes with the first bar drawn; until then an empty strip keeps its place.
+const Slider = onDemand(() => import('@react-native-community/slider'), 'default', {
+  fallback: ({ style }) => <View style={style} />,
+});
 
 const AMBER = '#FF6F00';
 const TRACK = 'rgba(255,255,255,0.3)';
