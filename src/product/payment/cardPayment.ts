@@ -140,6 +140,21 @@ export async function payByCard(
   }
 }
 
+/**
+ * The success dialog (the answer's own words, else its standard text): "Tamam" leads home, and so
+ * does closing it any other way, once either way. Settles when the dialog is gone.
+ */
+export async function successDialogLeadingHome(
+  context: ScreenContext,
+  goHome: () => void,
+  message?: string,
+): Promise<void> {
+  const toHome = once(goHome);
+  await imageDialog(context, toHome, message);
+  // Closed by the back action rather than "Tamam": go home all the same.
+  if (context.mounted) toHome();
+}
+
 async function handleReply(
   context: ScreenContext,
   reply: PaymentReply,
@@ -154,12 +169,8 @@ async function handleReply(
       // Closed by the back action rather than "Tamam": go home all the same.
       if (context.mounted) toHome();
     };
-    if (status === 1) {
-      await imageDialog(context, toHome, reply.message);
-      afterClose();
-    } else {
-      void actions.showBooked?.(toHome, reply.message).then(afterClose, afterClose);
-    }
+    if (status === 1) await successDialogLeadingHome(context, toHome, reply.message);
+    else void actions.showBooked?.(toHome, reply.message).then(afterClose, afterClose);
     return true;
   }
   if (status === 4) {

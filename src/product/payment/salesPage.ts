@@ -1,4 +1,4 @@
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { type PagePusher, pushPage } from '@/core/init/navigation/NavigationService';
 import { declarePageArgument } from '@/core/init/navigation/routeTable';
 
 /** The one contract page, whichever payment opens it. */
@@ -25,13 +25,8 @@ declarePageArgument(SALES_PAGE, {
     FLOWS.includes((value as { flow?: unknown }).flow as string),
 });
 
-export type PagePusher = (screen: string, argument?: unknown) => Promise<void>;
-
-const pushDirect: PagePusher = (screen, argument) =>
-  NavigationService.instance.pushPage(screen, argument);
-
 /** Opens the contract page above the current page for `flow`; settles when it is closed. */
-export function openSalesPage(flow: SalesFlow, push: PagePusher = pushDirect): Promise<void> {
+export function openSalesPage(flow: SalesFlow, push: PagePusher = pushPage): Promise<void> {
   const args: SalesArgs = { flow };
   return push(SALES_PAGE, args);
 }

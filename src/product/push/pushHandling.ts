@@ -7,7 +7,7 @@ import {
   type Unsubscribe,
 } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { ERROR_SCAFFOLD } from '@/core/init/navigation/routeTable';
 import { initializationSettings, NOTIFICATION_DETAILS } from '@/core/init/notifications/channels';
 import {
@@ -54,7 +54,7 @@ function defaultServices(): PushHandlingServices {
     messaging: pushMessaging,
     notifications: localNotifications,
     navigator: {
-      pushPage: (screen, argument) => NavigationService.instance.pushPage(screen, argument),
+      pushPage,
     },
     platform: platformInfo,
     report: (error) => crashReporter.captureException(error),

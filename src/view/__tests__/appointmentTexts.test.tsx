@@ -30,9 +30,7 @@ async function renderTab() {
   const navigation = new FakeNavigation();
   await render(
     <AppObjectsProvider value={freshAppObjects()}>
-      <AppointmentView
-        createViewModel={() => new AppointmentViewModel({ navigation: () => navigation })}
-      />
+      <AppointmentView createViewModel={() => new AppointmentViewModel({ navigation })} />
       <DialogHost store={dialogStore} />
     </AppObjectsProvider>,
   );
@@ -100,7 +98,7 @@ describe('the rating page says', () => {
       <AppObjectsProvider value={freshAppObjects()}>
         <RateDoctorView
           route={{ params: { pageId: 'p', argument: 7 } }}
-          createViewModel={() => new AgoraViewModel({ navigation: () => new FakeNavigation() })}
+          createViewModel={() => new AgoraViewModel({ navigation: new FakeNavigation() })}
         />
       </AppObjectsProvider>,
     );

@@ -148,6 +148,13 @@ export class NavigationService implements INavigationService {
 let lastWelcomeReset = 0;
 const WELCOME_RESET_WINDOW_MS = 1500;
 
+/** Opens a page above the current one, by route name or as a page outside the table. */
+export type PagePusher = (screen: string, argument?: unknown) => Promise<void>;
+
+/** The app navigator's push, read when called: the default of every page-pushing dependency. */
+export const pushPage: PagePusher = (screen, argument) =>
+  NavigationService.instance.pushPage(screen, argument);
+
 /**
  * An expired sign-in: the welcome page becomes the only page. Several requests failing with 401
  * together reset the stack once.

@@ -1,6 +1,6 @@
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import type { SalesDocument } from '@/product/payment/SalesDocument';
 import type { SalesFlow } from '@/product/payment/salesPage';
-import type { SalesDocument } from '@/view/services/consultant/model/SalesDocument';
 import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
 import { PreConsultancyViewModel } from '@/view/services/pre_consultancy/viewmodel/PreConsultancyViewModel';
 

@@ -7,7 +7,7 @@ import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { voiceNoteOfPost } from '@/view/messages/model/threadRules';
 import { type OpenPage, ThreadView } from '@/view/messages/view/ThreadView';
@@ -15,8 +15,7 @@ import { type OpenPage, ThreadView } from '@/view/messages/view/ThreadView';
 import type { Appointment } from '../model/Appointment';
 import { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
 
-const defaultOpenPage: OpenPage = (name, argument) =>
-  NavigationService.instance.pushPage(name, argument);
+const defaultOpenPage: OpenPage = pushPage;
 
 /** The patient's photo in the header of a patient post: a circle of the default size. */
 const PATIENT_PHOTO_RADIUS = 20;

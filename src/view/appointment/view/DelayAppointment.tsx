@@ -10,14 +10,14 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
 
-import { Appointment } from '../model/Appointment';
+import type { Appointment } from '../model/Appointment';
 import { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
 
 export const NO_SLOT_TEST_ID = 'delay-no-slot';
@@ -129,16 +129,15 @@ const DelayBody = observer(function DelayBody({
 });
 
 export interface DelayAppointmentProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => AppointmentViewModel;
 }
 
 /** Moves one upcoming appointment to another free slot of the same consultant. */
-export function DelayAppointment({ route, createViewModel }: DelayAppointmentProps) {
-  const argument = route?.params?.argument;
+export function DelayAppointment({ createViewModel }: DelayAppointmentProps) {
+  const argument = usePageArgument<Appointment>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new AppointmentViewModel());
-  if (!(argument instanceof Appointment)) return <ErrorScaffold />;
+  if (!argument) return <ErrorScaffold />;
   return (
     <BaseView
       viewModel={viewModel}

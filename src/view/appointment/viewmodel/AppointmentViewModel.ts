@@ -1,18 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-  resetToWelcome,
-} from '@/core/init/navigation/NavigationService';
 import { BadDataError } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -39,11 +36,7 @@ export const POSTPONED_MESSAGE = 'Randevunuz Başarıyla Ertelenmiştir.';
 export const POSTPONED_TITLE = 'Bilgi';
 export const APPOINTMENT_THREAD_PATH = 'messages/getMessagesForAppointment/';
 
-export interface AppointmentDependencies {
-  dio: () => AxiosInstance;
-  navigation: () => INavigationService;
-  /** The store's own reaction to a 401 on the upcoming list, after the client's. */
-  toWelcome: () => void;
+export interface AppointmentDependencies extends ViewModelDependencies {
   now: () => Date;
   /** The signed-in patient's id claim as text. */
   patientId: () => string;
@@ -51,9 +44,7 @@ export interface AppointmentDependencies {
 }
 
 const defaults = (): AppointmentDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: () => NavigationService.instance,
-  toWelcome: resetToWelcome,
+  ...viewModelDefaults(),
   now: () => new Date(),
   patientId: getID,
 });
@@ -431,11 +422,11 @@ export class AppointmentViewModel extends BaseViewModel {
   // ---- navigation ---------------------------------------------------------------------------
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    this.deps.resetToWelcome();
   }
 
   toHome(): Promise<void> {
-    return this.navigate(() => this.deps.navigation().navPushRemove('/home'));
+    return this.navigate(() => this.deps.navigation.navPushRemove('/home'));
   }
 
   /** Closes the current page. */
@@ -444,19 +435,19 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   toAppointmentDetails(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation().navPush('/appointment_details', appointment));
+    return this.navigate(() => this.deps.navigation.navPush('/appointment_details', appointment));
   }
 
   toVideoCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation().navPush('/video_call', appointment));
+    return this.navigate(() => this.deps.navigation.navPush('/video_call', appointment));
   }
 
   toVoiceCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation().navPush('/voice_call', appointment));
+    return this.navigate(() => this.deps.navigation.navPush('/voice_call', appointment));
   }
 
   toDelay(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation().navPush('/delay', appointment));
+    return this.navigate(() => this.deps.navigation.navPush('/delay', appointment));
   }
 
   /** No caller waits for a page; one that cannot open is logged rather than left unhandled. */

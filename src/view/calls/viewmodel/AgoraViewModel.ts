@@ -1,8 +1,11 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import {
   infoDialog,
   settingsPromptDialog,
@@ -14,13 +17,7 @@ import { TextController } from '@/core/components/text_form_fields/TextControlle
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { type KeepAwake, keepAwake } from '@/core/init/keep_awake/keepAwake';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-  resetToWelcome,
-} from '@/core/init/navigation/NavigationService';
 import { BadDataError, messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asObject, isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -77,27 +74,21 @@ const INTERRUPTION_WAIT_MS = 300;
 const SPEAKER_VOLUME = 100;
 const WAKE_TAG = 'call';
 
-export interface AgoraDependencies {
-  dio: () => AxiosInstance;
-  navigation: () => INavigationService;
+export interface AgoraDependencies extends ViewModelDependencies {
   rtc: RtcService;
   permissions: Permissions;
   keepAwake: KeepAwake;
   settings: SettingsOpener;
-  /** The rating's own reaction to a 401, after the client's. */
-  toWelcome: () => void;
   now: () => number;
   appId: () => string;
 }
 
 const defaults = (): AgoraDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: () => NavigationService.instance,
+  ...viewModelDefaults(),
   rtc: rtcService,
   permissions,
   keepAwake,
   settings: urlLauncher,
-  toWelcome: resetToWelcome,
   now: () => Date.now(),
   appId: () => buildSettings.agoraAppId,
 });
@@ -654,15 +645,15 @@ export class AgoraViewModel extends BaseViewModel {
   // ---- navigation ---------------------------------------------------------------------------
 
   toHome(): void {
-    this.navigate(() => this.deps.navigation().navPushRemove('/home'));
+    this.navigate(() => this.deps.navigation.navPushRemove('/home'));
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    this.deps.resetToWelcome();
   }
 
   rateDoc(appointmentId: number): void {
-    this.navigate(() => this.deps.navigation().navPushRemove('/rate_doc', appointmentId));
+    this.navigate(() => this.deps.navigation.navPushRemove('/rate_doc', appointmentId));
   }
 
   private navigate(open: () => Promise<void>): void {

@@ -6,17 +6,17 @@ import {
   viewModelDefaults,
   type ViewModelDependencies,
 } from '@/core/base/model/viewModelDependencies';
-import { asList, asObject } from '@/core/init/network/json';
+import { asObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
-  jsonHeaders,
   pathId,
   send,
   showRefusal,
   showRequestFailure,
 } from '@/core/init/network/request';
-import { Branch } from '@/view/services/halvenor/model/Branch';
+import { requestBranches } from '@/product/catalogue/branches';
+import type { Branch } from '@/view/services/halvenor/model/Branch';
 
 import { Feed } from '../model/Feed';
 
@@ -43,13 +43,6 @@ function readPosts(body: unknown, response: AxiosResponse): PostsAnswer {
   if (response.status !== 200) return NOT_SUCCESS;
   const data = asObject(body).data;
   return Array.isArray(data) ? Feed.listFromJson(data) : NO_RESULT;
-}
-
-function readBranches(body: unknown, response: AxiosResponse): Branch[] | undefined {
-  if (response.status !== 200) return undefined;
-  return asList(asObject(body).data, '"data"').map((item) =>
-    Branch.fromJson(asObject(item, 'a speciality')),
-  );
 }
 
 /**
@@ -92,10 +85,7 @@ export class FeedViewModel extends BaseViewModel {
   }
 
   async getBranchList(): Promise<void> {
-    const outcome = await send(
-      () => this.deps.dio().get(apiUrl('branch'), { headers: jsonHeaders() }),
-      { parse: readBranches },
-    );
+    const outcome = await requestBranches(this.deps.dio());
     if (!outcome.ok) {
       showRequestFailure(this.context, outcome.problem);
       return;

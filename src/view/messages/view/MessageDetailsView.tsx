@@ -8,7 +8,7 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
 
@@ -19,8 +19,7 @@ import { MessagesViewModel } from '../viewmodel/MessagesViewModel';
 import { Suggestions } from './thread/Suggestions';
 import { type OpenPage, ThreadView } from './ThreadView';
 
-const defaultOpenPage: OpenPage = (name, argument) =>
-  NavigationService.instance.pushPage(name, argument);
+const defaultOpenPage: OpenPage = pushPage;
 
 interface MessageThreadProps {
   thread: Message;

@@ -1,17 +1,15 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { logger } from '@/core/init/logger/logger';
-import {
-  type INavigationService,
-  NavigationService,
-  resetToWelcome,
-} from '@/core/init/navigation/NavigationService';
 import { BadDataError } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asList, asObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -34,20 +32,14 @@ export const MESSAGES_PATH = 'messages/getMessagesForPatient';
 export const MESSAGE_BY_ID_PATH = 'messages/getMessagesForPatientByMessageId/';
 export const MESSAGE_READ_PATH = 'messages/setMessageRead/';
 
-export interface MessagesDependencies {
-  dio: () => AxiosInstance;
-  navigation: () => INavigationService;
-  /** The reaction to a 401 on a load, after the client's own move to the welcome page. */
-  toWelcome: () => void;
+export interface MessagesDependencies extends ViewModelDependencies {
   /** The signed-in patient's id claim as text. */
   patientId: () => string;
   makeVideoStill?: MakeVideoStill;
 }
 
 const defaults = (): MessagesDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: () => NavigationService.instance,
-  toWelcome: resetToWelcome,
+  ...viewModelDefaults(),
   patientId: getID,
 });
 
@@ -220,16 +212,16 @@ export class MessagesViewModel extends BaseViewModel {
 
   /** The inbox: the home shell on its messages tab, every other page removed. */
   toMessages(): void {
-    this.navigate(this.deps.navigation().navPushRemove('/messages'));
+    this.navigate(this.deps.navigation.navPushRemove('/messages'));
   }
 
   /** Settles when the thread page is closed again. */
   toMessageDetail(message: Message): Promise<void> {
-    return this.deps.navigation().navPush('/message_detail', message);
+    return this.deps.navigation.navPush('/message_detail', message);
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    this.deps.resetToWelcome();
   }
 
   /** The page is gone: its thumbnails go with it. */

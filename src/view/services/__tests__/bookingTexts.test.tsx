@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import {
   fireEvent,
   getDefaultNormalizer,
@@ -14,8 +13,11 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
-import type { BuyAppointment } from '@/view/services/consultant/model/BuyAppointmentArgs';
-import { consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
+import {
+  BUY_APPOINTMENT_PAGE,
+  type BuyAppointment,
+} from '@/view/services/consultant/model/BuyAppointmentArgs';
+import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
 import { BuyAppointmentView } from '@/view/services/consultant/view/BuyAppointmentView';
 import { ConsultantView } from '@/view/services/consultant/view/ConsultantView';
 import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
@@ -123,11 +125,12 @@ describe('the words of the booking screens', () => {
   describe('the consultant page', () => {
     async function showConsultant() {
       await show(
-        <ConsultantView
-          route={{ params: { pageId: 'p', argument: consultantArgs(elif()) } }}
-          createViewModel={() => new ConsultantViewModel()}
-          pushPage={() => Promise.resolve()}
-        />,
+        asPage(CONSULTANT_PAGE, consultantArgs(elif()), () => (
+          <ConsultantView
+            createViewModel={() => new ConsultantViewModel()}
+            pushPage={() => Promise.resolve()}
+          />
+        )),
       );
       await screen.findByTestId('mode-voice', undefined, { timeout: 5000 });
     }
@@ -216,11 +219,9 @@ describe('the words of the booking screens', () => {
 
     async function showPurchase(call: boolean) {
       await show(
-        <BuyAppointmentView
-          route={{ params: { pageId: 'p', argument: order(call) } }}
-          testMode={false}
-          createViewModel={() => new ConsultantViewModel()}
-        />,
+        asPage(BUY_APPOINTMENT_PAGE, order(call), () => (
+          <BuyAppointmentView testMode={false} createViewModel={() => new ConsultantViewModel()} />
+        )),
       );
     }
 
@@ -270,7 +271,6 @@ describe('the words of the booking screens', () => {
   });
 
   describe('the paid question page', () => {
-    const Stack = createNativeStackNavigator();
     const argument: BuyPreConsultancy = {
       gotChance: GotChance.fromJson({
         ThereIsFreeMessage: false,
@@ -283,17 +283,9 @@ describe('the words of the booking screens', () => {
 
     async function showPaid() {
       await show(
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name={BUY_PRE_CONSULTANCY_PAGE}
-              initialParams={{ pageId: 'p', argument }}
-              options={{ headerShown: false }}
-            >
-              {() => <BuyPreConsultancyView testMode={false} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>,
+        asPage(BUY_PRE_CONSULTANCY_PAGE, argument, () => (
+          <BuyPreConsultancyView testMode={false} />
+        )),
       );
       await screen.findByTestId('buy-pre-consultancy', undefined, { timeout: 5000 });
     }

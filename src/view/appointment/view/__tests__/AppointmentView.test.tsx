@@ -24,9 +24,7 @@ describe('the appointments tab', () => {
     navigation = new FakeNavigation();
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <AppointmentView
-          createViewModel={() => new AppointmentViewModel({ navigation: () => navigation })}
-        />
+        <AppointmentView createViewModel={() => new AppointmentViewModel({ navigation })} />
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { answerDay, cancelPicker, shownPickerProps } from '@test/fakes/datePickerAnswers';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -48,13 +49,14 @@ describe('the postponing screen', () => {
     });
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <DelayAppointment
-          route={{ params: { pageId: 'p', argument: appointment } }}
-          createViewModel={() => {
-            viewModel = new AppointmentViewModel({ navigation: () => navigation });
-            return viewModel;
-          }}
-        />
+        {asPage('/delay', appointment, () => (
+          <DelayAppointment
+            createViewModel={() => {
+              viewModel = new AppointmentViewModel({ navigation });
+              return viewModel;
+            }}
+          />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

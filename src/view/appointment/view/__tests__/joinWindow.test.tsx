@@ -29,7 +29,7 @@ describe('the join window of an upcoming row', () => {
     jest.setSystemTime(NOW.getTime() - secondsBeforeStart * s);
     navigation = new FakeNavigation();
     context = fakeScreenContext();
-    const viewModel = new AppointmentViewModel({ navigation: () => navigation });
+    const viewModel = new AppointmentViewModel({ navigation });
     await render(
       <AppointmentRow
         appointment={new Appointment(fields)}

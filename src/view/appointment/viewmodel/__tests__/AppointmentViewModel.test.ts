@@ -12,7 +12,7 @@ describe('the appointment store', () => {
   function store() {
     const toWelcome = jest.fn();
     const context = fakeScreenContext();
-    const viewModel = new AppointmentViewModel({ toWelcome });
+    const viewModel = new AppointmentViewModel({ resetToWelcome: toWelcome });
     viewModel.setContext(context);
     return { viewModel, context, toWelcome };
   }

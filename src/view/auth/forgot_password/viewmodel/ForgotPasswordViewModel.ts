@@ -9,7 +9,7 @@ import {
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
 import {
@@ -44,7 +44,7 @@ export interface ForgotPasswordDependencies extends ViewModelDependencies {
 
 const defaults = (): ForgotPasswordDependencies => ({
   ...viewModelDefaults(),
-  pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
+  pushPage,
 });
 
 /**

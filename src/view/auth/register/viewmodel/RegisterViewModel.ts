@@ -9,7 +9,7 @@ import {
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { declarePageArgument } from '@/core/init/navigation/routeTable';
 import { messageOf } from '@/core/init/network/apiProblem';
 import type { JsonObject } from '@/core/init/network/json';
@@ -45,7 +45,7 @@ export interface RegisterDependencies extends ViewModelDependencies {
 
 const defaults = (): RegisterDependencies => ({
   ...viewModelDefaults(),
-  pushPage: (name, argument) => NavigationService.instance.pushPage(name, argument),
+  pushPage,
   now: () => new Date(),
 });
 

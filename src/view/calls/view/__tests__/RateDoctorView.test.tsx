@@ -25,7 +25,7 @@ describe('the rating page', () => {
         <RateDoctorView
           route={{ params: { pageId: 'p', argument: id() } }}
           createViewModel={() =>
-            (viewModel = new AgoraViewModel({ navigation: () => navigation, toWelcome }))
+            (viewModel = new AgoraViewModel({ navigation, resetToWelcome: toWelcome }))
           }
         />
         <DialogHost store={dialogStore} />

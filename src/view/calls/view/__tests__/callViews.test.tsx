@@ -37,7 +37,7 @@ function fakes() {
       rtc,
       keepAwake,
       permissions: new FakePermissions(),
-      navigation: () => navigation,
+      navigation,
       now: () => JOIN_TIME,
       appId: () => 'app-id',
     });

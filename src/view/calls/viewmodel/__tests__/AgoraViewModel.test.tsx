@@ -35,8 +35,8 @@ describe('the call store', () => {
       permissions,
       keepAwake,
       settings,
-      toWelcome,
-      navigation: () => navigation,
+      resetToWelcome: toWelcome,
+      navigation,
       now: options.now ?? (() => JOIN_TIME),
       appId: () => 'app-id',
     });
@@ -391,7 +391,7 @@ describe('the call countdown', () => {
     const viewModel = new AgoraViewModel({
       rtc: new FakeRtcService(),
       now: () => Date.now(),
-      navigation: () => new FakeNavigation(),
+      navigation: new FakeNavigation(),
     });
     return viewModel;
   }

@@ -38,9 +38,7 @@ const tint = (index: number) =>
 async function renderInbox() {
   await render(
     <AppObjectsProvider value={app}>
-      <MessagesView
-        createViewModel={() => new MessagesViewModel({ navigation: () => navigation })}
-      />
+      <MessagesView createViewModel={() => new MessagesViewModel({ navigation })} />
       <DialogHost store={dialogStore} />
     </AppObjectsProvider>,
   );

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -38,23 +36,6 @@ beforeEach(() => {
   dialogStore.closeAll();
 });
 
-const Stack = createNativeStackNavigator();
-
-/** `page` as the only page of a stack, opened under `name` with `argument`. */
-function asPage(name: string, argument: unknown, page: () => ReactNode) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={name}
-          component={page}
-          initialParams={{ pageId: 'test-page', argument }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 const asked = (path: string) => sandbox.requests.filter((request) => request.path.startsWith(path));
 
 async function showMessagePage(argument: unknown) {
@@ -62,7 +43,7 @@ async function showMessagePage(argument: unknown) {
     <AppObjectsProvider value={app}>
       {asPage('/message_detail', argument, () => (
         <MessageDetailsView
-          createViewModel={() => new MessagesViewModel({ navigation: () => navigation })}
+          createViewModel={() => new MessagesViewModel({ navigation })}
           openPage={openPage}
         />
       ))}

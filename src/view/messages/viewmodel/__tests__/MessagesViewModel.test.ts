@@ -34,8 +34,8 @@ function make() {
   const toWelcome = jest.fn();
   const stills: string[] = [];
   const viewModel = new MessagesViewModel({
-    navigation: () => navigation,
-    toWelcome,
+    navigation,
+    resetToWelcome: toWelcome,
     makeVideoStill: async (url) => {
       stills.push(url);
       const still: NativePicture = { width: 1, height: 1 };

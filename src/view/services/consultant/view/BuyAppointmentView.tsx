@@ -1,10 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -15,8 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { BusyButton } from '@/core/components/buttons/BusyButton';
-import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
@@ -29,13 +24,18 @@ import {
   type FormController,
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
-import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { buildSettings } from '@/core/init/config/buildSettings';
-import type { PageParams } from '@/core/init/navigation/routeTable';
-import { FONT_FACES } from '@/core/init/theme/AppTheme';
+import type { PagePusher } from '@/core/init/navigation/NavigationService';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { CardForm, useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
-import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
+import {
+  ContractApproval,
+  PayButton,
+  ProviderLogo,
+  readyToPay,
+} from '@/product/payment/PurchaseControls';
+import { openSalesPage } from '@/product/payment/salesPage';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 
 import { type BuyAppointment, readBuyAppointment } from '../model/BuyAppointmentArgs';
@@ -121,61 +121,6 @@ function Choice({ args }: { args: BuyAppointment }) {
   );
 }
 
-const Approval = observer(function Approval({
-  viewModel,
-  onContract,
-}: {
-  viewModel: ConsultantViewModel;
-  onContract: () => void;
-}) {
-  const ticked = viewModel.checkButton;
-  return (
-    <View style={styles.approval}>
-      <Pressable
-        testID="buy-approval"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        onPress={() => viewModel.setCheckButton(!viewModel.checkButton)}
-        style={[styles.checkbox, ticked && styles.checked]}
-      >
-        {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
-      </Pressable>
-      <View style={{ width: 10 }} />
-      <AppText size={16} numberOfLines={3} style={styles.approvalText}>
-        <AppText
-          size={16}
-          weight="bold"
-          color="#000000"
-          style={styles.contractLink}
-          onPress={onContract}
-          accessibilityRole="link"
-          testID="buy-contract-link"
-        >
-          Mesafeli Satış Sözleşmesini
-        </AppText>
-        {' onaylamanız gerekmektedir.'}
-      </AppText>
-    </View>
-  );
-});
-
-function PayButton({ viewModel, onPay }: { viewModel: ConsultantViewModel; onPay: () => void }) {
-  const { width } = useWindowDimensions();
-  return (
-    <BusyButton
-      testID="buy-pay"
-      text="Ödemeyi Tamamla"
-      busy={() => viewModel.payLocked}
-      onPressed={() => {
-        if (!viewModel.payLocked) onPay();
-      }}
-      width={width * 0.9}
-      height={55}
-      spinnerSize={50}
-    />
-  );
-}
-
 /** The order's checks, then the payment: the contract first, the card fields after it. */
 async function pay(
   viewModel: ConsultantViewModel,
@@ -184,12 +129,7 @@ async function pay(
   card: CardFields,
   args: BuyAppointment,
 ): Promise<void> {
-  if (viewModel.payLocked) return;
-  if (!viewModel.checkButton) {
-    void infoDialog(context, CONTRACT_NEEDED_MESSAGE, 'Uyarı');
-    return;
-  }
-  if (!form.validate()) return;
+  if (!readyToPay(viewModel, context, form, CONTRACT_NEEDED_MESSAGE)) return;
   await viewModel.iyzicoPayment({
     context,
     appointmentId: args.appointmentID,
@@ -218,7 +158,6 @@ function PurchasePage({
   const form = useFormController();
   const { width } = useWindowDimensions();
   const dynamicWidth = (fraction: number) => width * fraction;
-  const logo = dynamicWidth(0.25);
   return (
     <BaseView
       viewModel={viewModel}
@@ -248,18 +187,18 @@ function PurchasePage({
                     <Choice args={args} />
                     <TitleText text="Kredi Kartı Bilgileri" />
                     <CardForm fields={card} />
-                    <Image
-                      source={svgSource(SVGImagePaths.instance.iyzico)}
-                      style={{ width: logo, height: logo }}
-                      contentFit="contain"
-                    />
-                    <Approval
-                      viewModel={viewModel}
+                    <ProviderLogo />
+                    <ContractApproval
+                      store={viewModel}
                       onContract={() => void openSalesPage('consultation', push)}
                     />
                     <View style={{ height: 20 }} />
                     <PayButton
-                      viewModel={viewModel}
+                      store={viewModel}
+                      testID="buy-pay"
+                      text="Ödemeyi Tamamla"
+                      width={width * 0.9}
+                      height={55}
                       onPay={() => void pay(viewModel, context, form, card, args)}
                     />
                     <View style={{ height: 30 }} />
@@ -276,7 +215,6 @@ function PurchasePage({
 }
 
 export interface BuyAppointmentViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => ConsultantViewModel;
   pushPage?: PagePusher;
@@ -289,13 +227,13 @@ export interface BuyAppointmentViewProps {
  * payment, on a store of its own. Without whole arguments it is the page-not-found page.
  */
 export function BuyAppointmentView({
-  route,
   createViewModel,
   pushPage,
   testMode = buildSettings.testMode,
 }: BuyAppointmentViewProps) {
   const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
-  const [args] = useState(() => readBuyAppointment(route?.params?.argument));
+  const argument = usePageArgument<BuyAppointment>();
+  const [args] = useState(() => readBuyAppointment(argument));
   if (!args) return <ErrorScaffold />;
   return <PurchasePage args={args} viewModel={viewModel} push={pushPage} testMode={testMode} />;
 }
@@ -321,16 +259,4 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  approval: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: '#000000' },
-  approvalText: { flex: 1 },
-  contractLink: { textDecorationLine: 'underline', fontFamily: FONT_FACES.bold },
 });

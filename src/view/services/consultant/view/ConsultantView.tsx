@@ -13,9 +13,12 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { BoxTabBar } from '@/core/components/tab_view/BoxTabView';
 import { useFormController } from '@/core/components/text_form_fields/FormController';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
-import type { PageParams } from '@/core/init/navigation/routeTable';
-import type { PagePusher } from '@/product/payment/salesPage';
+import {
+  type PagePusher,
+  pushPage as pushDirectPage,
+} from '@/core/init/navigation/NavigationService';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
+import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE, DOCTOR_DETAIL_PAGE } from '../model/BuyAppointmentArgs';
 import { type ConsultantArgs, readConsultantArgs } from '../model/ConsultantArgs';
@@ -28,9 +31,6 @@ const TABS = [
   { key: 'appointment', title: 'Randevu' },
   { key: 'about', title: 'Hakkında' },
 ] as const;
-
-const pushDirect: PagePusher = (screen, argument) =>
-  NavigationService.instance.pushPage(screen, argument);
 
 function open(push: PagePusher, page: string, argument: unknown): void {
   push(page, argument).catch((error: unknown) => {
@@ -116,7 +116,6 @@ const TabArea = observer(function TabArea({
 });
 
 export interface ConsultantViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => ConsultantViewModel;
   /** How pages are pushed; the app's navigator unless given. */
@@ -163,11 +162,12 @@ function ConsultantPage({
  * ("Hakkında"). Opened by the lists with the consultant and its speciality, or through the route
  * table with the bare record, which preselects nothing.
  */
-export function ConsultantView({ route, createViewModel, pushPage }: ConsultantViewProps) {
+export function ConsultantView({ createViewModel, pushPage }: ConsultantViewProps) {
+  const argument = usePageArgument<ConsultantArgs | DoctorsByBranch>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new ConsultantViewModel());
-  const [args] = useState(() => readConsultantArgs(route?.params?.argument));
+  const [args] = useState(() => readConsultantArgs(argument));
   if (!args) return <ErrorScaffold />;
-  return <ConsultantPage args={args} viewModel={viewModel} push={pushPage ?? pushDirect} />;
+  return <ConsultantPage args={args} viewModel={viewModel} push={pushPage ?? pushDirectPage} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,16 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/core/base/state/useBaseState';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
-import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
+import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 /** A consultant's photo fitted to the screen, the name line shrunk to one line above it. */
-export function DoctorDetailView({ route }: { route?: { params?: Partial<PageParams> } }) {
+export function DoctorDetailView() {
   const { width } = useWindowDimensions();
   const { screenHeight } = useBaseState();
-  const consultant = route?.params?.argument;
-  if (!(consultant instanceof DoctorsByBranch)) return <ErrorScaffold />;
+  const consultant = usePageArgument<DoctorsByBranch>();
+  if (!consultant) return <ErrorScaffold />;
   const photo = consultant.pp === undefined ? null : secureMediaUrl(consultant.pp);
   return (
     <View style={styles.screen}>

@@ -1,11 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import {
-  viewModelDefaults,
-  type ViewModelDependencies,
-} from '@/core/base/model/viewModelDependencies';
+import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { buildSettings } from '@/core/init/config/buildSettings';
@@ -16,7 +12,6 @@ import {
   apiUrl,
   authHeaders,
   BAD_DATA_MESSAGE,
-  busyFlag,
   GENERIC_REFUSAL_MESSAGE,
   isEnvelopeSuccess,
   NO_CONNECTION_MESSAGE,
@@ -26,14 +21,15 @@ import {
   showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
-import { loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
-import { toAdressDialog } from '@/product/payment/adressDialog';
 import { appointmentBoughtDialog } from '@/product/payment/appointmentBoughtDialog';
-import { payByCard, type PaymentGate } from '@/product/payment/cardPayment';
+import { payByCard } from '@/product/payment/cardPayment';
+import {
+  type PaidQuestionDependencies,
+  PaidQuestionViewModel,
+} from '@/product/payment/PaidQuestionViewModel';
 import { buildPaymentBody, type CardDetails } from '@/product/payment/paymentBody';
-import type { AttachmentFile, AttachmentStore } from '@/view/_widgets/media/AttachmentStore';
 import { formatDay } from '@/view/_widgets/slots/dayRule';
 import { getID, tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
@@ -42,18 +38,11 @@ import { About } from '../model/About';
 import type { AvaliableTime } from '../model/AvaliableTime';
 import type { BuyAppointment } from '../model/BuyAppointmentArgs';
 import { Audio, MessageProduct, Video } from '../model/products';
-import { SalesDocument } from '../model/SalesDocument';
 
-export interface ConsultantDependencies extends ViewModelDependencies {
-  /** The token's "id" claim as text, read at each payment. */
-  patientClaim: () => string;
+export interface ConsultantDependencies extends PaidQuestionDependencies {
   /** The patient's name and surname; empty when the token has none. */
   patientName: () => string;
   now: () => Date;
-  /** Where the attachments live; the "medias" URLs start with it. */
-  bucketUrl: () => string;
-  /** The question's eight attachment slots, given the store's screen. */
-  attachments: (context: () => ScreenContext | undefined) => AttachmentSlots;
 }
 
 const defaults = (): ConsultantDependencies => ({
@@ -132,11 +121,7 @@ export interface ConsultantPaymentInput {
  * The store of a consultant's page, its purchase page and its contract page: products, detail page,
  * slots, contract, the choices made on the way, the attachments and the card payment.
  */
-export class ConsultantViewModel extends BaseViewModel implements AttachmentStore {
-  checkButton = false;
-  status = false;
-  /** The attachment slots; their three lists show through the store under their own names. */
-  readonly attachments: AttachmentSlots;
+export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDependencies> {
   /** Replaced as a whole by every change, so a preselection shows at once. */
   modesStatus: readonly boolean[] = [false, false, false];
   selectedId = -1;
@@ -153,9 +138,6 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
   audio: Audio[] = [];
   video: Video[] = [];
   messageController = new TextController();
-  sales: SalesDocument | undefined = undefined;
-  /** Set once a payment of this page went through: the pay button never pays again. */
-  paymentDone = false;
   /** The newest slot list asked for; undefined while none is at hand (or the last one failed). */
   slots: readonly AvaliableTime[] | undefined = undefined;
   /** The day `slots` belongs to; it differs from `formattedDate` while a new day's list is due. */
@@ -166,28 +148,14 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
   private slotRequest = 0;
   private aboutAsked = false;
 
-  private readonly deps: ConsultantDependencies;
-  private readonly gate: PaymentGate;
-
   constructor(deps: Partial<ConsultantDependencies> = {}) {
-    super();
-    this.deps = { ...defaults(), ...deps };
-    this.attachments = this.deps.attachments(() => this.context);
+    super({ ...defaults(), ...deps }, '_ConsultantViewModelBase');
     this.formattedDate = formatDay(this.deps.now());
-    this.gate = {
-      busy: busyFlag<ConsultantViewModel>(this, 'status'),
-      isPaid: () => this.paymentDone,
-      markPaid: () => this.markPaid(),
-    };
     const name = (member: string) => `_ConsultantViewModelBase.${member}`;
-    makeObservable<
-      ConsultantViewModel,
-      'markPaid' | 'setProducts' | 'setSales' | 'dropSlot' | 'setSlots' | 'setAbout'
-    >(
+    // The base class made the store observable first, under the store's name.
+    makeObservable<ConsultantViewModel, 'setProducts' | 'dropSlot' | 'setSlots' | 'setAbout'>(
       this,
       {
-        checkButton: observable,
-        status: observable,
         modesStatus: observableRef,
         selectedId: observable,
         appointmentID: observable,
@@ -203,24 +171,15 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
         audio: observableRef,
         video: observableRef,
         messageController: observableRef,
-        sales: observableRef,
-        paymentDone: observable,
-        payLocked: computed,
-        getSales: action(name('getSales')),
         listAvaliableAppointment: action(name('listAvaliableAppointment')),
         getProducts: action(name('getProducts')),
         aboutDoc: action(name('aboutDoc')),
-        toHome: action(name('toHome')),
-        toWelcome: action(name('toWelcome')),
-        toAdress: action(name('toAdress')),
         setModesStatus: action(name('setModesStatus')),
         chooseMode: action(name('chooseMode')),
         chooseProduct: action(name('chooseProduct')),
         chooseSlot: action(name('chooseSlot')),
         setFormattedDate: action(name('setFormattedDate')),
-        setCheckButton: action(name('setCheckButton')),
         showFirstMessageProduct: action(name('showFirstMessageProduct')),
-        markPaid: action(name('markPaid')),
         slots: observableRef,
         slotsDay: observable,
         about: observableRef,
@@ -238,66 +197,8 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
         setSlots: action(name('setSlots')),
         setAbout: action(name('setAbout')),
         setProducts: action(name('setProducts')),
-        setSales: action(name('setSales')),
       },
-      { name: '_ConsultantViewModelBase' },
     );
-  }
-
-  get files(): readonly (AttachmentFile | null | undefined)[] {
-    return this.attachments.files;
-  }
-
-  get filesStatus(): readonly boolean[] {
-    return this.attachments.filesStatus;
-  }
-
-  get fileStrings(): readonly string[] {
-    return this.attachments.fileStrings;
-  }
-
-  chooseImage(index: number): Promise<void> {
-    return this.attachments.chooseImage(index);
-  }
-
-  takeImage(index: number): Promise<void> {
-    return this.attachments.takeImage(index);
-  }
-
-  chooseVideo(index: number): Promise<void> {
-    return this.attachments.chooseVideo(index);
-  }
-
-  takeVideo(index: number): Promise<void> {
-    return this.attachments.takeVideo(index);
-  }
-
-  choosePDF(index: number): Promise<void> {
-    return this.attachments.choosePDF(index);
-  }
-
-  deleteMedia(index: number): void {
-    this.attachments.deleteMedia(index);
-  }
-
-  /** The pay button's spinner: a payment is running, or one has gone through. */
-  get payLocked(): boolean {
-    return this.status || this.paymentDone;
-  }
-
-  override async init(): Promise<void> {
-    await this.getSales();
-  }
-
-  /** The distance-sales contract, kept in `sales` when it arrives. */
-  async getSales(): Promise<SalesDocument | undefined> {
-    const document = await loadLegalDocument(this.context, {
-      path: SalesDocument.documentPath,
-      fromJson: SalesDocument.fromJson,
-      dio: this.deps.dio(),
-    });
-    if (document) this.setSales(document);
-    return document;
   }
 
   /** The consultant's products by mode; `isLoading` turns true once they have arrived. */
@@ -342,23 +243,6 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
     date: string,
   ): Promise<AvaliableTime[] | undefined> {
     return listAvaliableAppointment(this.context, consultantId, date, this.deps.dio());
-  }
-
-  toHome(): void {
-    this.navigate(this.deps.navigation.navPushRemove('/home'), '/home');
-  }
-
-  toWelcome(): void {
-    this.navigate(this.deps.navigation.navPushRemove('/welcome'), '/welcome');
-  }
-
-  /** The address form above the current page, so going back returns to it. */
-  toAdress(): void {
-    this.navigate(this.deps.navigation.navPush('/adress'), '/adress');
-  }
-
-  toAdressDialog(context: ScreenContext, message: string): Promise<unknown> {
-    return toAdressDialog(context, message, () => this.toAdress());
   }
 
   /** The success card of a paid appointment; "Tamam" leads home. */
@@ -443,10 +327,6 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
 
   setFormattedDate(date: string): void {
     this.formattedDate = date;
-  }
-
-  setCheckButton(value: boolean): void {
-    this.checkButton = value;
   }
 
   /** After the products have loaded: the message button shows the first message product. */
@@ -624,24 +504,10 @@ export class ConsultantViewModel extends BaseViewModel implements AttachmentStor
     }
   }
 
-  private setSales(document: SalesDocument): void {
-    this.sales = document;
-  }
-
   private setProducts(lists: ProductLists): void {
     this.message = lists.message;
     this.audio = lists.audio;
     this.video = lists.video;
     this.isLoading = true;
-  }
-
-  private markPaid(): void {
-    this.paymentDone = true;
-  }
-
-  private navigate(navigation: Promise<void>, path: string): void {
-    navigation.catch((error: unknown) => {
-      logger.warn(`Could not open ${path}`, error instanceof Error ? error.name : 'unknown');
-    });
   }
 }

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinkit } from '@/core/components/indicators/Spinkit';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { Branch } from '../model/Branch';
 import type { DoctorsByBranch } from '../model/DoctorsByBranch';
@@ -53,9 +52,7 @@ function SpecialityDoctorBody({ viewModel, branchId }: BodyProps) {
 
 /** The consultants of one speciality; its argument is the `Branch`. */
 export function SpecialityDoctorView() {
-  const route = useRoute();
-  const argument = (route.params as Partial<PageParams> | undefined)?.argument;
-  const branch = argument instanceof Branch ? argument : new Branch();
+  const branch = usePageArgument<Branch>() ?? new Branch();
   return (
     <CatalogueScreen
       page={(store) => (

@@ -1,16 +1,17 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { TextController } from '@/core/components/text_form_fields/TextController';
-import { NavigationService, resetToWelcome } from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { asList, asObject, type JsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
   isEnvelopeSuccess,
-  jsonHeaders,
   pathId,
   pathText,
   send,
@@ -18,9 +19,10 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { turkishIncludes } from '@/core/text/turkishFold';
+import { requestBranches } from '@/product/catalogue/branches';
 import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
 
-import { Branch } from '../model/Branch';
+import type { Branch } from '../model/Branch';
 import { DoctorsByBranch } from '../model/DoctorsByBranch';
 
 /** The landing page asks for this many consultants. */
@@ -34,17 +36,14 @@ export interface HalvenorNavigation {
   pushPage(screen: string, argument?: unknown): Promise<void>;
 }
 
-export interface HalvenorDependencies {
-  dio: () => AxiosInstance;
-  navigation: () => HalvenorNavigation;
-  /** The reaction to a 401 on the random list, after the client's own move to the welcome page. */
-  toWelcome: () => void;
+/** The catalogue opens pages by path and the consultant page by name: a narrower navigator. */
+export interface HalvenorDependencies extends Omit<ViewModelDependencies, 'navigation'> {
+  navigation: HalvenorNavigation;
 }
 
 const defaults = (): HalvenorDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: () => NavigationService.instance,
-  toWelcome: resetToWelcome,
+  ...viewModelDefaults(),
+  navigation: NavigationService.instance,
 });
 
 function listOf<T>(value: unknown, read: (json: JsonObject) => T, what: string): T[] {
@@ -235,15 +234,7 @@ export class HalvenorViewModel extends BaseViewModel {
   async getBranchList(): Promise<void> {
     const generation = ++this.branchGeneration;
     this.branchLoading = true;
-    const outcome = await send(
-      () => this.deps.dio().get(apiUrl('branch'), { headers: jsonHeaders() }),
-      {
-        parse: (body, response) =>
-          response.status === 200
-            ? listOf(asObject(body).data, Branch.fromJson, '"data"')
-            : undefined,
-      },
-    );
+    const outcome = await requestBranches(this.deps.dio());
     if (generation !== this.branchGeneration) return;
     this.branchLoading = false;
     if (!outcome.ok) showRequestFailure(this.context, outcome.problem);
@@ -279,22 +270,20 @@ export class HalvenorViewModel extends BaseViewModel {
   }
 
   toSpeciality(): void {
-    this.openOnce(() => this.deps.navigation().navPush('/speciality_list'));
+    this.openOnce(() => this.deps.navigation.navPush('/speciality_list'));
   }
 
   toDoctorList(branch: Branch): void {
-    this.openOnce(() => this.deps.navigation().navPush('/doctor_list', branch));
+    this.openOnce(() => this.deps.navigation.navPush('/doctor_list', branch));
   }
 
   /** Opens the consultant's page for the speciality of the consultant's own "branch_id". */
   toConsultant(consultant: DoctorsByBranch): void {
-    this.openOnce(() =>
-      this.deps.navigation().pushPage(CONSULTANT_PAGE, consultantArgs(consultant)),
-    );
+    this.openOnce(() => this.deps.navigation.pushPage(CONSULTANT_PAGE, consultantArgs(consultant)));
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    this.deps.resetToWelcome();
   }
 
   private openOnce(open: () => Promise<void>): void {

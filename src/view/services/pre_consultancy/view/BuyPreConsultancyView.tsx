@@ -1,6 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -14,8 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
-import { CustomButton } from '@/core/components/buttons/CustomButton';
-import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
@@ -27,13 +23,18 @@ import {
   type FormController,
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
-import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { buildSettings } from '@/core/init/config/buildSettings';
+import type { PagePusher } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
 import { CardForm } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
-import { openSalesPage, type PagePusher } from '@/product/payment/salesPage';
+import {
+  ContractApproval,
+  PayButton,
+  ProviderLogo,
+  readyToPay,
+} from '@/product/payment/PurchaseControls';
+import { openSalesPage } from '@/product/payment/salesPage';
 
 import { type BuyPreConsultancy, isBuyPreConsultancy } from '../model/BuyPreConsultancyArgs';
 import { PreConsultancyViewModel } from '../viewmodel/PreConsultancyViewModel';
@@ -42,63 +43,6 @@ import { quotaInfoDialog } from './quotaInfoDialog';
 export const CONTRACT_NEEDED_MESSAGE =
   'Öndanışmanlık mesajı satın alabilmeniz için mesafeli satış sözleşmesini onaylamanız gerekmektedir.';
 export const PRICE_LINE = 'Her mesajınız 50 TL olarak ücretlendirilecektir.';
-
-const Approval = observer(function Approval({
-  viewModel,
-  onContract,
-}: {
-  viewModel: PreConsultancyViewModel;
-  onContract: () => void;
-}) {
-  const ticked = viewModel.checkButton;
-  return (
-    <View style={styles.approval}>
-      <Pressable
-        testID="buy-approval"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        onPress={() => viewModel.setCheckButton(!viewModel.checkButton)}
-        style={[styles.checkbox, ticked && styles.checked]}
-      >
-        {ticked ? <MaterialIcons name="check" size={16} color="#FFFFFF" /> : null}
-      </Pressable>
-      <View style={{ width: 10 }} />
-      <AppText size={16} numberOfLines={3} style={styles.approvalText}>
-        <AppText
-          size={16}
-          weight="bold"
-          color="#000000"
-          style={styles.contractLink}
-          onPress={onContract}
-          accessibilityRole="link"
-          testID="buy-contract-link"
-        >
-          Mesafeli Satış Sözleşmesini
-        </AppText>
-        {' onaylamanız gerekmektedir.'}
-      </AppText>
-    </View>
-  );
-});
-
-const PayButton = observer(function PayButton({
-  viewModel,
-  onPay,
-}: {
-  viewModel: PreConsultancyViewModel;
-  onPay: () => void;
-}) {
-  return (
-    <CustomButton
-      testID="buy-pre-consultancy-pay"
-      text="Gönder"
-      hasPressed={viewModel.payLocked}
-      onPressed={onPay}
-      buttonColor={BRAND_ORANGE}
-      spinnerSize={50}
-    />
-  );
-});
 
 /** The contract first, the card fields after it, then the payment. */
 async function pay(
@@ -109,12 +53,7 @@ async function pay(
   args: BuyPreConsultancy,
   productId: number,
 ): Promise<void> {
-  if (viewModel.payLocked) return;
-  if (!viewModel.checkButton) {
-    void infoDialog(context, CONTRACT_NEEDED_MESSAGE, 'Uyarı');
-    return;
-  }
-  if (!form.validate()) return;
+  if (!readyToPay(viewModel, context, form, CONTRACT_NEEDED_MESSAGE)) return;
   await viewModel.iyzicoPayment({
     context,
     card: card.details(),
@@ -140,7 +79,6 @@ function PaidQuestionPage({
   const card = viewModel.card;
   const form = useFormController();
   const { width } = useWindowDimensions();
-  const logo = 0.25 * width;
   return (
     <BaseView
       viewModel={viewModel}
@@ -171,13 +109,9 @@ function PaidQuestionPage({
                     </View>
                     <TitleText text="Kredi Kartı Bilgileriniz" />
                     <CardForm fields={card} />
-                    <Image
-                      source={svgSource(SVGImagePaths.instance.iyzico)}
-                      style={{ width: logo, height: logo }}
-                      contentFit="contain"
-                    />
-                    <Approval
-                      viewModel={viewModel}
+                    <ProviderLogo />
+                    <ContractApproval
+                      store={viewModel}
                       onContract={() => void openSalesPage('preConsultancy', push)}
                     />
                     <View style={{ height: 15 }} />
@@ -195,7 +129,9 @@ function PaidQuestionPage({
                     </View>
                     <View style={{ marginVertical: 0.05 * width }}>
                       <PayButton
-                        viewModel={viewModel}
+                        store={viewModel}
+                        testID="buy-pre-consultancy-pay"
+                        text="Gönder"
                         onPay={() => void pay(viewModel, context, form, card, args, productId)}
                       />
                     </View>
@@ -247,18 +183,6 @@ export function BuyPreConsultancyView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   question: { borderWidth: 0.25, borderColor: '#000000' },
-  approval: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: '#000000' },
-  approvalText: { flex: 1 },
-  contractLink: { textDecorationLine: 'underline', fontFamily: FONT_FACES.bold },
   price: { flexDirection: 'row', alignItems: 'center' },
   priceText: { flex: 1 },
 });

@@ -1,41 +1,36 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import {
-  viewModelDefaults,
-  type ViewModelDependencies,
-} from '@/core/base/model/viewModelDependencies';
+import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
 import { imageDialog, infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { type PreferencesKey, PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { logger } from '@/core/init/logger/logger';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { type PagePusher, pushPage } from '@/core/init/navigation/NavigationService';
 import { BadDataError, messageOf } from '@/core/init/network/apiProblem';
 import { asObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
   BAD_DATA_MESSAGE,
-  busyFlag,
   describeProblem,
   send,
   showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
-import { loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { buildMedias } from '@/product/aws_service/medias';
-import { toAdressDialog } from '@/product/payment/adressDialog';
-import { payByCard, type PaymentGate, REFUSAL_TITLE } from '@/product/payment/cardPayment';
+import { payByCard, REFUSAL_TITLE, successDialogLeadingHome } from '@/product/payment/cardPayment';
 import { CardFields } from '@/product/payment/cardRules';
+import {
+  type PaidQuestionDependencies,
+  PaidQuestionViewModel,
+} from '@/product/payment/PaidQuestionViewModel';
 import { buildPaymentBody, type CardDetails, patientIdOf } from '@/product/payment/paymentBody';
-import type { PagePusher } from '@/product/payment/salesPage';
-import type { AttachmentFile, AttachmentStore } from '@/view/_widgets/media/AttachmentStore';
+import type { AttachmentFile } from '@/view/_widgets/media/AttachmentStore';
 import { getID } from '@/view/_widgets/token/tokenClaims';
-import { SalesDocument } from '@/view/services/consultant/model/SalesDocument';
 
 import { BUY_PRE_CONSULTANCY_PAGE, type BuyPreConsultancy } from '../model/BuyPreConsultancyArgs';
 import { GotChance } from '../model/GotChance';
@@ -52,12 +47,7 @@ export interface Preferences {
   setBoolValue(key: PreferencesKey, value: boolean): Promise<void>;
 }
 
-export interface PreConsultancyDependencies extends ViewModelDependencies {
-  /** The token's "id" claim as text, read at each send. */
-  patientClaim: () => string;
-  /** Where the attachments live; the "medias" URLs start with it. */
-  bucketUrl: () => string;
-  attachments: (context: () => ScreenContext | undefined) => AttachmentSlots;
+export interface PreConsultancyDependencies extends PaidQuestionDependencies {
   /** Pushes a page outside the route table above the current one. */
   pushPage: PagePusher;
   preferences: () => Preferences;
@@ -69,7 +59,7 @@ const defaults = (): PreConsultancyDependencies => ({
   patientClaim: getID,
   bucketUrl: () => buildSettings.bucketUrl,
   attachments: (context) => new AttachmentSlots({ name: '_PreConsultancyViewModelBase', context }),
-  pushPage: (screen, argument) => NavigationService.instance.pushPage(screen, argument),
+  pushPage,
   preferences: () => LocaleManager.instance,
   quotaInfo: quotaInfoDialog,
 });
@@ -104,24 +94,13 @@ export interface PreConsultancyPaymentInput {
   productId: number;
 }
 
-function once(run: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-}
-
 /**
  * The store of the pre-consultancy question screen, its paid page and that page's contract page:
  * the free quota, the free question in two steps, the paid question, the attachments, the card
  * fields and the contract.
  */
-export class PreConsultancyViewModel extends BaseViewModel implements AttachmentStore {
+export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultancyDependencies> {
   hasPressed = false;
-  checkButton = false;
-  status = false;
   usageId = 0;
   readonly messageController = new TextController();
   /** The card fields of the paid page; they live and go with this store, never logged. */
@@ -130,95 +109,26 @@ export class PreConsultancyViewModel extends BaseViewModel implements Attachment
   readonly creditCardLastDateController = this.card.expiry;
   readonly creditCardCVVController = this.card.ccv;
   readonly creditCardNameController = this.card.holderName;
-  sales: SalesDocument | undefined = undefined;
-  /** The attachment slots; their three lists show through the store under their own names. */
-  readonly attachments: AttachmentSlots;
-  /** Set once a paid question went through: the pay button never pays again. */
-  paymentDone = false;
   /**
    * A usage id whose free question was paid for but whose message has not gone through: the next
    * send files the message under it instead of spending another free question.
    */
   private unsentUsage: number | undefined = undefined;
 
-  private readonly deps: PreConsultancyDependencies;
-  private readonly gate: PaymentGate;
-
   constructor(deps: Partial<PreConsultancyDependencies> = {}) {
-    super();
-    this.deps = { ...defaults(), ...deps };
-    this.attachments = this.deps.attachments(() => this.context);
-    this.gate = {
-      busy: busyFlag<PreConsultancyViewModel>(this, 'status'),
-      isPaid: () => this.paymentDone,
-      markPaid: () => this.markPaid(),
-    };
+    super({ ...defaults(), ...deps }, '_PreConsultancyViewModelBase');
     const name = (member: string) => `_PreConsultancyViewModelBase.${member}`;
-    makeObservable<
-      PreConsultancyViewModel,
-      'markPaid' | 'setSales' | 'setHasPressed' | 'setUsageId'
-    >(
-      this,
-      {
-        hasPressed: observable,
-        checkButton: observable,
-        status: observable,
-        usageId: observable,
-        messageController: observableRef,
-        sales: observableRef,
-        paymentDone: observable,
-        sendLocked: computed,
-        payLocked: computed,
-        getSales: action(name('getSales')),
-        gotChance: action(name('gotChance')),
-        toHome: action(name('toHome')),
-        toWelcome: action(name('toWelcome')),
-        toAdress: action(name('toAdress')),
-        toBuyPreConsultancy: action(name('toBuyPreConsultancy')),
-        setCheckButton: action(name('setCheckButton')),
-        markPaid: action(name('markPaid')),
-        setSales: action(name('setSales')),
-        setHasPressed: action(name('setHasPressed')),
-        setUsageId: action(name('setUsageId')),
-      },
-      { name: '_PreConsultancyViewModelBase' },
-    );
-  }
-
-  get files(): readonly (AttachmentFile | null | undefined)[] {
-    return this.attachments.files;
-  }
-
-  get filesStatus(): readonly boolean[] {
-    return this.attachments.filesStatus;
-  }
-
-  get fileStrings(): readonly string[] {
-    return this.attachments.fileStrings;
-  }
-
-  chooseImage(index: number): Promise<void> {
-    return this.attachments.chooseImage(index);
-  }
-
-  takeImage(index: number): Promise<void> {
-    return this.attachments.takeImage(index);
-  }
-
-  chooseVideo(index: number): Promise<void> {
-    return this.attachments.chooseVideo(index);
-  }
-
-  takeVideo(index: number): Promise<void> {
-    return this.attachments.takeVideo(index);
-  }
-
-  choosePDF(index: number): Promise<void> {
-    return this.attachments.choosePDF(index);
-  }
-
-  deleteMedia(index: number): void {
-    this.attachments.deleteMedia(index);
+    // The base class made the store observable first, under the store's name.
+    makeObservable<PreConsultancyViewModel, 'setHasPressed' | 'setUsageId'>(this, {
+      hasPressed: observable,
+      usageId: observable,
+      messageController: observableRef,
+      sendLocked: computed,
+      gotChance: action(name('gotChance')),
+      toBuyPreConsultancy: action(name('toBuyPreConsultancy')),
+      setHasPressed: action(name('setHasPressed')),
+      setUsageId: action(name('setUsageId')),
+    });
   }
 
   addFileString(name: string): void {
@@ -232,26 +142,6 @@ export class PreConsultancyViewModel extends BaseViewModel implements Attachment
   /** Both buttons of the question screen: a send runs, or a slot is busy. */
   get sendLocked(): boolean {
     return this.hasPressed || this.attachments.operating || this.filesStatus.some(Boolean);
-  }
-
-  /** The pay button's spinner: a payment is running, or one has gone through. */
-  get payLocked(): boolean {
-    return this.status || this.paymentDone;
-  }
-
-  override async init(): Promise<void> {
-    await this.getSales();
-  }
-
-  /** The distance-sales contract, kept in `sales` when it arrives. */
-  async getSales(): Promise<SalesDocument | undefined> {
-    const document = await loadLegalDocument(this.context, {
-      path: SalesDocument.documentPath,
-      fromJson: SalesDocument.fromJson,
-      dio: this.deps.dio(),
-    });
-    if (document) this.setSales(document);
-    return document;
   }
 
   /** The free quota; undefined (silently) for an answer other than 200. */
@@ -392,31 +282,10 @@ export class PreConsultancyViewModel extends BaseViewModel implements Attachment
     );
   }
 
-  toAdressDialog(context: ScreenContext, message: string): Promise<unknown> {
-    return toAdressDialog(context, message, () => this.toAdress());
-  }
-
   /** The paid page above the question screen, which keeps its text and attachments below it. */
   toBuyPreConsultancy(record: GotChance, message: string, names: readonly string[]): void {
     const argument: BuyPreConsultancy = { gotChance: record, message, fileStrings: names };
     this.navigate(this.deps.pushPage(BUY_PRE_CONSULTANCY_PAGE, argument), BUY_PRE_CONSULTANCY_PAGE);
-  }
-
-  toHome(): void {
-    this.navigate(this.deps.navigation.navPushRemove('/home'), '/home');
-  }
-
-  toWelcome(): void {
-    this.navigate(this.deps.navigation.navPushRemove('/welcome'), '/welcome');
-  }
-
-  /** The address form above the current page, so going back returns to it. */
-  toAdress(): void {
-    this.navigate(this.deps.navigation.navPush('/adress'), '/adress');
-  }
-
-  setCheckButton(value: boolean): void {
-    this.checkButton = value;
   }
 
   /** Opens the quota information later unless the patient asked not to see it again. */
@@ -459,10 +328,7 @@ export class PreConsultancyViewModel extends BaseViewModel implements Attachment
   private showSent(): void {
     const context = this.context;
     if (!context) return;
-    const toHome = once(() => this.toHome());
-    void imageDialog(context, toHome).then(() => {
-      if (context.mounted) toHome();
-    });
+    void successDialogLeadingHome(context, () => this.toHome());
   }
 
   private patientId(): number | undefined {
@@ -483,19 +349,5 @@ export class PreConsultancyViewModel extends BaseViewModel implements Attachment
 
   private setUsageId(value: number): void {
     this.usageId = value;
-  }
-
-  private setSales(document: SalesDocument): void {
-    this.sales = document;
-  }
-
-  private markPaid(): void {
-    this.paymentDone = true;
-  }
-
-  private navigate(navigation: Promise<void>, path: string): void {
-    navigation.catch((error: unknown) => {
-      logger.warn(`Could not open ${path}`, error instanceof Error ? error.name : 'unknown');
-    });
   }
 }

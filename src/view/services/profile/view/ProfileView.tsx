@@ -14,7 +14,7 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
 import { buildSettings } from '@/core/init/config/buildSettings';
-import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { pushPage } from '@/core/init/navigation/NavigationService';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { secureMediaUrl } from '@/view/_widgets/media/mediaUrl';
 
@@ -39,7 +39,7 @@ export interface ProfileMenuRow {
   open: (viewModel: ProfileViewModel) => Promise<void>;
 }
 
-const pushPage = (screen: string) => () => NavigationService.instance.pushPage(screen);
+const opener = (screen: string) => () => pushPage(screen);
 
 /** The menu, top to bottom. */
 export const PROFILE_MENU: readonly ProfileMenuRow[] = [
@@ -83,13 +83,13 @@ export const PROFILE_MENU: readonly ProfileMenuRow[] = [
     title: 'Gizlilik Politikası',
     icon: 'privacy-tip',
     testID: 'profile-privacy-policy',
-    open: pushPage(PRIVACY_POLICY_PAGE),
+    open: opener(PRIVACY_POLICY_PAGE),
   },
   {
     title: 'Kullanıcı Sözleşmesi',
     icon: 'description',
     testID: 'profile-kvkk',
-    open: pushPage(KVKK_PAGE),
+    open: opener(KVKK_PAGE),
   },
   {
     title: 'Bize Ulaşın',
@@ -133,7 +133,7 @@ function ProfilePhoto({ record }: { record: EditMe }) {
       testID="profile-photo"
       accessibilityRole="imagebutton"
       accessibilityLabel="Profil fotoğrafı"
-      onPress={() => void NavigationService.instance.pushPage(PROFILE_PHOTO_PAGE, args)}
+      onPress={() => void pushPage(PROFILE_PHOTO_PAGE, args)}
     >
       <Image source={{ uri: url }} style={styles.photo} contentFit="cover" />
     </Pressable>

@@ -1,18 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { yesNoDialog } from '@/core/components/dialogs/dialogs';
 import { appVersion } from '@/core/init/device_info/appVersion';
 import { fileSystem, type FileSystemAdapter } from '@/core/init/files/fileSystem';
 import { logger } from '@/core/init/logger/logger';
 import { type ImageCropper, imageCropper } from '@/core/init/media/imageCropper';
-import {
-  type INavigationService,
-  NavigationService,
-  resetToWelcome,
-} from '@/core/init/navigation/NavigationService';
-import { DioManager } from '@/core/init/network/DioManager';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -38,9 +35,7 @@ export const PHOTO_PERMISSION_TITLE = 'Fotoğraf İzni';
 export const PHOTO_PERMISSION_MESSAGE =
   'Halvenorun yüklenecek fotoğrafları seçmek için fotoğraf erişimine ihtiyacı var.';
 
-export interface ProfileDependencies {
-  dio: () => AxiosInstance;
-  navigation: INavigationService;
+export interface ProfileDependencies extends ViewModelDependencies {
   permissions: Permissions;
   mediaPicker: MediaPicker;
   fileSystem: Pick<FileSystemAdapter, 'sizeOf'>;
@@ -49,13 +44,10 @@ export interface ProfileDependencies {
   appVersion: () => Promise<string>;
   /** The menu's logout. */
   signOut: () => Promise<void>;
-  /** The reaction to a 401 on the record, after the client's own; several reset once. */
-  toWelcome: () => void;
 }
 
 const defaults = (): ProfileDependencies => ({
-  dio: () => DioManager.instance.dio,
-  navigation: NavigationService.instance,
+  ...viewModelDefaults(),
   permissions,
   mediaPicker,
   fileSystem,
@@ -63,7 +55,6 @@ const defaults = (): ProfileDependencies => ({
   openSettings: () => urlLauncher.openSettings(),
   appVersion,
   signOut: () => signOut({ unsubscribeFromTopic: true }),
-  toWelcome: resetToWelcome,
 });
 
 const describe = (error: unknown) =>
@@ -219,7 +210,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   toWelcome(): void {
-    this.deps.toWelcome();
+    this.deps.resetToWelcome();
   }
 
   toEdit(): Promise<void> {

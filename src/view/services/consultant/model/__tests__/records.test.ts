@@ -1,5 +1,6 @@
 import { BadDataError } from '@/core/init/network/apiProblem';
 import type { JsonObject } from '@/core/init/network/json';
+import { SalesDocument } from '@/product/payment/SalesDocument';
 import { Branch } from '@/view/services/halvenor/model/Branch';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 import { GotChance } from '@/view/services/pre_consultancy/model/GotChance';
@@ -9,7 +10,6 @@ import { AvaliableTime } from '../AvaliableTime';
 import { Educations } from '../Educations';
 import { Experiences } from '../Experiences';
 import { Audio, MessageProduct, Video } from '../products';
-import { SalesDocument } from '../SalesDocument';
 
 type Reader = (json: JsonObject) => object;
 

@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -11,7 +12,7 @@ import { CARD_NUMBER_MESSAGE, EXPIRY_MESSAGE } from '@/product/payment/cardRules
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE, type BuyAppointment } from '../../model/BuyAppointmentArgs';
-import { consultantArgs } from '../../model/ConsultantArgs';
+import { CONSULTANT_PAGE, consultantArgs } from '../../model/ConsultantArgs';
 import { ConsultantViewModel } from '../../viewmodel/ConsultantViewModel';
 import { BuyAppointmentView, CONTRACT_NEEDED_MESSAGE } from '../BuyAppointmentView';
 import { ConsultantView, loadConsultant } from '../ConsultantView';
@@ -32,17 +33,18 @@ describe('the consultant page', () => {
     pushed = [];
     return render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <ConsultantView
-          route={{ params: { pageId: 'p', argument } }}
-          createViewModel={() => {
-            viewModel = new ConsultantViewModel();
-            return viewModel;
-          }}
-          pushPage={(name, value) => {
-            pushed.push([name, value]);
-            return Promise.resolve();
-          }}
-        />
+        {asPage(CONSULTANT_PAGE, argument, () => (
+          <ConsultantView
+            createViewModel={() => {
+              viewModel = new ConsultantViewModel();
+              return viewModel;
+            }}
+            pushPage={(name, value) => {
+              pushed.push([name, value]);
+              return Promise.resolve();
+            }}
+          />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );
@@ -165,14 +167,15 @@ describe('the purchase page', () => {
   async function renderPage(argument: unknown, testMode = false) {
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <BuyAppointmentView
-          route={{ params: { pageId: 'p', argument } }}
-          testMode={testMode}
-          createViewModel={() => {
-            viewModel = new ConsultantViewModel();
-            return viewModel;
-          }}
-        />
+        {asPage(BUY_APPOINTMENT_PAGE, argument, () => (
+          <BuyAppointmentView
+            testMode={testMode}
+            createViewModel={() => {
+              viewModel = new ConsultantViewModel();
+              return viewModel;
+            }}
+          />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

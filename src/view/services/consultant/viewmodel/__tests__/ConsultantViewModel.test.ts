@@ -9,7 +9,7 @@ import {
   GENERIC_REFUSAL_MESSAGE,
   NO_CONNECTION_MESSAGE,
 } from '@/core/init/network/request';
-import { SalesDocument } from '@/view/services/consultant/model/SalesDocument';
+import { SalesDocument } from '@/product/payment/SalesDocument';
 
 import { ConsultantViewModel } from '../ConsultantViewModel';
 

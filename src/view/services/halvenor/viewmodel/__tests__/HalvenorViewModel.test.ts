@@ -48,7 +48,7 @@ describe('the catalogue store', () => {
   function make(context: FakeScreenContext = fakeScreenContext()) {
     const toWelcome = jest.fn();
     const navigation = new RecordingNavigation();
-    const viewModel = new HalvenorViewModel({ toWelcome, navigation: () => navigation });
+    const viewModel = new HalvenorViewModel({ resetToWelcome: toWelcome, navigation });
     viewModel.setContext(context);
     return { viewModel, context, toWelcome, navigation };
   }

@@ -51,7 +51,7 @@ describe('the profile store', () => {
       imageCropper: cropper,
       fileSystem: files,
       navigation,
-      toWelcome,
+      resetToWelcome: toWelcome,
       openSettings: async () => {
         settingsOpened += 1;
       },
