@@ -19,7 +19,9 @@ describe('the contract page', () => {
   async function renderPage(argument: unknown) {
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        {asPage(SALES_PAGE, argument, () => <SalesView />)}
+        {asPage(SALES_PAGE, argument, () => (
+          <SalesView />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

@@ -12,7 +12,14 @@ export function ProfilePhotoView() {
   return (
     <View style={styles.page} testID="profile-photo-view">
       <TitleBar title={args?.title ?? ''} />
-      {args ? <Image source={{ uri: args.url }} style={styles.photo} contentFit="contain" /> : null}
+      {args ? (
+        <Image
+          source={{ uri: args.url }}
+          style={styles.photo}
+          contentFit="contain"
+          testID="profile-photo-full"
+        />
+      ) : null}
     </View>
   );
 }
