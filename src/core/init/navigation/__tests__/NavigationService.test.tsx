@@ -13,10 +13,15 @@ const service = NavigationService.instance;
 
 describe('NavigationService', () => {
   beforeEach(async () => {
+    // The splash's two-second hand-over must not fire in the middle of a slow test: its clock is
+    // the test's.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await prepareApp();
     resetWelcomeGuardForTest();
     dialogStore.closeAll();
   });
+
+  afterEach(() => jest.useRealTimers());
 
   it('fails before the root navigator exists', async () => {
     await expect(service.navPush('/login')).rejects.toThrow('not ready');
