@@ -1,5 +1,6 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -125,7 +126,7 @@ describe('the two buttons', () => {
     ['paid', PAID],
   ])('%s: a question of blanks is refused and nothing is sent', async (_w, quota) => {
     const { store, button, pushPage } = await open(quota);
-    store.messageController.setText('   ');
+    await act(async () => store.messageController.setText('   '));
     await fireEvent.press(button);
     expect(await screen.findByText('Mesaj boş bırakılamaz.')).toBeTruthy();
     expect(store.messageController.text).toBe('');
@@ -135,7 +136,7 @@ describe('the two buttons', () => {
 
   it('free: " soru " goes out as "soru"', async () => {
     const { store, button } = await open(FREE);
-    store.messageController.setText(' soru ');
+    await act(async () => store.messageController.setText(' soru '));
     await fireEvent.press(button);
     await waitFor(() => expect(sent('/api/messages/addmessage')).toHaveLength(1));
     expect(sandbox.state.threads[0]).toMatchObject({ message: 'soru', to_user_id: 0 });
@@ -144,7 +145,7 @@ describe('the two buttons', () => {
 
   it('paid: " soru " reaches the paid page as "soru"', async () => {
     const { store, button, pushPage } = await open(PAID);
-    store.messageController.setText(' soru ');
+    await act(async () => store.messageController.setText(' soru '));
     await fireEvent.press(button);
     expect(pushPage).toHaveBeenCalledWith('/buy_pre_consultancy', {
       gotChance: expect.objectContaining({ preConsultancyProductId: 900 }),
@@ -154,8 +155,8 @@ describe('the two buttons', () => {
   });
 
   it.each<[string, (store: PreConsultancyViewModel, slots: AttachmentSlots) => void]>([
-    ['a send running', (store) => Object.assign(store, { hasPressed: true })],
-    ['a busy slot', (_s, slots) => slots.filesStatus.splice(3, 1, true)],
+    ['a send running', (store) => runInAction(() => Object.assign(store, { hasPressed: true }))],
+    ['a busy slot', (_s, slots) => runInAction(() => slots.filesStatus.splice(3, 1, true))],
     ['a slot operation in flight', (_s, slots) => void slots.choosePDF(3)],
   ])('%s makes the button inert', async (_w, lock) => {
     let slots: AttachmentSlots | undefined;
@@ -170,7 +171,7 @@ describe('the two buttons', () => {
       },
     });
     const { store, pushPage } = await open(PAID, made);
-    store.messageController.setText('soru');
+    await act(async () => store.messageController.setText('soru'));
     await act(async () => lock(store, slots!));
     expect(store.sendLocked).toBe(true);
     expect(screen.queryByText('Sonraki Adıma Geç')).toBeNull();
