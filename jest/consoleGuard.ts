@@ -2,6 +2,10 @@
    outside act() means the test stopped waiting before the screen settled, and every other error
    is a fault someone would otherwise scroll past. Tests that expect one say so with
    expectConsoleError (test/consoleErrors.ts). */
+// Loaded first so its unmount after each test runs before the check below: an update that lands
+// while the screen is still mounted belongs to the test that rendered it.
+import '@testing-library/react-native';
+
 import { consoleGuardState, consoleLine } from '../test/consoleErrors';
 
 const state = consoleGuardState();
