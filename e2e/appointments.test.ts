@@ -32,7 +32,9 @@ void test('upcoming rows offer joining with a running countdown, the ended one n
   const soon = visible(page, 'upcoming-row-2');
   const countdown = soon.getByTestId('join-countdown');
   const first = await countdown.innerText();
-  assert.match(first, /^00:(19|20):\d{2}$/);
+  // The sandbox seeds whole minutes, and signing in takes seconds: a reset late in a minute leaves
+  // a little under 19 minutes by the time the row shows.
+  assert.match(first, /^00:(18|19|20):\d{2}$/);
   await page.waitForTimeout(1500);
   assert.notEqual(await countdown.innerText(), first);
 

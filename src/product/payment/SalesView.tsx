@@ -8,9 +8,11 @@ import { HtmlContent } from '@/core/components/html/HtmlContent';
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { type SalesStore, salesStoreFor } from '@/core/init/navigation/salesFlows';
 import { BRAND_BLUE } from '@/core/init/theme/AppTheme';
+
+import type { SalesArgs } from './salesPage';
 
 export const SALES_SPINNER_ID = 'sales-spinner';
 
@@ -32,7 +34,6 @@ const SalesBody = observer(function SalesBody({ store }: { store: SalesStore }) 
 });
 
 export interface SalesViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app makes the flow's own. */
   createViewModel?: () => SalesStore | undefined;
 }
@@ -61,8 +62,9 @@ function SalesPage({ store }: { store: SalesStore }) {
  * The distance-sales contract, on a fresh store of the flow its argument names (see
  * `openSalesPage`); without a known flow it is the page-not-found page.
  */
-export function SalesView({ route, createViewModel }: SalesViewProps) {
-  const store = useViewModel(() => createViewModel?.() ?? salesStoreFor(route?.params?.argument));
+export function SalesView({ createViewModel }: SalesViewProps) {
+  const args = usePageArgument<SalesArgs>();
+  const store = useViewModel(() => createViewModel?.() ?? salesStoreFor(args));
   if (!store) return <ErrorScaffold />;
   return <SalesPage store={store} />;
 }

@@ -3,6 +3,7 @@
  * lost or doubled blank between two pieces shows only here.
  */
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -96,10 +97,11 @@ describe('the rating page says', () => {
   it('its title, its prompt, the comment title and hint, and both buttons', async () => {
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <RateDoctorView
-          route={{ params: { pageId: 'p', argument: 7 } }}
-          createViewModel={() => new AgoraViewModel({ navigation: new FakeNavigation() })}
-        />
+        {asPage('/rate_doc', 7, () => (
+          <RateDoctorView
+            createViewModel={() => new AgoraViewModel({ navigation: new FakeNavigation() })}
+          />
+        ))}
       </AppObjectsProvider>,
     );
     for (const text of [

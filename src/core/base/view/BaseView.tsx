@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
@@ -98,7 +98,9 @@ function BaseViewInner<T extends BaseViewModel>(props: BaseViewProps<T>) {
     screen.attach(navigation, viewModel, onDispose);
   });
 
-  useEffect(() => {
+  // The ready callback runs as the screen is inserted, before its first frame is painted, so what
+  // it starts (the splash's update check, a page's first request) is on its way a frame sooner.
+  useLayoutEffect(() => {
     // StrictMode mounts, unmounts and mounts again; the ready callback must still run once.
     if (screen.mount()) onReady(viewModel, screen);
     return () => screen.unmount();

@@ -48,3 +48,11 @@ export function usePageArgument<T>(kind?: ArgumentKind): T | undefined {
   logger.warn(`${route.name} was opened with an argument it does not take`);
   return undefined;
 }
+
+/**
+ * The tab the route asks its page to show first (the home shell's names differ only in it);
+ * undefined when it names none. Whether it is a tab the page has is the page's to check.
+ */
+export function usePageTab(): unknown {
+  return (useOptionalRoute()?.params as Partial<PageParams> | undefined)?.tab;
+}

@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -18,7 +19,9 @@ describe('the contract page', () => {
   async function renderPage(argument: unknown) {
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <SalesView route={{ params: { pageId: 'p', argument } }} />
+        {asPage(SALES_PAGE, argument, () => (
+          <SalesView />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

@@ -17,7 +17,7 @@ import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { TextController } from '@/core/components/text_form_fields/TextController';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
 
 import { AgoraViewModel } from '../viewmodel/AgoraViewModel';
@@ -119,16 +119,16 @@ const RateBody = observer(function RateBody({
 });
 
 export interface RateDoctorViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => AgoraViewModel;
 }
 
 /** The rating of the consultant after a call: stars and a comment. */
-export function RateDoctorView({ route, createViewModel }: RateDoctorViewProps) {
-  const argument = route?.params?.argument;
+export function RateDoctorView({ createViewModel }: RateDoctorViewProps) {
+  // The appointment's id: the route table lets only a whole number through.
+  const appointmentId = usePageArgument<number>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new AgoraViewModel());
-  if (typeof argument !== 'number' || !Number.isSafeInteger(argument)) return <ErrorScaffold />;
+  if (appointmentId === undefined) return <ErrorScaffold />;
   return (
     <BaseView
       viewModel={viewModel}
@@ -142,7 +142,7 @@ export function RateDoctorView({ route, createViewModel }: RateDoctorViewProps) 
             minTitleSize={12}
           />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <RateBody viewModel={viewModel} appointmentId={argument} />
+            <RateBody viewModel={viewModel} appointmentId={appointmentId} />
           </SafeAreaView>
         </View>
       )}

@@ -6,15 +6,14 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { formatCountdown } from '@/view/_widgets/countdown/useCountdown';
-import { Appointment } from '@/view/appointment/model/Appointment';
+import type { Appointment } from '@/view/appointment/model/Appointment';
 
 import { AgoraViewModel } from '../viewmodel/AgoraViewModel';
 
 export interface CallViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => AgoraViewModel;
 }
@@ -24,7 +23,6 @@ export interface CallViewProps {
  * refused, the call started once when the page is ready and everything released when it goes.
  */
 export function CallPage({
-  route,
   createViewModel,
   video,
   page,
@@ -32,20 +30,20 @@ export function CallPage({
   video: boolean;
   page: (viewModel: AgoraViewModel, appointment: Appointment) => ReactNode;
 }) {
-  const argument = route?.params?.argument;
+  const appointment = usePageArgument<Appointment>();
   const viewModel = useViewModel(() => createViewModel?.() ?? new AgoraViewModel());
   useRefuseBack();
-  if (!(argument instanceof Appointment)) return <ErrorScaffold />;
+  if (!appointment) return <ErrorScaffold />;
   return (
     <BaseView
       viewModel={viewModel}
       onReady={(model, context) => {
         model.setContext(context);
         void model.getAwake();
-        void model.openCall(argument, video);
+        void model.openCall(appointment, video);
       }}
       onDispose={() => void viewModel.closeCall()}
-      onPageBuilder={() => page(viewModel, argument)}
+      onPageBuilder={() => page(viewModel, appointment)}
     />
   );
 }

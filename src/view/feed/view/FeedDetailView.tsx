@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { Feed } from '../model/Feed';
 import { FeedViewModel } from '../viewmodel/FeedViewModel';
@@ -11,16 +11,6 @@ import { FEED_TITLE } from './feedTitle';
 import { PostAvatar } from './PostAvatar';
 
 const MUTED = 'rgba(0,0,0,0.54)';
-
-export interface FeedDetailViewProps {
-  route?: { params?: Partial<PageParams> };
-}
-
-/** The route table lets only a post through; anything else shows an empty page, not a crash. */
-function postOf(route: FeedDetailViewProps['route']): Feed {
-  const argument = route?.params?.argument;
-  return argument instanceof Feed ? argument : new Feed();
-}
 
 function PostPage({ post }: { post: Feed }) {
   const { width: W } = useWindowDimensions();
@@ -60,9 +50,10 @@ function PostPage({ post }: { post: Feed }) {
 }
 
 /** One post in full. Its store only follows the screen pattern; the page loads nothing. */
-export function FeedDetailView({ route }: FeedDetailViewProps) {
+export function FeedDetailView() {
   const viewModel = useViewModel(() => new FeedViewModel());
-  const post = postOf(route);
+  // The route table lets only a post through; anything else shows an empty page, not a crash.
+  const post = usePageArgument<Feed>() ?? new Feed();
   return (
     <BaseView
       viewModel={viewModel}

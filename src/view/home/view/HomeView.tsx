@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
-import type { PageParams } from '@/core/init/navigation/routeTable';
+import { usePageTab } from '@/core/init/navigation/pageHooks';
 
 import { HomeViewModel, preloadTabs } from '../viewmodel/HomeViewModel';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -11,8 +11,7 @@ import { HomeBottomBar } from './HomeBottomBar';
 const TAB_COUNT = 4;
 
 /** The tab the route asks for; anything but a tab number opens the services hub. */
-export function startTabOf(params: Partial<PageParams> | undefined): number {
-  const tab = params?.tab;
+function startTabOf(tab: unknown): number {
   return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < TAB_COUNT ? tab : 0;
 }
 
@@ -31,17 +30,17 @@ const HomeBody = observer(function HomeBody({ viewModel }: { viewModel: HomeView
 });
 
 export interface HomeViewProps {
-  route?: { params?: Partial<PageParams> };
   /** Tests hand in a store built on fakes; the app uses the real one. */
   createViewModel?: () => HomeViewModel;
 }
 
 /** The signed-in patient's main screen: one of four tabs and the bar that switches them. */
-export function HomeView({ route, createViewModel }: HomeViewProps) {
+export function HomeView({ createViewModel }: HomeViewProps) {
+  const tab = usePageTab();
   const viewModel = useViewModel(() => {
     const store = createViewModel ? createViewModel() : new HomeViewModel();
     // Set before the first render, so a shell opened on another tab never mounts the hub first.
-    store.onTabTapped(startTabOf(route?.params));
+    store.onTabTapped(startTabOf(tab));
     return store;
   });
   // Once the shell's first frame is on the screen, the other tabs' code is fetched behind it, so

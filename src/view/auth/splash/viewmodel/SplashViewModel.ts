@@ -19,9 +19,6 @@ export const SPLASH_DELAY_MS = 2000;
  */
 export const FORCE_CHECK_TIMEOUT_MS = 5000;
 
-/** Every page the splash can hand over to. */
-export const SPLASH_NEXT_PAGES = ['/welcome', '/force', '/home'] as const;
-
 export interface SplashDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   osName: () => 'Android' | 'Ios';
@@ -54,11 +51,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
-    const check = this.hasForce();
-    // The next page's code arrives while the check is on its way and during the splash's own wait,
-    // so the hand-over is immediate; asked for after the check, it never holds the check back.
-    this.deps.prefetch(SPLASH_NEXT_PAGES);
-    await check;
+    await this.hasForce();
   }
 
   /** Asks whether this version must be updated; only the bare JSON value true forces it. */
@@ -90,8 +83,12 @@ export class SplashViewModel extends BaseViewModel {
     // An answer that arrives after the splash has gone must not take the patient anywhere.
     if (this.disposed) return;
     const token = this.deps.token();
+    const next = token === '' ? '/welcome' : '/home';
     this.after(SPLASH_DELAY_MS, () => {
-      void this.deps.navigation.navPushRemove(token === '' ? '/welcome' : '/home');
+      void this.deps.navigation.navPushRemove(next);
     });
+    // The next page's code arrives during the wait, so the hand-over is immediate; fetched only
+    // now, it never competes with the update check.
+    this.deps.prefetch([next]);
   }
 }

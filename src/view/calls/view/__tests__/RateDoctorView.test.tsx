@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -22,12 +23,13 @@ describe('the rating page', () => {
     let viewModel: AgoraViewModel | undefined;
     await render(
       <AppObjectsProvider value={freshAppObjects()}>
-        <RateDoctorView
-          route={{ params: { pageId: 'p', argument: id() } }}
-          createViewModel={() =>
-            (viewModel = new AgoraViewModel({ navigation, resetToWelcome: toWelcome }))
-          }
-        />
+        {asPage('/rate_doc', id(), () => (
+          <RateDoctorView
+            createViewModel={() =>
+              (viewModel = new AgoraViewModel({ navigation, resetToWelcome: toWelcome }))
+            }
+          />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

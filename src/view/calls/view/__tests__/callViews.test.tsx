@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppLoopback, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeKeepAwake, FakeRtcService } from '@test/fakes/fakeRtcEngine';
@@ -55,10 +56,9 @@ describe('the call pages', () => {
     const Page = video ? VideoCallView : VoiceCallView;
     const tree = (
       <AppObjectsProvider value={freshAppObjects()}>
-        <Page
-          route={{ params: { pageId: 'p', argument: callAppointment(id(), fields) } }}
-          createViewModel={() => (viewModel = kit.make())}
-        />
+        {asPage(video ? '/video_call' : '/voice_call', callAppointment(id(), fields), () => (
+          <Page createViewModel={() => (viewModel = kit.make())} />
+        ))}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>
     );
@@ -148,22 +148,17 @@ describe('the back action on a call page', () => {
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="below">{() => <Text>Alttaki sayfa</Text>}</Stack.Screen>
-            <Stack.Screen name="call">
-              {() => (
-                <VoiceCallView
-                  route={{ params: { pageId: 'p', argument: appointment } }}
-                  createViewModel={kit.make}
-                />
-              )}
+            <Stack.Screen name="/voice_call" initialParams={{ pageId: 'p', argument: appointment }}>
+              {() => <VoiceCallView createViewModel={kit.make} />}
             </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </AppObjectsProvider>,
     );
-    await act(() => ref.navigate('call'));
+    await act(() => ref.navigate('/voice_call'));
     await waitFor(() => expect(kit.keepAwake.calls).toContainEqual(['keepAwake.activate', 'call']));
     await act(() => ref.goBack());
-    expect(ref.getCurrentRoute()?.name).toBe('call');
+    expect(ref.getCurrentRoute()?.name).toBe('/voice_call');
     await act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'below' }] })));
     expect(ref.getCurrentRoute()?.name).toBe('below');
     await waitFor(() =>

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { listBatchesDone } from '@test/listBatches';
 import { setUpQuietLiveParams } from '@test/navigatorWarnings';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -247,7 +248,7 @@ describe('the speciality search', () => {
 
 describe('the post page', () => {
   async function renderPost(post: Feed) {
-    await render(<FeedDetailView route={{ params: { pageId: 'p', argument: post } }} />);
+    await render(asPage('/feed_detail', post, () => <FeedDetailView />));
   }
 
   it('shows the date as sent and the content with its line breaks and markup as typed', async () => {

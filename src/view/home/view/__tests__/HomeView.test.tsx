@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 import { fakePlatform } from '@test/fakes/fakePlatform';
@@ -85,10 +86,10 @@ describe('the home shell', () => {
           }),
         resetAppBadgeCount: () => Promise.resolve(),
       });
-    const route = { params: { pageId: 'home', tab } as { pageId: string; tab?: number } };
+    const Shell = () => <HomeView createViewModel={createViewModel} />;
     const view = await render(
       <AppObjectsProvider value={app}>
-        <HomeView route={route} createViewModel={createViewModel} />
+        {asPage('/home', undefined, Shell, { tab: tab as number | undefined })}
         <DialogHost store={dialogStore} />
       </AppObjectsProvider>,
     );

@@ -101,19 +101,32 @@ describe('the splash check', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('fetches every page it may hand over to once its check has begun, before any hand-over', async () => {
-    sandbox.state.delayMs = 50;
-    const steps: string[] = [];
-    const prefetch = jest.fn(() => steps.push('prefetch'));
-    const { viewModel, navigation } = make('a-token', prefetch, async () => {
-      steps.push('check');
-      return '2.1.1';
-    });
-    const starting = viewModel.init();
-    expect(steps).toEqual(['check', 'prefetch']);
-    expect(prefetch).toHaveBeenCalledWith(['/welcome', '/force', '/home']);
-    expect(navigation.calls).toEqual([]);
-    await settleWithFakeTimers(starting);
+  it.each([
+    ['a stored token', 'a-token', '/home'],
+    ['no token', '', '/welcome'],
+  ])(
+    'with %s it fetches the page it hands over to once the check is answered, within the wait',
+    async (_case, token, next) => {
+      const prefetch = jest.fn();
+      const { viewModel, navigation } = make(token, prefetch);
+      const starting = viewModel.init();
+      // Nothing competes with the check while it is on its way.
+      expect(prefetch).not.toHaveBeenCalled();
+      await settleWithFakeTimers(starting);
+      expect(prefetch.mock.calls).toEqual([[[next]]]);
+      expect(navigation.calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(navigation.calls).toEqual([{ kind: 'reset', path: next, object: undefined }]);
+      viewModel.dispose();
+    },
+  );
+
+  it('a forced update fetches no other page', async () => {
+    sandbox.state.forceUpdate = true;
+    const prefetch = jest.fn();
+    const { viewModel } = make('a-token', prefetch);
+    await settleWithFakeTimers(viewModel.init());
+    expect(prefetch).not.toHaveBeenCalled();
     viewModel.dispose();
   });
 
