@@ -60,6 +60,9 @@ async function renderScreen(store: PreConsultancyViewModel) {
   );
 }
 
+// The quota the sandbox's seeded patient has; the screen asks for it as it opens.
+const QUOTA_LINE = 'Ücretsiz danışma için 2 hakkınız bulunmaktadır.';
+
 const quotaDialogs = () =>
   dialogStore.entries.filter((entry) => entry.message === QUOTA_INFO_MESSAGE);
 
@@ -77,6 +80,8 @@ describe('the quota information', () => {
     await fireEvent.press(screen.getByText('Gösterme'));
     expect(preferences.writes).toEqual([['PreferencesKeys.PRECONS_DO_NOT', true]]);
     expect(quotaDialogs()).toHaveLength(0);
+    // The quota comes over the network on the real clock; the test ends once it is shown.
+    await screen.findByText(QUOTA_LINE);
   });
 
   it('"Tamam" stores nothing', async () => {
@@ -87,6 +92,7 @@ describe('the quota information', () => {
     await fireEvent.press(screen.getByText('Tamam'));
     expect(preferences.writes).toEqual([]);
     expect(quotaDialogs()).toHaveLength(0);
+    await screen.findByText(QUOTA_LINE);
   });
 
   it('opens nothing when the screen goes before its time', async () => {
@@ -102,7 +108,7 @@ describe('the quota information', () => {
     const preferences = new FakePreferences(true);
     const { store } = makeStore({ preferences: () => preferences });
     await renderScreen(store);
-    const line = await screen.findByText('Ücretsiz danışma için 2 hakkınız bulunmaktadır.');
+    const line = await screen.findByText(QUOTA_LINE);
     await new Promise((resolve) => setTimeout(resolve, QUOTA_INFO_DELAY_MS + 100));
     expect(quotaDialogs()).toHaveLength(0);
     await fireEvent.press(line);
