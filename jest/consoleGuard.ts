@@ -9,10 +9,8 @@ import '@testing-library/react-native';
 import { consoleGuardState, consoleLine } from '../test/consoleErrors';
 
 const state = consoleGuardState();
-// eslint-disable-next-line no-console -- the guard stands between every test and the real console
-const realError = console.error;
 
-// eslint-disable-next-line no-console -- see above
+// eslint-disable-next-line no-console -- the guard stands between every test and the real console
 console.error = (...args: unknown[]) => {
   const line = consoleLine(args);
   const declared = state.expected.find(({ pattern }) => pattern.test(line));
@@ -21,7 +19,7 @@ console.error = (...args: unknown[]) => {
     return;
   }
   state.unexpected.push(`${line.split('\n')[0]}${whereFrom(new Error().stack)}`);
-  realError(...args);
+  state.show(...args);
 };
 
 /** The test line that led to the error, when a test's own code is on the stack. */

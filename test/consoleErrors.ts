@@ -8,13 +8,16 @@ interface ConsoleGuardState {
   unexpected: string[];
   /** Patterns the running test declared; each must match at least one error. */
   expected: { pattern: RegExp; seen: boolean }[];
+  /** Where an undeclared error is still shown: the console as it was before the guard. */
+  show: (...args: unknown[]) => void;
 }
 
 const KEY = Symbol.for('patient-app.consoleGuard');
 
 export function consoleGuardState(): ConsoleGuardState {
   const holder = globalThis as { [KEY]?: ConsoleGuardState };
-  holder[KEY] ??= { unexpected: [], expected: [] };
+  // eslint-disable-next-line no-console -- the real console, kept before the guard replaces it
+  holder[KEY] ??= { unexpected: [], expected: [], show: console.error };
   return holder[KEY];
 }
 
