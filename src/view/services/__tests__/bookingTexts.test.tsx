@@ -133,6 +133,8 @@ describe('the words of the booking screens', () => {
         )),
       );
       await screen.findByTestId('mode-voice', undefined, { timeout: 5000 });
+      // The hidden about tab fetches its record once the products are in.
+      await screen.findByTestId('about-tab', { includeHiddenElements: true });
     }
 
     it('the modes, the duration sheets and the call sections', async () => {
@@ -160,6 +162,8 @@ describe('the words of the booking screens', () => {
         'Randevu Tarihini Belirleyin',
         'Randevu Saatini Seçin',
       ]);
+      // The chosen duration asks for the day's slots.
+      await screen.findByTestId('slot-grid');
     });
 
     it('the message section', async () => {

@@ -1,5 +1,6 @@
 import { prepareApp } from '@test/appHarness';
 import { renderApp } from '@test/appRender';
+import { expectConsoleError } from '@test/consoleErrors';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -50,12 +51,10 @@ describe('NavigationService', () => {
   it('fails at once when the navigator ignores a push', async () => {
     await renderApp();
     // The navigator's own development notice about the unhandled action.
-    const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/was not handled by any navigator/);
     await act(async () => {
       await expect(service.pushPage('/nowhere')).rejects.toThrow('could not be opened');
     });
-    expect(notice).toHaveBeenCalled();
-    notice.mockRestore();
     expect(service.stackNames()).toEqual(['/splash']);
   });
 

@@ -74,6 +74,9 @@ describe('the login screen', () => {
     await renderLoginOverWelcome();
     await fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
+    // The shell's first requests carry the stored token; their unread counts come back.
+    await screen.findByTestId('home-message-badge');
+    await screen.findByTestId('services-bell-badge');
     expect(storedToken().split('.')).toHaveLength(3);
     expect(logLines.length).toBeGreaterThan(0);
     const written = logLines.join('\n');

@@ -60,6 +60,8 @@ describe('the consultant page', () => {
     await loaded();
     expect([viewModel.messageText, viewModel.productId]).toEqual([label, productId]);
     expect(viewModel.modesStatus).toEqual([false, false, false]);
+    // The hidden about tab fetches its record once the products are in.
+    await screen.findByTestId('about-tab', { includeHiddenElements: true });
   });
 
   it('speciality 44 opens with the message mode and no call buttons', async () => {
@@ -115,7 +117,8 @@ describe('the consultant page', () => {
     await renderPage(consultantArgs(zeynep()));
     await screen.findByText('Mesaj ile Danışma (150 TL)');
     await fireEvent.changeText(screen.getByTestId('consultant-question'), text);
-    if (uploading) runInAction(() => (viewModel.attachments.filesStatus[0] = true));
+    if (uploading)
+      await act(async () => runInAction(() => (viewModel.attachments.filesStatus[0] = true)));
     await fireEvent.press(screen.getByTestId('consultant-next'));
     if (uploading) expect(screen.getByTestId('consultant-next-spinner')).toBeTruthy();
     else expect(screen.getByText('Mesaj boş bırakılamaz.')).toBeTruthy();

@@ -2,7 +2,7 @@ import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs';
@@ -178,7 +178,7 @@ describe('paying for a consultation', () => {
     await fireEvent.press(screen.getByTestId('dialog-ok'));
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
     // The real reset closes every dialog with the stack.
-    context.dialogs.closeAll();
+    await act(async () => context.dialogs.closeAll());
     await payment;
     expect(result).toBe(true);
     expect(store.status).toBe(false);
@@ -216,7 +216,7 @@ describe('paying for a consultation', () => {
     expect(screen.getByText('05/03/2030')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
     expect(screen.getByText('09:00 - 09:30')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
     await fireEvent.press(screen.getByTestId('bought-ok'));
-    context.dialogs.closeAll();
+    await act(async () => context.dialogs.closeAll());
     await tick();
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
   });

@@ -1,5 +1,6 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
@@ -59,6 +60,9 @@ async function renderScreen(store: PreConsultancyViewModel) {
   );
 }
 
+// The quota the sandbox's seeded patient has; the screen asks for it as it opens.
+const QUOTA_LINE = 'Ücretsiz danışma için 2 hakkınız bulunmaktadır.';
+
 const quotaDialogs = () =>
   dialogStore.entries.filter((entry) => entry.message === QUOTA_INFO_MESSAGE);
 
@@ -76,6 +80,8 @@ describe('the quota information', () => {
     await fireEvent.press(screen.getByText('Gösterme'));
     expect(preferences.writes).toEqual([['PreferencesKeys.PRECONS_DO_NOT', true]]);
     expect(quotaDialogs()).toHaveLength(0);
+    // The quota comes over the network on the real clock; the test ends once it is shown.
+    await screen.findByText(QUOTA_LINE);
   });
 
   it('"Tamam" stores nothing', async () => {
@@ -86,6 +92,7 @@ describe('the quota information', () => {
     await fireEvent.press(screen.getByText('Tamam'));
     expect(preferences.writes).toEqual([]);
     expect(quotaDialogs()).toHaveLength(0);
+    await screen.findByText(QUOTA_LINE);
   });
 
   it('opens nothing when the screen goes before its time', async () => {
@@ -101,7 +108,7 @@ describe('the quota information', () => {
     const preferences = new FakePreferences(true);
     const { store } = makeStore({ preferences: () => preferences });
     await renderScreen(store);
-    const line = await screen.findByText('Ücretsiz danışma için 2 hakkınız bulunmaktadır.');
+    const line = await screen.findByText(QUOTA_LINE);
     await new Promise((resolve) => setTimeout(resolve, QUOTA_INFO_DELAY_MS + 100));
     expect(quotaDialogs()).toHaveLength(0);
     await fireEvent.press(line);
@@ -125,7 +132,7 @@ describe('the two buttons', () => {
     ['paid', PAID],
   ])('%s: a question of blanks is refused and nothing is sent', async (_w, quota) => {
     const { store, button, pushPage } = await open(quota);
-    store.messageController.setText('   ');
+    await act(async () => store.messageController.setText('   '));
     await fireEvent.press(button);
     expect(await screen.findByText('Mesaj boş bırakılamaz.')).toBeTruthy();
     expect(store.messageController.text).toBe('');
@@ -135,7 +142,7 @@ describe('the two buttons', () => {
 
   it('free: " soru " goes out as "soru"', async () => {
     const { store, button } = await open(FREE);
-    store.messageController.setText(' soru ');
+    await act(async () => store.messageController.setText(' soru '));
     await fireEvent.press(button);
     await waitFor(() => expect(sent('/api/messages/addmessage')).toHaveLength(1));
     expect(sandbox.state.threads[0]).toMatchObject({ message: 'soru', to_user_id: 0 });
@@ -144,7 +151,7 @@ describe('the two buttons', () => {
 
   it('paid: " soru " reaches the paid page as "soru"', async () => {
     const { store, button, pushPage } = await open(PAID);
-    store.messageController.setText(' soru ');
+    await act(async () => store.messageController.setText(' soru '));
     await fireEvent.press(button);
     expect(pushPage).toHaveBeenCalledWith('/buy_pre_consultancy', {
       gotChance: expect.objectContaining({ preConsultancyProductId: 900 }),
@@ -154,8 +161,8 @@ describe('the two buttons', () => {
   });
 
   it.each<[string, (store: PreConsultancyViewModel, slots: AttachmentSlots) => void]>([
-    ['a send running', (store) => Object.assign(store, { hasPressed: true })],
-    ['a busy slot', (_s, slots) => slots.filesStatus.splice(3, 1, true)],
+    ['a send running', (store) => runInAction(() => Object.assign(store, { hasPressed: true }))],
+    ['a busy slot', (_s, slots) => runInAction(() => slots.filesStatus.splice(3, 1, true))],
     ['a slot operation in flight', (_s, slots) => void slots.choosePDF(3)],
   ])('%s makes the button inert', async (_w, lock) => {
     let slots: AttachmentSlots | undefined;
@@ -170,7 +177,7 @@ describe('the two buttons', () => {
       },
     });
     const { store, pushPage } = await open(PAID, made);
-    store.messageController.setText('soru');
+    await act(async () => store.messageController.setText('soru'));
     await act(async () => lock(store, slots!));
     expect(store.sendLocked).toBe(true);
     expect(screen.queryByText('Sonraki Adıma Geç')).toBeNull();

@@ -63,21 +63,23 @@ describe('the profile menu', () => {
     expect(versionLabel(version, testMode)).toBe(label);
   });
 
-  it.each([
-    ['Kişisel & Hesap Bilgilerim', '/edit'],
-    ['Adres Bilgilerim', '/adress'],
-    ['Şifre Ayarlarım', '/password'],
-    ['Ödemelerim', '/payments'],
-    ['Hesabımı Dondur', '/disable'],
-    ['Hakkımızda', '/about'],
-    ['Gizlilik Politikası', '/privacy_policy'],
-    ['Kullanıcı Sözleşmesi', '/kvkk'],
-    ['Bize Ulaşın', '/contact_us'],
-  ])('"%s" opens %s', async (title, page) => {
+  // The third column: the spinner of a page that loads its record when it opens.
+  it.each<[string, string, string | undefined]>([
+    ['Kişisel & Hesap Bilgilerim', '/edit', 'edit-loading'],
+    ['Adres Bilgilerim', '/adress', 'adress-loading'],
+    ['Şifre Ayarlarım', '/password', undefined],
+    ['Ödemelerim', '/payments', 'payments-loading'],
+    ['Hesabımı Dondur', '/disable', undefined],
+    ['Hakkımızda', '/about', undefined],
+    ['Gizlilik Politikası', '/privacy_policy', undefined],
+    ['Kullanıcı Sözleşmesi', '/kvkk', undefined],
+    ['Bize Ulaşın', '/contact_us', undefined],
+  ])('"%s" opens %s', async (title, page, loading) => {
     await openMenu();
     await screen.findByText('Ayşe Demir');
     await fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(top()).toBe(page));
+    if (loading) await waitFor(() => expect(screen.queryByTestId(loading)).toBeNull());
   });
 
   it('lists the nine rows in order, then the logout button', () => {
