@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseFab } from './CloseFab';
-import { pressedOnControl } from './pressTarget';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { TitleBar } from './TitleBar';
 
 export interface FormScaffoldProps {
@@ -24,15 +24,7 @@ export function FormScaffold({ title, children, testID, showBack, leading }: For
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} showBack={showBack} leading={leading} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable
-          accessible={false}
-          style={styles.grow}
-          onPress={(event) => {
-            if (!pressedOnControl(event)) Keyboard.dismiss();
-          }}
-        >
-          {children}
-        </Pressable>
+        <KeyboardDismissArea style={styles.grow}>{children}</KeyboardDismissArea>
       </ScrollView>
       <CloseFab />
     </View>

@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
@@ -15,7 +8,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
@@ -171,12 +164,7 @@ function PurchasePage({
           <TitleBar title="Randevuyu Satın Al" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <ScrollView keyboardShouldPersistTaps="handled" testID="buy-appointment">
-              <TouchableWithoutFeedback
-                onPress={(event) => {
-                  if (!pressedOnControl(event)) Keyboard.dismiss();
-                }}
-                accessible={false}
-              >
+              <KeyboardDismissArea>
                 <View
                   style={{
                     paddingHorizontal: dynamicWidth(0.05),
@@ -204,7 +192,7 @@ function PurchasePage({
                     <View style={{ height: 30 }} />
                   </Form>
                 </View>
-              </TouchableWithoutFeedback>
+              </KeyboardDismissArea>
             </ScrollView>
             <CloseFab />
           </SafeAreaView>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
@@ -8,7 +8,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { BoxTabBar } from '@/core/components/tab_view/BoxTabView';
 import { useFormController } from '@/core/components/text_form_fields/FormController';
@@ -139,16 +139,9 @@ function ConsultantPage({
         <View style={styles.screen}>
           <TitleBar title="Danışman" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <TouchableWithoutFeedback
-              onPress={(event) => {
-                if (!pressedOnControl(event)) Keyboard.dismiss();
-              }}
-              accessible={false}
-            >
-              <View style={styles.screen}>
-                <TabArea viewModel={viewModel} context={context} args={args} push={push} />
-              </View>
-            </TouchableWithoutFeedback>
+            <KeyboardDismissArea style={styles.screen}>
+              <TabArea viewModel={viewModel} context={context} args={args} push={push} />
+            </KeyboardDismissArea>
             <CloseFab />
           </SafeAreaView>
         </View>

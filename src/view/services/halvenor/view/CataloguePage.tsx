@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
-import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 
 import { HalvenorViewModel } from '../viewmodel/HalvenorViewModel';
@@ -53,15 +53,7 @@ export function CataloguePageFrame({
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} actions={actions} />
       {header}
-      <Pressable
-        accessible={false}
-        style={styles.body}
-        onPress={(event) => {
-          if (!pressedOnControl(event)) Keyboard.dismiss();
-        }}
-      >
-        {children}
-      </Pressable>
+      <KeyboardDismissArea style={styles.body}>{children}</KeyboardDismissArea>
       <CloseFab />
     </View>
   );

@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
@@ -15,7 +8,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import {
@@ -92,13 +85,7 @@ function PaidQuestionPage({
           <TitleBar title="Ön Danışmanlık" />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <ScrollView keyboardShouldPersistTaps="handled" testID="buy-pre-consultancy">
-              <Pressable
-                accessible={false}
-                onPress={(event) => {
-                  // A tap on an empty area closes the keyboard; one on a field or button never does.
-                  if (!pressedOnControl(event)) Keyboard.dismiss();
-                }}
-              >
+              <KeyboardDismissArea>
                 <View style={{ paddingHorizontal: 0.05 * width, paddingBottom: 0.025 * width }}>
                   <Form controller={form}>
                     <TitleText text="Danıştığınız Konu" />
@@ -137,7 +124,7 @@ function PaidQuestionPage({
                     </View>
                   </Form>
                 </View>
-              </Pressable>
+              </KeyboardDismissArea>
             </ScrollView>
             <CloseFab />
           </SafeAreaView>

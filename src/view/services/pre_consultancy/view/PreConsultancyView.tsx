@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
@@ -16,7 +9,7 @@ import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
-import { pressedOnControl } from '@/core/components/scaffolds/pressTarget';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import {
@@ -197,17 +190,11 @@ function QuestionBody({ viewModel }: { viewModel: PreConsultancyViewModel }) {
   }
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="pre-consultancy">
-      <Pressable
-        accessible={false}
-        onPress={(event) => {
-          // A tap on an empty area closes the keyboard; one on a field or button never does.
-          if (!pressedOnControl(event)) Keyboard.dismiss();
-        }}
-      >
+      <KeyboardDismissArea>
         <View>
           <QuestionForm viewModel={viewModel} chance={chance} />
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }
