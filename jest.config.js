@@ -2,7 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/consoleGuard.ts',
+    '<rootDir>/jest/slowMachine.ts',
+    '<rootDir>/jest/listBatches.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|mobx|mobx-react-lite|uuid|react-native-svg))',
@@ -15,6 +19,8 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   clearMocks: true,
-  // The suites run beside builds and browser tests; a loaded machine must not turn a slow pass into a failure.
-  testTimeout: 20000,
+  // A loaded machine must not turn a slow pass into a failure: long limits, and half the cores, so
+  // a worker is not starved while its screen waits on a loopback answer.
+  testTimeout: 90000,
+  maxWorkers: '50%',
 };

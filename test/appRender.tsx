@@ -26,8 +26,6 @@ export async function renderApp(): Promise<void> {
  */
 export async function renderAppAtWelcome(sandbox: Pick<Sandbox, 'requests'>): Promise<void> {
   await renderApp();
-  await waitFor(() => expect(NavigationService.instance.stackNames()).toEqual(['/welcome']), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(NavigationService.instance.stackNames()).toEqual(['/welcome']));
   sandbox.requests.length = 0;
 }

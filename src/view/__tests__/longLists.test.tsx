@@ -162,9 +162,7 @@ describe('lists of a thousand records', () => {
       </AppObjectsProvider>,
     );
     await list.open?.();
-    await waitFor(() => expect(screen.queryAllByTestId(list.row).length).toBeGreaterThan(0), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(screen.queryAllByTestId(list.row).length).toBeGreaterThan(0));
     const mounted = screen.queryAllByTestId(list.row).length;
     expect(mounted).toBeGreaterThanOrEqual(5);
     expect(mounted).toBeLessThan(AT_MOST_MOUNTED);

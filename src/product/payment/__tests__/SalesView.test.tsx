@@ -31,9 +31,7 @@ describe('the contract page', () => {
     sandbox.state.delayMs = 300;
     await renderPage({ flow: 'consultation' });
     expect(screen.getByTestId(SALES_SPINNER_ID)).toBeTruthy();
-    expect(
-      await screen.findByText('Mesafeli Satış Sözleşmesi', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Mesafeli Satış Sözleşmesi')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(SALES_SPINNER_ID)).toBeNull());
     expect(await screen.findByText(/Bu sözleşme, danışanın/)).toBeTruthy();
     expect(sandbox.requests.filter((r) => `${r.method} ${r.path}` === CONTRACT)).toHaveLength(1);
@@ -42,7 +40,7 @@ describe('the contract page', () => {
   it("a failed load keeps the spinner under the store's dialog", async () => {
     sandbox.state.faults = { [CONTRACT]: { status: 200, body: '<html>Bakım</html>' } };
     await renderPage({ flow: 'consultation' });
-    await waitFor(() => expect(dialogStore.entries).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(dialogStore.entries).toHaveLength(1));
     expect(dialogStore.entries[0].title).toBe('Uyarı');
     expect(screen.getByTestId(SALES_SPINNER_ID)).toBeTruthy();
   });

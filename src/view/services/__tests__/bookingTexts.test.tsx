@@ -107,19 +107,17 @@ describe('the words of the booking screens', () => {
     await fireEvent.changeText(screen.getByTestId('halvenor-search'), 'e');
     expectTexts(['Aradığınız doktorun adının en az 3 harfini giriniz.']);
     await fireEvent.changeText(screen.getByTestId('halvenor-search'), 'qqqq');
-    await screen.findByText('Aradığınız kriterlere uygun doktor bulunamadı.', exact, {
-      timeout: 5000,
-    });
+    await screen.findByText('Aradığınız kriterlere uygun doktor bulunamadı.', exact);
     expectTexts(['Vazgeç']);
   });
 
   it('the speciality list: title, filter hint and the text of a filter without a hit', async () => {
     await show(<SpecialityView />);
-    await screen.findByText('İç Hastalıkları', exact, { timeout: 5000 });
+    await screen.findByText('İç Hastalıkları', exact);
     expectTexts(['Uzmanlık Alanlarımız']);
     expectHints(['Arama']);
     await fireEvent.changeText(screen.getByPlaceholderText('Arama'), 'qqqq');
-    await screen.findByText('Uzmanlık Bulunamadı', exact, { timeout: 5000 });
+    await screen.findByText('Uzmanlık Bulunamadı', exact);
   });
 
   describe('the consultant page', () => {
@@ -132,7 +130,7 @@ describe('the words of the booking screens', () => {
           />
         )),
       );
-      await screen.findByTestId('mode-voice', undefined, { timeout: 5000 });
+      await screen.findByTestId('mode-voice');
       // The hidden about tab fetches its record once the products are in.
       await screen.findByTestId('about-tab', { includeHiddenElements: true });
     }
@@ -182,7 +180,7 @@ describe('the words of the booking screens', () => {
     it('the about tab: card titles and the joined lines of the record', async () => {
       await showConsultant();
       await fireEvent.press(screen.getByText('Hakkında', exact));
-      await screen.findByText('Çalıştığı Hastahane', exact, { timeout: 5000 });
+      await screen.findByText('Çalıştığı Hastahane', exact);
       expectTexts([
         'Ankara Şehir Hastanesi - Psikiyatri',
         '2012  -  Halen',
@@ -291,7 +289,7 @@ describe('the words of the booking screens', () => {
           <BuyPreConsultancyView testMode={false} />
         )),
       );
-      await screen.findByTestId('buy-pre-consultancy', undefined, { timeout: 5000 });
+      await screen.findByTestId('buy-pre-consultancy');
     }
 
     it('the question, the card form, the approval, the price line and the send button', async () => {

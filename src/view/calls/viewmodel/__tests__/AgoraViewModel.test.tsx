@@ -313,7 +313,7 @@ describe('the call store', () => {
       kit.rtc.engine.playRemoteJoined(42);
       expect(kit.viewModel.usageTime).toBe(1200);
       now += 7000;
-      await waitFor(() => expect(kit.viewModel.usageTime).toBe(1193), { timeout: 2000 });
+      await waitFor(() => expect(kit.viewModel.usageTime).toBe(1193));
       kit.viewModel.hangUp();
       await waitFor(() => expect(reports()).toEqual([1193]));
     });
@@ -323,7 +323,7 @@ describe('the call store', () => {
       const kit = await joined(store({ now: () => now }));
       kit.rtc.engine.playRemoteJoined(42);
       now += 1200_000;
-      await waitFor(() => expect(reports()).toEqual([0]), { timeout: 2000 });
+      await waitFor(() => expect(reports()).toEqual([0]));
       expect(kit.navigation.calls.map((call) => call.path)).toEqual(['/rate_doc']);
       expect(kit.viewModel.timer).toBeUndefined();
       kit.viewModel.hangUp();

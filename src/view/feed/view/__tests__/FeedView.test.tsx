@@ -58,7 +58,7 @@ const postTitles = () =>
   sandbox.state.posts.filter((post) => post.branch_id === 8).map((post) => post.title);
 
 async function showsPosts(titles: string[]) {
-  await waitFor(() => expect(screen.getByText(titles[0])).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByText(titles[0])).toBeTruthy());
   for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
   await listBatchesDone();
 }
@@ -94,7 +94,7 @@ describe('the feed tab', () => {
     const row = screen.getByText('Kardiyoloji');
     await fireEvent.press(row);
     await fireEvent.press(row);
-    await waitFor(() => expect(service.stackNames()).toEqual(['base', 'tab']), { timeout: 5000 });
+    await waitFor(() => expect(service.stackNames()).toEqual(['base', 'tab']));
     await showsPosts(postTitles());
     expect(screen.queryByText('Tiroid Tahlilleri Hakkında')).toBeNull();
     expect(within(screen.getByTestId('feed-speciality-tile')).getByText('Kardiyoloji'));

@@ -92,7 +92,7 @@ describe('the login screen', () => {
     expect(screen.getByTestId('login-submit-spinner')).toHaveStyle({ width: 50, height: 50 });
     await act(async () => navigation.pop());
     expect(navigation.stackNames()).toEqual(['/welcome']);
-    await waitFor(() => expect(storedToken()).not.toBe(''), { timeout: 3000 });
+    await waitFor(() => expect(storedToken()).not.toBe(''));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(navigation.stackNames()).toEqual(['/welcome']);
   });

@@ -50,7 +50,11 @@ describe('the consultant page', () => {
     );
   }
 
-  const loaded = () => waitFor(() => expect(viewModel.isLoading).toBe(true), { timeout: 5000 });
+  // Settled: the products are in, and so is the about record the hidden tab asks for after them.
+  const loaded = () =>
+    waitFor(() =>
+      expect([viewModel.isLoading, viewModel.about !== undefined]).toEqual([true, true]),
+    );
 
   it.each([
     ['with message products', 11, 'Mesaj ile Danışma (250 TL)', 1101],
@@ -225,8 +229,8 @@ describe('the purchase page', () => {
     await fireEvent.press(screen.getByTestId('buy-approval'));
     await fireEvent.press(screen.getByTestId('buy-pay'));
     await fireEvent.press(screen.getByTestId('buy-pay'));
-    await waitFor(() => expect(payments()).toHaveLength(1), { timeout: 5000 });
-    await waitFor(() => expect(viewModel.status).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    await waitFor(() => expect(viewModel.status).toBe(false));
     expect(payments()).toHaveLength(1);
   });
 

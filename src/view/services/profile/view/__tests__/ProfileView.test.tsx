@@ -142,9 +142,7 @@ describe('the profile menu', () => {
     it('"Evet" signs out onto the welcome page alone, with no dialog left', async () => {
       await askToLeave();
       await fireEvent.press(screen.getByText('Evet'));
-      await waitFor(() => expect(NavigationService.instance.stackNames()).toEqual(['/welcome']), {
-        timeout: 15_000,
-      });
+      await waitFor(() => expect(NavigationService.instance.stackNames()).toEqual(['/welcome']));
       expect(dialogStore.isEmpty).toBe(true);
       expect(LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)).toBe('');
     });
