@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import {
   viewModelDefaults,
@@ -115,10 +116,10 @@ export class AppointmentViewModel extends BaseViewModel {
   readonly thumbnails: VideoThumbnails;
 
   private readonly deps: AppointmentDependencies;
-  private upcomingGeneration = 0;
-  private pastGeneration = 0;
-  private slotGeneration = 0;
-  private detailsGeneration = 0;
+  private readonly upcomingLoads = new LatestOnly();
+  private readonly pastLoads = new LatestOnly();
+  private readonly slotLoads = new LatestOnly();
+  private readonly detailsLoads = new LatestOnly();
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
     super();
@@ -181,15 +182,15 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   async loadUpcoming(): Promise<void> {
-    const generation = ++this.upcomingGeneration;
+    const isCurrent = this.upcomingLoads.begin();
     const list = await this.patientAppointment();
-    if (generation === this.upcomingGeneration) this.setUpcoming({ state: 'done', list });
+    if (isCurrent()) this.setUpcoming({ state: 'done', list });
   }
 
   async loadPast(): Promise<void> {
-    const generation = ++this.pastGeneration;
+    const isCurrent = this.pastLoads.begin();
     const list = await this.pastAppointment();
-    if (generation === this.pastGeneration) this.setPast({ state: 'done', list });
+    if (isCurrent()) this.setPast({ state: 'done', list });
   }
 
   /** The upcoming appointments; none when refused (silently) or failed. */
@@ -218,9 +219,9 @@ export class AppointmentViewModel extends BaseViewModel {
 
   /** Loads the patient file; only the newest load writes, and the shown thread stays meanwhile. */
   async loadDetails(appointmentId: number | undefined): Promise<void> {
-    const generation = ++this.detailsGeneration;
+    const isCurrent = this.detailsLoads.begin();
     const details = await this.getAppointmentDetails(appointmentId);
-    if (generation === this.detailsGeneration) this.setDetails({ state: 'done', details });
+    if (isCurrent()) this.setDetails({ state: 'done', details });
   }
 
   /**
@@ -296,14 +297,14 @@ export class AppointmentViewModel extends BaseViewModel {
    * appointment without its consultant asks for nothing and shows that there is no slot.
    */
   async loadSlots(consultantId: number | undefined): Promise<void> {
-    const generation = ++this.slotGeneration;
+    const isCurrent = this.slotLoads.begin();
     const day = this.formattedDate;
     if (consultantId === undefined) {
       this.setSlots(undefined, day);
       return;
     }
     const list = await this.listAvaliableAppointment(consultantId, day);
-    if (generation === this.slotGeneration) this.setSlots(list, day);
+    if (isCurrent()) this.setSlots(list, day);
   }
 
   /** The cells on screen belong to the chosen day, so a tap on one means that day's slot. */

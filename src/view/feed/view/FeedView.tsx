@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
@@ -50,16 +51,15 @@ interface PostsState {
  */
 function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
   const [state, setState] = useState<PostsState>({ posts: undefined });
-  const newest = useRef(0);
+  const [loads] = useState(() => new LatestOnly());
   useEffect(() => {
-    newest.current += 1;
-    const request = newest.current;
+    const isCurrent = loads.begin();
     const load =
       branchId === ALL_POSTS ? viewModel.getFeeds() : viewModel.getFeedBranchId(branchId);
     void load.then((posts) => {
-      if (request === newest.current) setState({ posts });
+      if (isCurrent()) setState({ posts });
     });
-  }, [viewModel, branchId]);
+  }, [viewModel, branchId, loads]);
   return state;
 }
 

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -73,7 +74,7 @@ export class MessagesViewModel extends BaseViewModel {
 
   private readonly deps: MessagesDependencies;
   /** Only the newest load may write the rows, so a slow older answer cannot undo a newer one. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestOnly();
   /** Threads whose read marking runs: a second tap must not send another or count twice. */
   private readonly reading = new Set<Message>();
   /** True while a thread page opened from here is on its way up: a second tap opens no other. */
@@ -100,9 +101,9 @@ export class MessagesViewModel extends BaseViewModel {
 
   /** The inbox: every load replaces the rows, which stay on screen while it runs. */
   async loadInbox(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const isCurrent = this.loads.begin();
     const list = await this.getMessages();
-    if (generation !== this.loadGeneration) return;
+    if (!isCurrent()) return;
     this.setMessages(list);
   }
 

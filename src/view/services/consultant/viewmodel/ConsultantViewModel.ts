@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
@@ -145,7 +146,7 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
   /** The consultant's detail page, asked for once per screen. */
   about: About | undefined = undefined;
 
-  private slotRequest = 0;
+  private readonly slotLoads = new LatestOnly();
   private aboutAsked = false;
 
   constructor(deps: Partial<ConsultantDependencies> = {}) {
@@ -351,11 +352,10 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
 
   /** The slots of the chosen day; only the newest answer is kept, the last list stays meanwhile. */
   async loadSlots(consultantId: unknown): Promise<void> {
-    this.slotRequest += 1;
-    const ticket = this.slotRequest;
+    const isCurrent = this.slotLoads.begin();
     const day = this.formattedDate;
     const list = await this.listAvaliableAppointment(consultantId, day);
-    if (ticket === this.slotRequest) this.setSlots(list, day);
+    if (isCurrent()) this.setSlots(list, day);
   }
 
   /** The detail page, asked for once for the screen's life; a failure leaves its spinner. */

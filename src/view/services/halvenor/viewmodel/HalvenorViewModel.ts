@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -86,8 +87,8 @@ export class HalvenorViewModel extends BaseViewModel {
 
   private readonly deps: HalvenorDependencies;
   /** Every change of the name field counts; only the answer to the newest may be shown. */
-  private searchGeneration = 0;
-  private branchGeneration = 0;
+  private readonly searches = new LatestOnly();
+  private readonly branchLoads = new LatestOnly();
   private branchLoading = false;
   /** A page this store opened is still open: a second quick tap opens nothing. */
   private opening = false;
@@ -162,10 +163,9 @@ export class HalvenorViewModel extends BaseViewModel {
    * never replaces newer results.
    */
   async onTextChanged(text: string): Promise<void> {
-    const generation = ++this.searchGeneration;
+    const isCurrent = this.searches.begin();
     const isNewest = () =>
-      generation === this.searchGeneration &&
-      this.searchController.text.length >= SEARCH_MIN_LENGTH;
+      isCurrent() && this.searchController.text.length >= SEARCH_MIN_LENGTH;
     runInAction(() => {
       this.hasTabbed = true;
       if (this.searchController.text.length >= SEARCH_MIN_LENGTH) {
@@ -195,7 +195,7 @@ export class HalvenorViewModel extends BaseViewModel {
    * are shown; shown results stay until the next change. A search still on its way is dropped.
    */
   cancelSearch(): void {
-    this.searchGeneration += 1;
+    this.searches.drop();
     this.searchController.clear();
     this.renderClose = false;
     this.hasTabbed = false;
@@ -232,10 +232,10 @@ export class HalvenorViewModel extends BaseViewModel {
    * arrives. A failed reload keeps what was loaded before.
    */
   async getBranchList(): Promise<void> {
-    const generation = ++this.branchGeneration;
+    const isCurrent = this.branchLoads.begin();
     this.branchLoading = true;
     const outcome = await requestBranches(this.deps.dio());
-    if (generation !== this.branchGeneration) return;
+    if (!isCurrent()) return;
     this.branchLoading = false;
     if (!outcome.ok) showRequestFailure(this.context, outcome.problem);
     else if (!outcome.data) showRefusal(this.context, outcome.body);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -32,7 +33,7 @@ export class NotificationsViewModel extends BaseViewModel {
 
   private readonly deps: NotificationsDependencies;
   /** Only the newest load may write the list, so a slow older answer cannot undo a newer one. */
-  private loadGeneration = 0;
+  private readonly loads = new LatestOnly();
   /** Ids whose read call is on its way: a second tap must not send another or count twice. */
   private readonly reading = new Set<number>();
 
@@ -58,10 +59,10 @@ export class NotificationsViewModel extends BaseViewModel {
 
   /** Loads the list into the page; a failed or refused load leaves an error with a retry. */
   async load(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const isCurrent = this.loads.begin();
     this.setLoad(this.notifications, 'loading');
     const list = await this.getNotifications();
-    if (generation !== this.loadGeneration) return;
+    if (!isCurrent()) return;
     if (list) this.setLoad(list, 'loaded');
     else this.setLoad(this.notifications, 'failed');
   }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LatestOnly } from '@/core/base/model/latestOnly';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
@@ -57,15 +58,14 @@ interface FocusEvents {
  */
 function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined {
   const [chance, setChance] = useState<UsableChance | undefined>(undefined);
-  const latest = useRef(0);
+  const [loads] = useState(() => new LatestOnly());
   const navigation = useOptionalNavigation<FocusEvents>();
   useEffect(() => {
     let live = true;
     const load = () => {
-      latest.current += 1;
-      const asked = latest.current;
+      const isCurrent = loads.begin();
       void viewModel.gotChance().then((record) => {
-        if (!live || asked !== latest.current) return;
+        if (!live || !isCurrent()) return;
         // A failed reading keeps the spinner; what was typed and attached stays in the store.
         setChance(usableChance(record));
       });
@@ -85,7 +85,7 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
       offBlur?.();
       offFocus?.();
     };
-  }, [viewModel, navigation]);
+  }, [viewModel, navigation, loads]);
   return chance;
 }
 
