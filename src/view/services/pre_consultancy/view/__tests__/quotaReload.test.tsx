@@ -1,5 +1,5 @@
-import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { NavigationContext } from '@react-navigation/native';
+import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
