@@ -4,25 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { BaseView } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit } from '@/core/base/view/BaseView';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
 
 import type { CardFields } from './cardRules';
-
-/** The padding around a purchase page's content; each page keeps its own. */
-export type PurchasePadding = Pick<
-  ViewStyle,
-  | 'padding'
-  | 'paddingHorizontal'
-  | 'paddingVertical'
-  | 'paddingTop'
-  | 'paddingBottom'
-  | 'paddingLeft'
-  | 'paddingRight'
->;
 
 export interface PurchasePageFrameProps {
   viewModel: BaseViewModel;
@@ -31,7 +19,8 @@ export interface PurchasePageFrameProps {
   testMode: boolean;
   title: string;
   scrollTestID: string;
-  padding: PurchasePadding;
+  /** The space around the content; each page keeps its own. */
+  padding: ViewStyle;
   form: FormController;
   /** The page's own content, inside the form; the screen's context is there for its actions. */
   children: (context: ScreenContext) => ReactNode;
@@ -56,8 +45,7 @@ export function PurchasePageFrame({
     <BaseView
       viewModel={viewModel}
       onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
+        setContextAndInit(model, context);
         if (testMode) card.fillTestCard();
       }}
       onPageBuilder={(context) => (
