@@ -164,8 +164,7 @@ export class HalvenorViewModel extends BaseViewModel {
    */
   async onTextChanged(text: string): Promise<void> {
     const isCurrent = this.searches.begin();
-    const isNewest = () =>
-      isCurrent() && this.searchController.text.length >= SEARCH_MIN_LENGTH;
+    const isNewest = () => isCurrent() && this.searchController.text.length >= SEARCH_MIN_LENGTH;
     runInAction(() => {
       this.hasTabbed = true;
       if (this.searchController.text.length >= SEARCH_MIN_LENGTH) {
