@@ -353,6 +353,7 @@ export function pictureDialog(
             <Image
               source={spec.badge.source}
               contentFit={spec.badge.contentFit}
+              testID="dialog-badge"
               style={{
                 position: 'absolute',
                 width: badge,
