@@ -6,10 +6,14 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { infoDialog } from '@/core/components/dialogs/dialogs';
+import { TitleText } from '@/core/components/list_tile/TitleText';
 import { AppText } from '@/core/components/text/AppText';
 import type { FormController } from '@/core/components/text_form_fields/FormController';
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { FONT_FACES } from '@/core/init/theme/AppTheme';
+
+import { CardForm } from './CardForm';
+import type { CardFields } from './cardRules';
 
 /** What a purchase page's controls read of its store (`PaidQuestionViewModel` offers it). */
 export interface PurchaseStore {
@@ -71,6 +75,28 @@ export const ContractApproval = observer(function ContractApproval({
     </View>
   );
 });
+
+/** The card's fields under their heading, the provider's logo, then the contract's approval. */
+export function CardAndContract({
+  heading,
+  card,
+  store,
+  onContract,
+}: {
+  heading: string;
+  card: CardFields;
+  store: PurchaseStore;
+  onContract: () => void;
+}) {
+  return (
+    <>
+      <TitleText text={heading} />
+      <CardForm fields={card} />
+      <ProviderLogo />
+      <ContractApproval store={store} onContract={onContract} />
+    </>
+  );
+}
 
 export interface PayButtonProps {
   store: PurchaseStore;

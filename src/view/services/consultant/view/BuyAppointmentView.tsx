@@ -1,33 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useViewModel } from '@/core/base/view/BaseView';
 import { TitleText } from '@/core/components/list_tile/TitleText';
-import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
-import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
 import {
-  Form,
   type FormController,
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import type { PagePusher } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { CardForm, useCardFields } from '@/product/payment/CardForm';
+import { useCardFields } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
-import {
-  ContractApproval,
-  PayButton,
-  ProviderLogo,
-  readyToPay,
-} from '@/product/payment/PurchaseControls';
+import { CardAndContract, PayButton, readyToPay } from '@/product/payment/PurchaseControls';
+import { PurchasePageFrame } from '@/product/payment/PurchasePageFrame';
 import { openSalesPage } from '@/product/payment/salesPage';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 
@@ -152,53 +143,37 @@ function PurchasePage({
   const { width } = useWindowDimensions();
   const dynamicWidth = (fraction: number) => width * fraction;
   return (
-    <BaseView
+    <PurchasePageFrame
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-        if (testMode) card.fillTestCard();
-      }}
-      onPageBuilder={(context) => (
-        <View style={styles.screen}>
-          <TitleBar title="Randevuyu Satın Al" />
-          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <ScrollView keyboardShouldPersistTaps="handled" testID="buy-appointment">
-              <KeyboardDismissArea>
-                <View
-                  style={{
-                    paddingHorizontal: dynamicWidth(0.05),
-                    paddingVertical: dynamicWidth(0.025),
-                  }}
-                >
-                  <Form controller={form}>
-                    <Choice args={args} />
-                    <TitleText text="Kredi Kartı Bilgileri" />
-                    <CardForm fields={card} />
-                    <ProviderLogo />
-                    <ContractApproval
-                      store={viewModel}
-                      onContract={() => void openSalesPage('consultation', push)}
-                    />
-                    <View style={{ height: 20 }} />
-                    <PayButton
-                      store={viewModel}
-                      testID="buy-pay"
-                      text="Ödemeyi Tamamla"
-                      width={width * 0.9}
-                      height={55}
-                      onPay={() => void pay(viewModel, context, form, card, args)}
-                    />
-                    <View style={{ height: 30 }} />
-                  </Form>
-                </View>
-              </KeyboardDismissArea>
-            </ScrollView>
-            <CloseFab />
-          </SafeAreaView>
-        </View>
+      card={card}
+      testMode={testMode}
+      title="Randevuyu Satın Al"
+      scrollTestID="buy-appointment"
+      padding={{ paddingHorizontal: dynamicWidth(0.05), paddingVertical: dynamicWidth(0.025) }}
+      form={form}
+    >
+      {(context) => (
+        <>
+          <Choice args={args} />
+          <CardAndContract
+            heading="Kredi Kartı Bilgileri"
+            card={card}
+            store={viewModel}
+            onContract={() => void openSalesPage('consultation', push)}
+          />
+          <View style={{ height: 20 }} />
+          <PayButton
+            store={viewModel}
+            testID="buy-pay"
+            text="Ödemeyi Tamamla"
+            width={width * 0.9}
+            height={55}
+            onPay={() => void pay(viewModel, context, form, card, args)}
+          />
+          <View style={{ height: 30 }} />
+        </>
       )}
-    />
+    </PurchasePageFrame>
   );
 }
 
@@ -227,7 +202,6 @@ export function BuyAppointmentView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   consultant: { height: 200, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.12)' },
   modeBar: {

@@ -1,32 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useViewModel } from '@/core/base/view/BaseView';
 import { TitleText } from '@/core/components/list_tile/TitleText';
-import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
-import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
-import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import {
-  Form,
   type FormController,
   useFormController,
 } from '@/core/components/text_form_fields/FormController';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import type { PagePusher } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { CardForm } from '@/product/payment/CardForm';
 import type { CardFields } from '@/product/payment/cardRules';
-import {
-  ContractApproval,
-  PayButton,
-  ProviderLogo,
-  readyToPay,
-} from '@/product/payment/PurchaseControls';
+import { CardAndContract, PayButton, readyToPay } from '@/product/payment/PurchaseControls';
+import { PurchasePageFrame } from '@/product/payment/PurchasePageFrame';
 import { openSalesPage } from '@/product/payment/salesPage';
 
 import { type BuyPreConsultancy, isBuyPreConsultancy } from '../model/BuyPreConsultancyArgs';
@@ -73,64 +63,53 @@ function PaidQuestionPage({
   const form = useFormController();
   const { width } = useWindowDimensions();
   return (
-    <BaseView
+    <PurchasePageFrame
       viewModel={viewModel}
-      onReady={(model, context) => {
-        model.setContext(context);
-        void model.init();
-        if (testMode) card.fillTestCard();
-      }}
-      onPageBuilder={(context) => (
-        <View style={styles.screen}>
-          <TitleBar title="Ön Danışmanlık" />
-          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <ScrollView keyboardShouldPersistTaps="handled" testID="buy-pre-consultancy">
-              <KeyboardDismissArea>
-                <View style={{ paddingHorizontal: 0.05 * width, paddingBottom: 0.025 * width }}>
-                  <Form controller={form}>
-                    <TitleText text="Danıştığınız Konu" />
-                    <View style={[styles.question, { padding: 0.05 * width }]}>
-                      <AppText weight="semiBold" size={14} color="#000000" testID="buy-question">
-                        {args.message}
-                      </AppText>
-                    </View>
-                    <TitleText text="Kredi Kartı Bilgileriniz" />
-                    <CardForm fields={card} />
-                    <ProviderLogo />
-                    <ContractApproval
-                      store={viewModel}
-                      onContract={() => void openSalesPage('preConsultancy', push)}
-                    />
-                    <View style={{ height: 15 }} />
-                    <View style={styles.price}>
-                      <MaterialIcons name="info-outline" size={20} color="#000000" />
-                      <View style={{ width: 10 }} />
-                      <AppText
-                        weight="semiBold"
-                        style={styles.priceText}
-                        onPress={() => void quotaInfoDialog(context, false)}
-                        testID="buy-price-line"
-                      >
-                        {PRICE_LINE}
-                      </AppText>
-                    </View>
-                    <View style={{ marginVertical: 0.05 * width }}>
-                      <PayButton
-                        store={viewModel}
-                        testID="buy-pre-consultancy-pay"
-                        text="Gönder"
-                        onPay={() => void pay(viewModel, context, form, card, args, productId)}
-                      />
-                    </View>
-                  </Form>
-                </View>
-              </KeyboardDismissArea>
-            </ScrollView>
-            <CloseFab />
-          </SafeAreaView>
-        </View>
+      card={card}
+      testMode={testMode}
+      title="Ön Danışmanlık"
+      scrollTestID="buy-pre-consultancy"
+      padding={{ paddingHorizontal: 0.05 * width, paddingBottom: 0.025 * width }}
+      form={form}
+    >
+      {(context) => (
+        <>
+          <TitleText text="Danıştığınız Konu" />
+          <View style={[styles.question, { padding: 0.05 * width }]}>
+            <AppText weight="semiBold" size={14} color="#000000" testID="buy-question">
+              {args.message}
+            </AppText>
+          </View>
+          <CardAndContract
+            heading="Kredi Kartı Bilgileriniz"
+            card={card}
+            store={viewModel}
+            onContract={() => void openSalesPage('preConsultancy', push)}
+          />
+          <View style={{ height: 15 }} />
+          <View style={styles.price}>
+            <MaterialIcons name="info-outline" size={20} color="#000000" />
+            <View style={{ width: 10 }} />
+            <AppText
+              weight="semiBold"
+              style={styles.priceText}
+              onPress={() => void quotaInfoDialog(context, false)}
+              testID="buy-price-line"
+            >
+              {PRICE_LINE}
+            </AppText>
+          </View>
+          <View style={{ marginVertical: 0.05 * width }}>
+            <PayButton
+              store={viewModel}
+              testID="buy-pre-consultancy-pay"
+              text="Gönder"
+              onPay={() => void pay(viewModel, context, form, card, args, productId)}
+            />
+          </View>
+        </>
       )}
-    />
+    </PurchasePageFrame>
   );
 }
 
@@ -168,7 +147,6 @@ export function BuyPreConsultancyView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   question: { borderWidth: 0.25, borderColor: '#000000' },
   price: { flexDirection: 'row', alignItems: 'center' },
   priceText: { flex: 1 },
