@@ -6,7 +6,6 @@ import {
   StyleSheet,
   type TextStyle,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
@@ -256,6 +255,8 @@ export function avatarDialog(
 export const DEFAULT_IMAGE_DIALOG_MESSAGE =
   'Mesajınız tarafımıza iletilmiştir.\n24 saat içerisinde size dönüş yapılacaktır.';
 
+const PICTURE_CARD_BOUNDS = { min: 280, max: 560 };
+
 /** A picture card with a tick badge; "Tamam" runs the caller's action and nothing else. */
 export function imageDialog(
   context: ScreenContext,
@@ -273,7 +274,7 @@ export function imageDialog(
       picture: assetSource(ImageConstants.instance.dialog_image),
       badge: { source: svgSource(SVGImagePaths.instance.ticked), size: 0.15 },
       bodyHeight: 0.45,
-      cardStyle: styles.pictureCardBounds,
+      cardBounds: PICTURE_CARD_BOUNDS,
       body: (
         <View style={[styles.imageMessage, { height: 0.15 * H, paddingHorizontal: 0.025 * W }]}>
           <View style={{ height: 0.05 * W }} />
@@ -314,7 +315,8 @@ export interface PictureDialogSpec {
   /** What sits under the picture; the badge is drawn over it. */
   body: ReactNode;
   actions: (close: (value?: unknown) => void) => ReactNode;
-  cardStyle?: StyleProp<ViewStyle>;
+  /** The narrowest and widest the card may be, whatever the window's width. */
+  cardBounds?: { min: number; max: number };
 }
 
 /**
@@ -328,7 +330,10 @@ export function pictureDialog(
   what: string,
 ): Promise<unknown> {
   const { width: W, height: H } = context.window;
-  const cardWidth = 0.8 * W;
+  // The badge is placed from the card's width, so a bound must narrow the width itself, not a style
+  // on top of it: on a wide browser window the badge would sit off the card's middle.
+  const bounds = spec.cardBounds;
+  const cardWidth = bounds ? Math.min(bounds.max, Math.max(bounds.min, 0.8 * W)) : 0.8 * W;
   const pictureHeight = 0.3 * H;
   const badge = spec.badge.size * W;
   const bodyHeight = spec.bodyHeight * H;
@@ -342,7 +347,7 @@ export function pictureDialog(
       backDismissible: true,
       testID: spec.testID,
       render: (close) => (
-        <View style={[styles.pictureCard, spec.cardStyle, { width: cardWidth }]}>
+        <View style={[styles.pictureCard, { width: cardWidth }]}>
           <View style={spec.bodyMayGrow ? { minHeight: bodyHeight } : { height: bodyHeight }}>
             <Image
               source={spec.picture}
@@ -468,7 +473,6 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: '100%', height: '100%' },
   pictureCard: { backgroundColor: '#FFFFFF', borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
-  pictureCardBounds: { maxWidth: 560, minWidth: 280 },
   picture: {
     width: '100%',
     borderTopLeftRadius: DIALOG_RADIUS,

@@ -169,6 +169,17 @@ describe('dialogs', () => {
     });
   });
 
+  // A 1000-wide browser window: the payment notice's card stops at 560, and its badge (150 across)
+  // stays in the middle of that card, not of 0.8 of the window.
+  it("imageDialog's badge stays centred on a card held at its widest", async () => {
+    const context = await setUp({ width: 1000, height: 800 });
+    await act(async () => {
+      void imageDialog(context, () => undefined);
+    });
+    expect(screen.getByTestId('image-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog-badge')).toHaveStyle({ width: 150, left: 205 });
+  });
+
   it.each([
     ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
     ['file:///data/p.png', undefined],
