@@ -1,6 +1,12 @@
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { AppText } from '@/core/components/text/AppText';
@@ -249,6 +255,8 @@ export function avatarDialog(
 export const DEFAULT_IMAGE_DIALOG_MESSAGE =
   'Mesajınız tarafımıza iletilmiştir.\n24 saat içerisinde size dönüş yapılacaktır.';
 
+const PICTURE_CARD_BOUNDS = { min: 280, max: 560 };
+
 /** A picture card with a tick badge; "Tamam" runs the caller's action and nothing else. */
 export function imageDialog(
   context: ScreenContext,
@@ -256,54 +264,150 @@ export function imageDialog(
   message?: string,
 ): Promise<unknown> {
   const { width: W, height: H } = context.window;
-  const badge = 0.15 * W;
+  const text = message ?? DEFAULT_IMAGE_DIALOG_MESSAGE;
+  return pictureDialog(
+    context,
+    {
+      message: text,
+      barrierDismissible: false,
+      testID: 'image-dialog',
+      picture: assetSource(ImageConstants.instance.dialog_image),
+      badge: { source: svgSource(SVGImagePaths.instance.ticked), size: 0.15 },
+      bodyHeight: 0.45,
+      cardBounds: PICTURE_CARD_BOUNDS,
+      body: (
+        <View style={[styles.imageMessage, { height: 0.15 * H, paddingHorizontal: 0.025 * W }]}>
+          <View style={{ height: 0.05 * W }} />
+          <PictureDialogText role="message">{text}</PictureDialogText>
+        </View>
+      ),
+      actions: () => (
+        <DialogOptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
+      ),
+    },
+    'imageDialog',
+  );
+}
+
+export interface PictureBadge {
+  source: ImageSourcePropType;
+  /** Its side, as a share of the window's width. */
+  size: number;
+  /**
+   * How far its top sits above the picture's lower edge, as a share of the window's width; unless
+   * given, it straddles the edge by half its side.
+   */
+  rise?: number;
+  contentFit?: ImageContentFit;
+}
+
+export interface PictureDialogSpec {
+  testID: string;
+  title?: string;
+  message: string;
+  barrierDismissible: boolean;
+  picture: ImageSourcePropType;
+  badge: PictureBadge;
+  /** The part above the buttons, as a share of the window's height. */
+  bodyHeight: number;
+  /** Lets a long text make the part above the buttons taller rather than run out of it. */
+  bodyMayGrow?: boolean;
+  /** What sits under the picture; the badge is drawn over it. */
+  body: ReactNode;
+  actions: (close: (value?: unknown) => void) => ReactNode;
+  /** The narrowest and widest the card may be, whatever the window's width. */
+  cardBounds?: { min: number; max: number };
+}
+
+/**
+ * A card headed by a picture with a round badge on its lower edge, the caller's texts under it and
+ * its options below a line. The back action always closes it; what it settles with is the value
+ * its option closed it with, or nothing when it went by a tap outside or the back action.
+ */
+export function pictureDialog(
+  context: ScreenContext,
+  spec: PictureDialogSpec,
+  what: string,
+): Promise<unknown> {
+  const { width: W, height: H } = context.window;
+  // The badge is placed from the card's width, so a bound must narrow the width itself, not a style
+  // on top of it: on a wide browser window the badge would sit off the card's middle.
+  const bounds = spec.cardBounds;
+  const cardWidth = bounds ? Math.min(bounds.max, Math.max(bounds.min, 0.8 * W)) : 0.8 * W;
+  const pictureHeight = 0.3 * H;
+  const badge = spec.badge.size * W;
+  const bodyHeight = spec.bodyHeight * H;
   return presentDialog(
     context,
     {
       kind: 'image',
-      message: message ?? DEFAULT_IMAGE_DIALOG_MESSAGE,
-      barrierDismissible: false,
+      title: spec.title,
+      message: spec.message,
+      barrierDismissible: spec.barrierDismissible,
       backDismissible: true,
-      testID: 'image-dialog',
-      render: () => (
-        <View style={[styles.card, { width: 0.8 * W }]}>
-          <View style={{ height: 0.45 * H }}>
+      testID: spec.testID,
+      render: (close) => (
+        <View style={[styles.pictureCard, { width: cardWidth }]}>
+          <View style={spec.bodyMayGrow ? { minHeight: bodyHeight } : { height: bodyHeight }}>
             <Image
-              source={assetSource(ImageConstants.instance.dialog_image)}
-              style={[styles.imageHeader, { height: 0.3 * H }]}
+              source={spec.picture}
+              style={[styles.picture, { height: pictureHeight }]}
               contentFit="cover"
             />
-            <View style={[styles.imageMessage, { height: 0.15 * H, paddingHorizontal: 0.025 * W }]}>
-              <View style={{ height: 0.05 * W }} />
-              <AppText
-                weight="semiBold"
-                size={16}
-                align="center"
-                numberOfLines={3}
-                adjustsFontSizeToFit
-                minimumFontScale={14 / 16}
-                testID="dialog-message"
-              >
-                {message ?? DEFAULT_IMAGE_DIALOG_MESSAGE}
-              </AppText>
-            </View>
+            {spec.body}
             <Image
-              source={svgSource(SVGImagePaths.instance.ticked)}
+              source={spec.badge.source}
+              contentFit={spec.badge.contentFit}
+              testID="dialog-badge"
               style={{
                 position: 'absolute',
                 width: badge,
                 height: badge,
-                top: 0.3 * H - badge / 2,
-                left: (0.8 * W - badge) / 2,
+                top:
+                  pictureHeight - (spec.badge.rise !== undefined ? spec.badge.rise * W : badge / 2),
+                left: (cardWidth - badge) / 2,
               }}
             />
           </View>
           <DialogDivider />
-          <DialogOptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
+          {spec.actions(close)}
         </View>
       ),
     },
-    'imageDialog',
+    what,
+  );
+}
+
+const PICTURE_TEXT = {
+  title: { size: 20, color: DEEP_ORANGE, lines: 2, smallest: 18, testID: 'dialog-title' },
+  message: { size: 16, color: undefined, lines: 3, smallest: 14, testID: 'dialog-message' },
+} as const;
+
+/** A picture card's title or message: it shrinks a little before it would run past its lines. */
+export function PictureDialogText({
+  role,
+  style,
+  children,
+}: {
+  role: keyof typeof PICTURE_TEXT;
+  style?: StyleProp<TextStyle>;
+  children: string;
+}) {
+  const text = PICTURE_TEXT[role];
+  return (
+    <AppText
+      weight="semiBold"
+      size={text.size}
+      color={text.color}
+      align="center"
+      numberOfLines={text.lines}
+      adjustsFontSizeToFit
+      minimumFontScale={text.smallest / text.size}
+      style={style}
+      testID={text.testID}
+    >
+      {children}
+    </AppText>
   );
 }
 
@@ -368,7 +472,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   avatarImage: { width: '100%', height: '100%' },
-  imageHeader: {
+  pictureCard: { backgroundColor: '#FFFFFF', borderRadius: DIALOG_RADIUS, overflow: 'hidden' },
+  picture: {
     width: '100%',
     borderTopLeftRadius: DIALOG_RADIUS,
     borderTopRightRadius: DIALOG_RADIUS,

@@ -11,6 +11,7 @@ import {
   DEFAULT_IMAGE_DIALOG_MESSAGE,
   imageDialog,
   infoDialog,
+  pictureDialog,
   yesNoDialog,
 } from '../dialogs';
 
@@ -42,8 +43,8 @@ const openers: Record<string, Opener> = {
   nonDismissibleInfo: (c) => void infoDialog(c, 'mesaj', 'Bilgi', { dismissible: false }),
 };
 
-async function setUp() {
-  const context = fakeScreenContext();
+async function setUp(window = { width: 390, height: 844 }) {
+  const context = fakeScreenContext({ window });
   pressBack = () => {
     context.dialogs.handleBack();
   };
@@ -136,6 +137,47 @@ describe('dialogs', () => {
     await fireEvent.press(screen.getByTestId('dialog-ok'));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(context.dialogs.entries).toHaveLength(1);
+  });
+
+  // A 400 × 800 window: the card is 320 wide, its picture 240 high, a 0.15 badge 60 across.
+  it.each([
+    ['straddles the picture edge', undefined, 210],
+    ['rides higher by its rise', 0.1, 200],
+  ])('a picture card badge %s, centred across the card', async (_way, rise, top) => {
+    const context = await setUp({ width: 400, height: 800 });
+    await act(async () => {
+      void pictureDialog(
+        context,
+        {
+          message: 'mesaj',
+          barrierDismissible: true,
+          testID: 'picture-dialog',
+          picture: 1,
+          badge: { source: 2, size: 0.15, rise },
+          bodyHeight: 0.45,
+          body: null,
+          actions: () => null,
+        },
+        'test',
+      );
+    });
+    expect(screen.getByTestId('dialog-badge')).toHaveStyle({
+      width: 60,
+      height: 60,
+      top,
+      left: 130,
+    });
+  });
+
+  // A 1000-wide browser window: the payment notice's card stops at 560, and its badge (150 across)
+  // stays in the middle of that card, not of 0.8 of the window.
+  it("imageDialog's badge stays centred on a card held at its widest", async () => {
+    const context = await setUp({ width: 1000, height: 800 });
+    await act(async () => {
+      void imageDialog(context, () => undefined);
+    });
+    expect(screen.getByTestId('image-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog-badge')).toHaveStyle({ width: 150, left: 205 });
   });
 
   it.each([
