@@ -45,6 +45,48 @@ interface Row {
 const nonEmptyList = (kept: unknown) =>
   expect((kept as unknown[] | undefined)?.length).toBeGreaterThan(0);
 
+/** One of the appointments tab's two lists; each follows only its own newest load. */
+function appointmentList(which: 'upcoming' | 'past', key: string): Row {
+  return {
+    name: `the ${which} appointments`,
+    key: () => key,
+    stale: emptyEnvelope,
+    make: () => {
+      const store = withContext(new AppointmentViewModel());
+      return {
+        load: () => (which === 'upcoming' ? store.loadUpcoming() : store.loadPast()),
+        kept: () => {
+          const load = store[which];
+          return load.state === 'done' ? load.list : undefined;
+        },
+      };
+    },
+    fresh: nonEmptyList,
+  };
+}
+
+interface SlotStore {
+  setContext(context: never): void;
+  setFormattedDate(day: string): void;
+  loadSlots(consultantId: number): Promise<void>;
+  readonly slots: unknown;
+}
+
+/** A screen's slots of the chosen day: a day picked again asks again. */
+function daySlots(screen: string, makeStore: () => SlotStore): Row {
+  return {
+    name: `the slots of ${screen}`,
+    key: () => `GET /api/appointment/${seeded('tomorrow').doctor_id}/${slotDay()}`,
+    stale: emptyEnvelope,
+    make: () => {
+      const store = withContext(makeStore());
+      store.setFormattedDate(slotDay());
+      return { load: () => store.loadSlots(seeded('tomorrow').doctor_id), kept: () => store.slots };
+    },
+    fresh: nonEmptyList,
+  };
+}
+
 const rows: Row[] = [
   {
     name: 'the inbox',
@@ -56,32 +98,8 @@ const rows: Row[] = [
     },
     fresh: nonEmptyList,
   },
-  {
-    name: 'the upcoming appointments',
-    key: () => 'GET /api/patient/appointment',
-    stale: emptyEnvelope,
-    make: () => {
-      const store = withContext(new AppointmentViewModel());
-      return {
-        load: () => store.loadUpcoming(),
-        kept: () => (store.upcoming.state === 'done' ? store.upcoming.list : undefined),
-      };
-    },
-    fresh: nonEmptyList,
-  },
-  {
-    name: 'the past appointments',
-    key: () => 'GET /api/patient/appointment/history',
-    stale: emptyEnvelope,
-    make: () => {
-      const store = withContext(new AppointmentViewModel());
-      return {
-        load: () => store.loadPast(),
-        kept: () => (store.past.state === 'done' ? store.past.list : undefined),
-      };
-    },
-    fresh: nonEmptyList,
-  },
+  appointmentList('upcoming', 'GET /api/patient/appointment'),
+  appointmentList('past', 'GET /api/patient/appointment/history'),
   {
     name: "an appointment's patient file",
     key: () => `GET /api/messages/getMessagesForAppointment/${seeded('ended').appointment_id}`,
@@ -98,28 +116,8 @@ const rows: Row[] = [
         seeded('ended').appointment_id,
       ),
   },
-  {
-    name: 'the slots of the postponing screen',
-    key: () => `GET /api/appointment/${seeded('tomorrow').doctor_id}/${slotDay()}`,
-    stale: emptyEnvelope,
-    make: () => {
-      const store = withContext(new AppointmentViewModel());
-      store.setFormattedDate(slotDay());
-      return { load: () => store.loadSlots(seeded('tomorrow').doctor_id), kept: () => store.slots };
-    },
-    fresh: nonEmptyList,
-  },
-  {
-    name: "the slots of the consultant's page",
-    key: () => `GET /api/appointment/${seeded('tomorrow').doctor_id}/${slotDay()}`,
-    stale: emptyEnvelope,
-    make: () => {
-      const store = withContext(new ConsultantViewModel());
-      store.setFormattedDate(slotDay());
-      return { load: () => store.loadSlots(seeded('tomorrow').doctor_id), kept: () => store.slots };
-    },
-    fresh: nonEmptyList,
-  },
+  daySlots('the postponing screen', () => new AppointmentViewModel()),
+  daySlots("the consultant's page", () => new ConsultantViewModel()),
   {
     name: 'the speciality list',
     key: () => 'GET /api/branch',
