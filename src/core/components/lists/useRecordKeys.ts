@@ -13,17 +13,28 @@ export function useRecordKeys<T>(
   records: readonly T[],
   idOf: RecordId<T>,
 ): (record: T, index: number) => string {
-  const keys = useMemo(() => {
-    const seen = new Set<string>();
-    return records.map((record, index) => {
-      const id = idOf(record);
-      const key = `id-${id}`;
-      if (id === undefined || seen.has(key)) return `index-${index}`;
-      seen.add(key);
-      return key;
-    });
-  }, [records, idOf]);
+  const keys = useMemo(() => keysOf(records, idOf), [records, idOf]);
   return useCallback((_record: T, index: number) => keys[index] ?? `index-${index}`, [keys]);
+}
+
+/** The same keys where no hook can run (a list drawn inside a sheet's render callback). */
+export function recordKeys<T>(
+  records: readonly T[],
+  idOf: RecordId<T>,
+): (record: T, index: number) => string {
+  const keys = keysOf(records, idOf);
+  return (_record: T, index: number) => keys[index] ?? `index-${index}`;
+}
+
+function keysOf<T>(records: readonly T[], idOf: RecordId<T>): string[] {
+  const seen = new Set<string>();
+  return records.map((record, index) => {
+    const id = idOf(record);
+    const key = `id-${id}`;
+    if (id === undefined || seen.has(key)) return `index-${index}`;
+    seen.add(key);
+    return key;
+  });
 }
 
 /** For records the back end sends without an id: the place is all a row has. */

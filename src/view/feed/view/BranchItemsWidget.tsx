@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { CHEVRON_GREY } from '@/core/components/list_tile/CustomListTile';
+import { useRecordKeys } from '@/core/components/lists/useRecordKeys';
 import { AppText } from '@/core/components/text/AppText';
 import type { SearchListProps } from '@/view/_widgets/search/MaterialSearchDelegate';
 import type { Branch } from '@/view/services/halvenor/model/Branch';
@@ -34,21 +35,22 @@ export function BranchItemWidget({ branch, viewModel, close }: BranchItemWidgetP
   );
 }
 
+const branchId = (branch: Branch) => branch.id;
+
 /** The search page's list: one row per speciality, in the order given. */
 export function BranchItemsWidget({
   items,
   viewModel,
   close,
 }: SearchListProps<Branch, FeedViewModel, void>) {
+  const keyExtractor = useRecordKeys(items, branchId);
   return (
     <FlatList
       testID="feed-branch-list"
       data={items}
       // A tap while the keyboard is up chooses the row instead of only closing the keyboard.
       keyboardShouldPersistTaps="handled"
-      keyExtractor={(branch, index) =>
-        branch.id === undefined ? `index-${index}` : `id-${branch.id}`
-      }
+      keyExtractor={keyExtractor}
       renderItem={({ item }) => (
         <BranchItemWidget branch={item} viewModel={viewModel} close={() => close()} />
       )}

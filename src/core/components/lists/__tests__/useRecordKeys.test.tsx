@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useRecordKeys } from '../useRecordKeys';
+import { recordKeys, useRecordKeys } from '../useRecordKeys';
 
 interface Row {
   id?: number;
@@ -9,7 +9,11 @@ const idOf = (row: Row) => row.id;
 
 async function keysOf(rows: Row[]) {
   const { result } = await renderHook(() => useRecordKeys(rows, idOf));
-  return rows.map((row, index) => result.current(row, index));
+  const keys = rows.map((row, index) => result.current(row, index));
+  // The form for lists drawn where no hook runs gives the same keys.
+  const outsideHooks = recordKeys(rows, idOf);
+  expect(rows.map((row, index) => outsideHooks(row, index))).toEqual(keys);
+  return keys;
 }
 
 describe('row keys from record ids', () => {
@@ -22,6 +26,7 @@ describe('row keys from record ids', () => {
     ],
     ['an id listed twice: the second by its place', [{ id: 7 }, { id: 7 }], ['id-7', 'index-1']],
     ['an id 0 is an id', [{ id: 0 }], ['id-0']],
+    ["an id equal to another row's place", [{}, { id: 0 }], ['index-0', 'id-0']],
   ])('%s', async (_case, rows, keys) => {
     const made = await keysOf(rows);
     expect(made).toEqual(keys);

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
+import { useRecordKeys } from '@/core/components/lists/useRecordKeys';
 import { NoIcons } from '@/core/components/scaffolds/NoIcons';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
@@ -73,12 +74,16 @@ function LoadFailed({ viewModel }: { viewModel: NotificationsViewModel }) {
   );
 }
 
+const NO_NOTIFICATIONS: readonly PatientNotification[] = [];
+const notificationId = (notification: PatientNotification) => notification.id;
+
 const NotificationsBody = observer(function NotificationsBody({
   viewModel,
 }: {
   viewModel: NotificationsViewModel;
 }) {
   const list = viewModel.notifications;
+  const keyExtractor = useRecordKeys(list ?? NO_NOTIFICATIONS, notificationId);
   if (list === undefined) {
     return viewModel.loadState === 'failed' ? (
       <LoadFailed viewModel={viewModel} />
@@ -118,7 +123,7 @@ const NotificationsBody = observer(function NotificationsBody({
       <FlatList
         testID="notifications-list"
         data={list}
-        keyExtractor={(item, index) => (item.id === undefined ? `index-${index}` : `id-${item.id}`)}
+        keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
           <NotificationRow notification={item} index={index} viewModel={viewModel} />

@@ -61,11 +61,10 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
   const [loads] = useState(() => new LatestOnly());
   const navigation = useOptionalNavigation<FocusEvents>();
   useEffect(() => {
-    let live = true;
     const load = () => {
       const isCurrent = loads.begin();
       void viewModel.gotChance().then((record) => {
-        if (!live || !isCurrent()) return;
+        if (!isCurrent()) return;
         // A failed reading keeps the spinner; what was typed and attached stays in the store.
         setChance(usableChance(record));
       });
@@ -81,7 +80,8 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
       load();
     });
     return () => {
-      live = false;
+      // An answer still on its way when the screen goes is nobody's.
+      loads.drop();
       offBlur?.();
       offFocus?.();
     };

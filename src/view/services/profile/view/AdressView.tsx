@@ -9,6 +9,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { customModalBottomSheet, type DialogHandle } from '@/core/components/dialogs/dialogs';
 import { FadingCircle, Spinkit } from '@/core/components/indicators/Spinkit';
+import { recordKeys } from '@/core/components/lists/useRecordKeys';
 import { FormScaffold } from '@/core/components/scaffolds/FormScaffold';
 import { AppText } from '@/core/components/text/AppText';
 import { FieldLabel } from '@/core/components/text/FieldLabel';
@@ -43,6 +44,8 @@ function CityRow({ city, onPress }: { city: City; onPress: () => void }) {
   );
 }
 
+const cityId = (city: City) => city.id;
+
 /** The city picker: the list when it has loaded, the loading indicator while it has not. */
 function openCitySheet(context: ScreenContext, viewModel: AdressViewModel, city: TextController) {
   const cities = viewModel.cityList;
@@ -63,7 +66,7 @@ function openCitySheet(context: ScreenContext, viewModel: AdressViewModel, city:
         <FlatList
           style={[styles.cityList, { height }]}
           data={cities}
-          keyExtractor={(item, index) => `${item.id ?? index}`}
+          keyExtractor={recordKeys(cities, cityId)}
           ItemSeparatorComponent={() => <View style={styles.divider} />}
           renderItem={({ item }) => <CityRow city={item} onPress={() => choose(sheet, item)} />}
         />
