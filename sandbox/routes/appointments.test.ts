@@ -78,8 +78,15 @@ describe('the appointment lists', () => {
     const rows = await upcoming();
     const running = rows.find((row) => row.product_category === 'video');
     expect(running).toMatchObject({ remaining_time: 1200, is_ended: 0 });
-    const tomorrow = rows.find((row) => row.appointment_date === dayText(today() + 1))!;
-    expect(tomorrow).toMatchObject({ start_time: '10:00', end_time: '10:30' });
+    // Found by its id: late in the evening the one to join soon is dated tomorrow as well.
+    const tomorrow = rows.find(
+      (row) => row.appointment_id === tomorrowsAppointment().appointment_id,
+    )!;
+    expect(tomorrow).toMatchObject({
+      appointment_date: dayText(today() + 1),
+      start_time: '10:00',
+      end_time: '10:30',
+    });
     expect(tomorrow.appointment_id).toBe(
       slotId({ consultantId: tomorrow.doctor_id, day: today() + 1, index: 2 }),
     );
