@@ -1,3 +1,8 @@
+// The app's patients, the sandbox's seed and the browser tests all live in Istanbul time; set before
+// Jest starts its workers, which inherit it, so a test reads dates as a patient's phone does whatever
+// zone the machine is set to.
+process.env.TZ = 'Europe/Istanbul';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

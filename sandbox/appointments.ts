@@ -13,13 +13,16 @@ export const APPOINTMENT_PATIENT = { id: 57, name: 'Ayşe', surname: 'Demir' } a
 
 /** Which seeded appointment is which, for the tests that lean on one. */
 export const SEEDED_APPOINTMENTS = Object.freeze({
-  /** Voice, starting in 20 minutes. */
+  /** Voice, starting in 20 minutes (after midnight when that runs past it). */
   soon: 0,
-  /** Video, started 5 minutes ago, 1,200 seconds left. */
+  /** Video, started 5 minutes ago (at 00:00 when that was yesterday), 1,200 seconds left. */
   running: 1,
   /** Voice, tomorrow at 10:00: the one to postpone. */
   tomorrow: 2,
-  /** Ended 10 minutes ago, no time left; its patient file takes replies for 60 minutes. */
+  /**
+   * Ended 10 minutes ago (kept on today after midnight), no time left; its patient file takes
+   * replies for 60 minutes.
+   */
   ended: 3,
 });
 
@@ -71,8 +74,9 @@ export function seededAppointments(
     minutes: (((minutes + offset) % 1440) + 1440) % 1440,
   });
   const soon = at(20);
-  const running = at(-5);
-  // Kept on today, so it stays in the upcoming list even just after midnight.
+  // Both kept on today, so they stay in the upcoming list just after midnight, when they start at
+  // 00:00 (the running one has still started, the ended one has still ended).
+  const running = { day: today, minutes: Math.max(0, minutes - 5) };
   const ended = { day: today, minutes: Math.max(0, minutes - 40) };
   return [
     appointmentOf(11, soon.day, soon.minutes, offGrid(11, soon.day)),
@@ -85,7 +89,7 @@ export function seededAppointments(
       is_ended: 1,
       remaining_time: 0,
       minutes: 60,
-      appointment_ended_datetime: `${dayText(ended.day)} ${timeText(ended.minutes + 30)}`,
+      appointment_ended_datetime: `${dayText(ended.day)} ${timeText(Math.min(ended.minutes + 30, minutes))}`,
     }),
     appointmentOf(16, today - 3, 14 * 60, offGrid(16, today - 3), {
       is_ended: 1,

@@ -40,23 +40,36 @@ function answerOf(appointment: SandboxAppointment, headers: IncomingHttpHeaders)
   };
 }
 
-/** Earlier days first, then by start time. */
+/**
+ * Earlier days first, then by start time; of two starting together, an ended one first (just after
+ * midnight the seeded ended and running ones both start at 00:00).
+ */
 function byStart(a: SandboxAppointment, b: SandboxAppointment): number {
   const day = (dayNumberOf(a.appointment_date) ?? 0) - (dayNumberOf(b.appointment_date) ?? 0);
-  return day !== 0 ? day : a.start_time.localeCompare(b.start_time);
+  if (day !== 0) return day;
+  return a.start_time.localeCompare(b.start_time) || b.is_ended - a.is_ended;
+}
+
+/** The patient's rows of one list on the sandbox day `today`: the history newest first. */
+export function listRows(
+  appointments: readonly SandboxAppointment[],
+  patientId: number,
+  past: boolean,
+  today: number,
+): SandboxAppointment[] {
+  const rows = appointments
+    .filter((appointment) => appointment.patient_id === patientId)
+    .filter((appointment) => {
+      const day = dayNumberOf(appointment.appointment_date) ?? today;
+      return past ? day < today : day >= today;
+    })
+    .sort(byStart);
+  return past ? rows.reverse() : rows;
 }
 
 function listOf(past: boolean): Handler {
   return signedIn(({ state, patient, headers }) => {
-    const today = zonedNow().day;
-    const rows = state.appointments
-      .filter((appointment) => appointment.patient_id === patient.id)
-      .filter((appointment) => {
-        const day = dayNumberOf(appointment.appointment_date) ?? today;
-        return past ? day < today : day >= today;
-      })
-      .sort(byStart);
-    if (past) rows.reverse();
+    const rows = listRows(state.appointments, patient.id, past, zonedNow().day);
     return {
       status: 200,
       body: envelope(true, 'Randevular listelendi.', {
