@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 /** A record's id as the back end sent it; none when it sent none. */
 export type RecordId<T> = (record: T) => number | string | undefined;
@@ -13,8 +13,7 @@ export function useRecordKeys<T>(
   records: readonly T[],
   idOf: RecordId<T>,
 ): (record: T, index: number) => string {
-  const keys = useMemo(() => keysOf(records, idOf), [records, idOf]);
-  return useCallback((_record: T, index: number) => keys[index] ?? `index-${index}`, [keys]);
+  return useMemo(() => recordKeys(records, idOf), [records, idOf]);
 }
 
 /** The same keys where no hook can run (a list drawn inside a sheet's render callback). */
@@ -22,19 +21,15 @@ export function recordKeys<T>(
   records: readonly T[],
   idOf: RecordId<T>,
 ): (record: T, index: number) => string {
-  const keys = keysOf(records, idOf);
-  return (_record: T, index: number) => keys[index] ?? `index-${index}`;
-}
-
-function keysOf<T>(records: readonly T[], idOf: RecordId<T>): string[] {
   const seen = new Set<string>();
-  return records.map((record, index) => {
+  const keys = records.map((record, index) => {
     const id = idOf(record);
     const key = `id-${id}`;
     if (id === undefined || seen.has(key)) return `index-${index}`;
     seen.add(key);
     return key;
   });
+  return (_record: T, index: number) => keys[index] ?? `index-${index}`;
 }
 
 /** For records the back end sends without an id: the place is all a row has. */

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { asPage } from '@test/asPage';
-import { listBatchesDone } from '@test/listBatches';
 import { setUpQuietLiveParams } from '@test/navigatorWarnings';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
@@ -60,7 +59,6 @@ const postTitles = () =>
 async function showsPosts(titles: string[]) {
   await waitFor(() => expect(screen.getByText(titles[0])).toBeTruthy());
   for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
-  await listBatchesDone();
 }
 
 const postRequests = () =>
@@ -165,7 +163,6 @@ describe('the feed tab', () => {
       await store.chooseBranch(new Branch({ id: 7, name: 'Ortopedi' }), () => undefined);
     });
     await waitFor(() => expect(screen.getByTestId(testId)).toBeTruthy());
-    await listBatchesDone();
     expect(screen.queryByText(sandbox.state.posts[0].title)).toBeNull();
   });
 
@@ -173,7 +170,6 @@ describe('the feed tab', () => {
     sandbox.state.posts = [];
     await renderStack('tab');
     const empty = await waitFor(() => screen.getByTestId('feed-empty'));
-    await listBatchesDone();
     expect(within(empty).getByText('Henüz herhangi bir paylaşım yok.')).toBeTruthy();
     const bold = within(empty).getByText('paylaşım ');
     expect(StyleSheet.flatten(bold.props.style).fontFamily).toBe('OpenSans_700Bold');
