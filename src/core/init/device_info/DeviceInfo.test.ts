@@ -1,5 +1,6 @@
 import { FakeDeviceInfoSource } from '@test/fakes/fakeDeviceInfoSource';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
+import { Platform } from 'react-native';
 
 import {
   DEVICE_ID_KEY,
@@ -93,7 +94,30 @@ describe.each<DevicePlatform>(['web', 'other'])('DeviceInfo.getDeviceID on %s', 
 });
 
 describe('the real device source', () => {
-  it('names a known platform', () => {
-    expect(['android', 'ios', 'web', 'other']).toContain(deviceInfoSource.platform);
+  // jest-expo's preset runs the tests as an iPhone, so the real source must say so: a phone
+  // reported as anything else would get an empty device id and no push token.
+  it('names the platform the tests run as, so the phone gets its device id', async () => {
+    expect(Platform.OS).toBe('ios');
+    expect(deviceInfoSource.platform).toBe('ios');
+    expect(await setUp(deviceInfoSource.platform).make().getDeviceID()).toMatch(UUID_V4);
+  });
+
+  it.each<[string, DevicePlatform]>([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['web', 'web'],
+    ['windows', 'other'],
+    ['macos', 'other'],
+  ])('on an OS named %j it names the platform %j', (os, expected) => {
+    jest.isolateModules(() => {
+      // A fresh copy of the platform facts and of the source, read with the OS given.
+      const { default: isolatedPlatform } =
+        require('react-native/Libraries/Utilities/Platform') as { default: { OS: string } };
+      isolatedPlatform.OS = os;
+      const isolated = require('./deviceInfoSource') as {
+        deviceInfoSource: typeof deviceInfoSource;
+      };
+      expect(isolated.deviceInfoSource.platform).toBe(expected);
+    });
   });
 });
