@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { settlesWithin } from '@test/deadline';
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 import { fakePlatform } from '@test/fakes/fakePlatform';
@@ -262,7 +263,10 @@ describe('the home shell store', () => {
   it('an offline start whose topic calls never answer still clears notifications and the badge', async () => {
     const made = make();
     made.messaging.topicsNeverAnswer = true;
-    await made.viewModel.init();
+    await settlesWithin(
+      made.viewModel.init(),
+      'the badge removal never finished: the start hung on the unanswered topic calls',
+    );
     expect(made.report).toHaveBeenCalledWith(expect.any(DocumentTimeoutError));
     expect(made.laterSteps()).toMatchObject({ notificationsCleared: 1, badge: [0] });
   });
