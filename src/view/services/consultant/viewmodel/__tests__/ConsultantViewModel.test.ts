@@ -2,15 +2,18 @@ import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
-import { autorun, isObservableArray } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
+import { NavigationRoute } from '@/core/init/navigation/routeTable';
 import {
   BAD_DATA_MESSAGE,
   GENERIC_REFUSAL_MESSAGE,
   NO_CONNECTION_MESSAGE,
 } from '@/core/init/network/request';
 import { SalesDocument } from '@/product/payment/SalesDocument';
+import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
+import { BUY_APPOINTMENT_PAGE } from '../../model/BuyAppointmentArgs';
 import { ConsultantViewModel } from '../ConsultantViewModel';
 
 const server = setUpAppLoopback({ token: SEEDED_TOKEN });
@@ -33,32 +36,43 @@ const products = {
 };
 
 describe('the consultant store', () => {
-  it('starts with the defaults of its page', () => {
+  it('opens with nothing chosen: what its page shows and what it would hand to the purchase page', () => {
     const { store } = setUp();
-    expect(store).toMatchObject({
-      checkButton: false,
-      status: false,
-      fileStrings: [],
-      modesStatus: [false, false, false],
-      selectedId: -1,
+    // The three mode buttons, unlabelled by any product, and today's day in the date box.
+    expect([store.messageText, store.voiceText, store.faceText]).toEqual([
+      'Mesaj ile Danışma',
+      '(Dakika Seç)',
+      '(Dakika Seç)',
+    ]);
+    expect(store.modesStatus).toEqual([false, false, false]);
+    expect(store.formattedDate).toBe('05/03/2024');
+    // No slot list yet, so no cell can be chosen; eight empty attachment tiles, none busy.
+    expect(store.slotsAreCurrent).toBe(false);
+    expect(store.files).toEqual(Array(8).fill(null));
+    expect(store.nextStepBusy).toBe(false);
+    expect(store.payLocked).toBe(false);
+    const consultant = new DoctorsByBranch({ id: 9 });
+    expect(store.purchaseArguments(consultant, '')).toEqual({
+      isFace: undefined,
+      modeText: 'Mesaj ile Danışma',
+      formattedDate: '05/03/2024',
+      formattedTime: '',
+      consultant,
       appointmentID: -1,
       productId: -1,
-      formattedTime: '',
-      formattedDate: '05/03/2024',
-      messageText: 'Mesaj ile Danışma',
-      voiceText: '(Dakika Seç)',
-      faceText: '(Dakika Seç)',
-      gotAppointment: false,
-      isLoading: false,
-      message: [],
-      audio: [],
-      video: [],
-      sales: undefined,
+      message: '',
+      fileStrings: [],
     });
-    expect(store.files).toEqual(Array(8).fill(null));
-    expect(store.filesStatus).toEqual(Array(8).fill(false));
-    expect(isObservableArray(store.filesStatus)).toBe(true);
-    expect(store.messageController.text).toBe('');
+  });
+
+  it('holds the next step back as soon as an attachment tile turns busy', () => {
+    const { store } = setUp();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.nextStepBusy));
+    runInAction(() => (store.attachments.filesStatus[3] = true));
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(store.filesStatus[3]).toBe(true);
   });
 
   it('shows a preselected mode at once', () => {
@@ -70,12 +84,32 @@ describe('the consultant store', () => {
     expect(seen).toEqual([false, true]);
   });
 
-  it('labels the message mode with the first message product', () => {
-    const { store } = setUp();
-    store.showFirstMessageProduct();
-    expect(store.messageText).toBe('Mesaj ile Danışma');
-    expect(store.productId).toBe(-1);
-  });
+  it.each<[string, object[], string, number]>([
+    [
+      'the first of its message products',
+      [
+        { product_id: 1101, price: 250, category_id: 1 },
+        { product_id: 1105, price: 400, category_id: 1 },
+      ],
+      'Mesaj ile Danışma (250 TL)',
+      1101,
+    ],
+    ['no price when it has no message product', [], 'Mesaj ile Danışma', -1],
+  ])(
+    'labels the message mode with %s, and buys that product',
+    async (_what, message, label, productId) => {
+      server.script({ body: { status: true, data: { ...products, message } } });
+      const { store } = setUp();
+      await store.getProducts(11);
+      store.showFirstMessageProduct();
+      expect(store.messageText).toBe(label);
+      expect(store.purchaseArguments(new DoctorsByBranch({ id: 11 }), 'Soru')).toMatchObject({
+        isFace: undefined,
+        modeText: label,
+        productId,
+      });
+    },
+  );
 
   describe('getProducts', () => {
     it('fills the three lists, then marks them loaded', async () => {
@@ -253,15 +287,23 @@ describe('the consultant store', () => {
     });
   });
 
-  it('leads home, to the welcome page and to the address form above the page', () => {
+  // The consultant's page over the home shell, with the purchase page on top.
+  const below = ['/home', '/consultant', BUY_APPOINTMENT_PAGE];
+
+  it.each<['toHome' | 'toWelcome' | 'toAdress', string[], { screen: string; tab?: number }]>([
+    ['toHome', ['/home'], { screen: '/home', tab: 0 }],
+    ['toWelcome', ['/welcome'], { screen: '/welcome' }],
+    ['toAdress', [...below, '/adress'], { screen: '/adress' }],
+  ])('%s leaves the patient on %j', (action, stack, page) => {
     const { store, navigation } = setUp();
-    store.toHome();
-    store.toWelcome();
-    store.toAdress();
-    expect(navigation.calls.map(({ kind, path }) => `${kind} ${path}`)).toEqual([
-      'reset /home',
-      'reset /welcome',
-      'push /adress',
-    ]);
+    store[action]();
+    expect(navigation.stack(below)).toEqual(stack);
+    // The page the route table builds for what was asked: never the page-not-found page.
+    const [asked] = navigation.calls;
+    expect(NavigationRoute.generateRoute({ name: asked.path, argument: asked.object })).toEqual({
+      argument: undefined,
+      tab: undefined,
+      ...page,
+    });
   });
 });
