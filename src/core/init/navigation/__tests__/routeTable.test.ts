@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Appointment } from '@/view/appointment/model/Appointment';
 import { Feed } from '@/view/feed/model/Feed';
 import { Message } from '@/view/messages/model/Message';
@@ -18,11 +21,58 @@ import {
 const generate = (name: string, argument?: unknown) =>
   NavigationRoute.generateRoute({ name, argument });
 
+const good: [string, unknown][] = [
+  ['/generate_code', 'a@b.com'],
+  ['/rate_doc', 12],
+  ['/appointment_details', Appointment.withId(1)],
+  ['/voice_call', new Appointment()],
+  ['/video_call', new Appointment()],
+  ['/delay', new Appointment()],
+  ['/doctor_list', new Branch({ id: 3 })],
+  ['/consultant', new DoctorsByBranch({ id: 9 })],
+  ['/message_detail', new Message()],
+  ['/message_detail', new MessageThreadId('5521')],
+  ['/feed_detail', new Feed()],
+];
+
+/** An argument each page that takes one accepts. */
+const SAMPLE_ARGUMENTS = new Map(good);
+
+/** A route name in quotes handed to the navigator, or to a store's own `open` of a page. */
+const OPENED_NAME = /\b(?:navPush|navPushRemove|open)\(\s*'(\/[^']*)'/g;
+
+/** Every route name the app's own code opens by name. */
+function namesOpenedByTheApp(): string[] {
+  const names = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__') visit(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = readFileSync(path, 'utf8');
+        for (const [, name] of source.matchAll(OPENED_NAME)) names.add(name);
+      }
+    }
+  };
+  visit(join(__dirname, '../../../..'));
+  return [...names].sort();
+}
+
 describe('the route table', () => {
-  it('names 34 routes, each with a registered page', () => {
-    expect(ROUTES).toHaveLength(34);
-    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(34);
-    for (const route of ROUTES) expect(PAGES[route.name]).toBeDefined();
+  it.each(ROUTES.map((r) => r.name))('%s opens its own registered page', (name) => {
+    const route = generate(name, SAMPLE_ARGUMENTS.get(name));
+    expect(route.screen).toBe(name);
+    expect(PAGES[route.screen]).toBeDefined();
+    // A second entry under the name would never be reached.
+    expect(ROUTES.filter((r) => r.name === name)).toHaveLength(1);
+  });
+
+  // A name the table lost, or a caller's typo, would show the patient the page-not-found page.
+  it.each(namesOpenedByTheApp())('%s, which the app opens, leads to its page', (name) => {
+    const route = generate(name, SAMPLE_ARGUMENTS.get(name));
+    expect(route.screen).not.toBe(ERROR_SCAFFOLD);
+    expect(PAGES[route.screen]).toBeDefined();
   });
 
   // A page imported statically would land in the first screen's script unnoticed.
@@ -66,20 +116,6 @@ describe('the route table', () => {
       expect(generate(name)).toEqual({ screen: ERROR_SCAFFOLD, requestedName: name });
     },
   );
-
-  const good: [string, unknown][] = [
-    ['/generate_code', 'a@b.com'],
-    ['/rate_doc', 12],
-    ['/appointment_details', Appointment.withId(1)],
-    ['/voice_call', new Appointment()],
-    ['/video_call', new Appointment()],
-    ['/delay', new Appointment()],
-    ['/doctor_list', new Branch({ id: 3 })],
-    ['/consultant', new DoctorsByBranch({ id: 9 })],
-    ['/message_detail', new Message()],
-    ['/message_detail', new MessageThreadId('5521')],
-    ['/feed_detail', new Feed()],
-  ];
 
   it.each(good)('%s takes its argument through unchanged', (name, argument) => {
     expect(generate(name, argument)).toEqual({ screen: name, argument, tab: undefined });
