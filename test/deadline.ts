@@ -14,3 +14,16 @@ export function settlesWithin<T>(work: Promise<T>, what: string, ms = 15_000): P
   });
   return Promise.race([work, deadline]).finally(() => realClearTimeout(timer));
 }
+
+/** Resolves once `check` holds, polling on real time; fails saying `what` hung after `ms`. */
+export function becomes(check: () => boolean, what: string, ms = 15_000): Promise<void> {
+  let poll: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((resolve) => {
+    const look = () => {
+      if (check()) resolve();
+      else poll = realSetTimeout(look, 20);
+    };
+    look();
+  });
+  return settlesWithin(held, what, ms).finally(() => realClearTimeout(poll));
+}

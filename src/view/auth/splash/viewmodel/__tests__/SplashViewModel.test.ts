@@ -1,4 +1,5 @@
 import { setUpAppSandbox } from '@test/appHarness';
+import { becomes } from '@test/deadline';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { settleWithFakeTimers } from '@test/loopback';
 
@@ -82,11 +83,16 @@ describe('the splash check', () => {
       osName: () => 'Android',
       forceCheckTimeoutMs: 100,
     });
-    const goesOn = jest.spyOn(viewModel, 'checkToken');
     const started = Date.now();
     await viewModel.hasForce();
     expect(Date.now() - started).toBeLessThan(1000);
-    expect(goesOn).toHaveBeenCalledTimes(1);
+    // It counts as no update forced: without a token the welcome page follows the splash's wait.
+    expect(navigation.calls).toEqual([]);
+    await becomes(
+      () => navigation.calls.length > 0,
+      'the splash never handed over after its check gave up',
+    );
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/welcome', object: undefined }]);
     expect(sandbox.requests).toHaveLength(1);
     viewModel.dispose();
   });
