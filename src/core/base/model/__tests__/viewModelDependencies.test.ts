@@ -62,10 +62,11 @@ describe('a store built with the default dependencies', () => {
     it("reaching the welcome page once with the client's own reset after an expired sign-in", async () => {
       await renderApp();
       const store = new FeedViewModel();
-      const welcomePage = () => service.navigatorKey.getRootState().routes[0].key;
+      const welcomePage = () => service.navigatorKey.getRootState()?.routes[0].key;
       // A 401 resets through the client first; the store's own reaction follows.
       await act(async () => resetToWelcome());
       const opened = welcomePage();
+      expect(opened).toEqual(expect.any(String));
       await act(async () => store.toWelcome());
       expect(service.stackNames()).toEqual(['/welcome']);
       // The same welcome page: not opened a second time over the first.
