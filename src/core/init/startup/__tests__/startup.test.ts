@@ -73,13 +73,9 @@ async function stepThrough(
 describe('start-up', () => {
   it('runs every step in order, each after the one before', async () => {
     const { services, started, finish } = heldServices();
-    let done = false;
-    const run = init(services).then(() => {
-      done = true;
-    });
+    const run = init(services);
     await stepThrough(finish, started);
     await run;
-    expect(done).toBe(true);
     expect(started).toEqual(NAMES);
   });
 
