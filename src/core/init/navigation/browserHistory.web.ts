@@ -103,6 +103,8 @@ export function keepBrowserHistory(
   /** Moves the app asked of the browser, whose reports are its own and not a person's. */
   const ownMoves: (() => void)[] = [];
   let queue: Promise<void> = Promise.resolve();
+  /** Once undone, what is still queued leaves the history alone. */
+  let stopped = false;
 
   const stack = (): StackRoute[] => {
     const state = navigator.isReady() ? navigator.getRootState() : undefined;
@@ -110,9 +112,11 @@ export function keepBrowserHistory(
   };
 
   const later = (step: () => void | Promise<void>) => {
-    queue = queue.then(step).catch((error: unknown) => {
-      logger.warn('The browser history could not follow the app', error);
-    });
+    queue = queue
+      .then(() => (stopped ? undefined : step()))
+      .catch((error: unknown) => {
+        logger.warn('The browser history could not follow the app', error);
+      });
   };
 
   const write = (mode: 'push' | 'replace', entry: Entry, route: StackRoute) => {
@@ -237,6 +241,7 @@ export function keepBrowserHistory(
   const unsubscribeReady = navigator.addListener('ready', follow);
   follow();
   return () => {
+    stopped = true;
     browser.removeEventListener('popstate', onPopState);
     unsubscribeState();
     unsubscribeReady();
