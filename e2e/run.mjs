@@ -10,6 +10,7 @@ import {
   freePort,
   projectRoot,
   sandboxBucketUrl,
+  sandboxStoreUrls,
   startSandbox,
   stopAllChildren,
   track,
@@ -64,6 +65,7 @@ async function main() {
     outDir,
     apiUrl: sandbox.url,
     bucketUrl: sandboxBucketUrl(sandbox.url),
+    storeUrls: sandboxStoreUrls(sandbox.url),
     quiet: true,
     sourceMaps: true,
   });

@@ -44,6 +44,33 @@ void test('a forced update shows the force-update screen', async () => {
   await page.close();
 });
 
+// Against the sandbox every store link opens its stand-in page, in a tab of its own.
+for (const [where, seed, screenText, linkText, storeTitle] of [
+  [
+    'the force-update page',
+    { forceUpdate: true },
+    'Yeni Versiyonumuz Yayında',
+    'Güncelle',
+    'Google Play: Halvenor',
+  ],
+  ['the welcome page', {}, WELCOME, 'Üye Olun', 'Google Play: Halvenor Danışman'],
+] as const) {
+  void test(`"${linkText}" on ${where} opens the store page`, async () => {
+    await seedSandbox(seed);
+    const page = await newPhonePage(browser());
+    const problems = await openApp(page);
+    await shownText(page, screenText).waitFor({ timeout: 10_000 });
+    const storeTab = page.context().waitForEvent('page');
+    await (linkText === 'Güncelle' ? button(page, linkText) : shownText(page, linkText)).click();
+    const store = await storeTab;
+    await store.getByRole('heading', { name: storeTitle, exact: true }).waitFor();
+    // The app stays where it was.
+    await shownText(page, screenText).waitFor();
+    assertNoAppProblems(problems);
+    await page.context().close();
+  });
+}
+
 void test('a field takes a click and the typing that follows; a click on empty space closes the keyboard', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SEEDED_APPOINTMENTS } from '../sandbox/appointments';
 import { buildSeed } from '../sandbox/seed';
+import { SEEDED_MEDIA } from '../sandbox/threads';
 import {
   assertNoAppProblems,
   button,
@@ -12,6 +13,9 @@ import {
   newPhonePage,
   openApp,
   sandboxRequests,
+  sandboxState,
+  sandboxUrl,
+  seedSandbox,
   setUpBrowser,
   shownText,
   signInToHub,
@@ -23,6 +27,16 @@ const browser = setUpBrowser();
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name }).filter({ visible: true }).first();
+
+/** Signs in and opens the seeded thread with the voice answer and the files. */
+async function openSeededThread(page: Page) {
+  await signInToHub(page);
+  await tab(page, 'Mesajlar').click();
+  await visible(page, 'messages-view').waitFor();
+  await shownText(page, 'Uzm. Dr. Elif Yılmaz').click();
+  await visible(page, 'message-detail-view').waitFor();
+  await visible(page, 'voice-player').waitFor();
+}
 
 async function replies() {
   return (await sandboxRequests())
@@ -113,6 +127,67 @@ void test("the ended appointment's patient file takes a reply, which closes it",
       appointment_id: appointmentId,
     },
   ]);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('the voice answer plays to its end, and the PDF shows in the page under "PDF"', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await openSeededThread(page);
+
+  // Three seconds of sound: once loaded, the time left reads 00:03 and runs down as it plays.
+  await shownText(page, '00:03').waitFor({ timeout: 10_000 });
+  await button(page, 'Oynat').click();
+  await button(page, 'Duraklat').waitFor();
+  await button(page, 'Baştan oynat').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, 'voice-remaining').textContent(), '00:00');
+
+  await shownText(page, 'Dosyalarım').click();
+  const pdfUrl = `${sandboxUrl()}${SEEDED_MEDIA.pdf}`;
+  const document = page.waitForResponse((response) => response.url() === pdfUrl);
+  await visible(page, 'thread-file-1-pdf').click();
+  await visible(page, 'pdf-page').waitFor();
+  assert.ok(await visible(page, 'pdf-page').getByText('PDF', { exact: true }).isVisible());
+  const frame = page.locator('iframe[title="PDF"]');
+  await frame.waitFor();
+  assert.equal(await frame.getAttribute('src'), pdfUrl);
+  const answer = await document;
+  assert.equal(answer.status(), 200);
+  assert.equal(answer.headers()['content-type'], 'application/pdf');
+  // The frame fills the body under the title bar.
+  const [body, shown] = await Promise.all([
+    visible(page, 'pdf-page-document').boundingBox(),
+    frame.boundingBox(),
+  ]);
+  assert.ok(body && shown && shown.height > 500 && shown.width === body.width);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('a voice note that cannot load keeps its play button and throws nothing when pressed', async () => {
+  // The note points at a picture: the browser fetches it and cannot play it.
+  const { threads } = await sandboxState();
+  await seedSandbox({
+    threads: threads.map((thread) => ({
+      ...thread,
+      all_medias: thread.all_medias.map((media) =>
+        media.content_type === 'audio/aac' ? { ...media, url: SEEDED_MEDIA.picture } : media,
+      ),
+    })),
+  });
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await openSeededThread(page);
+
+  await button(page, 'Oynat').click();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await button(page, 'Oynat').click();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.ok(await button(page, 'Oynat').isVisible());
+  assert.equal(await visible(page, 'voice-remaining').textContent(), '00:00');
 
   assertNoAppProblems(problems);
   await page.close();

@@ -21,6 +21,7 @@ import {
   type SandboxState,
   SEED_KEYS,
 } from './seed';
+import { isStorePath, serveStorePage } from './storePages';
 import { SEEDED_THREAD_UPLOADS } from './threads';
 
 export type { SandboxFault, SandboxPatient, SandboxSeed, SandboxState } from './seed';
@@ -214,6 +215,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (isPhotoPath(path) && method === 'GET') {
       servePhoto(path, response);
+      return;
+    }
+    if (isStorePath(path) && method === 'GET') {
+      serveStorePage(path, response);
       return;
     }
     // Uploaded bytes are kept as they came, not read as text.

@@ -8,6 +8,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { consultantSummary, photoUrl, portraitPng, type SandboxConsultant } from './consultants';
+import { samplePdf, voiceClipWav } from './mediaSamples';
 import { UPLOAD_PREFIX } from './routes/upload';
 import type { SandboxAppointment, SandboxPatient, SandboxUpload } from './seed';
 
@@ -258,27 +259,24 @@ export const SEEDED_MEDIA = Object.freeze({
   picture: `${UPLOAD_PREFIX}message/message-images/seed-301-photo.png`,
   pdf: `${UPLOAD_PREFIX}message/message-pdfs/seed-301-report.pdf`,
   video: `${UPLOAD_PREFIX}message/message-videos/seed-301-clip.mp4`,
-  voice: `${UPLOAD_PREFIX}message/message-voices/seed-301-answer.aac`,
+  voice: `${UPLOAD_PREFIX}message/message-voices/seed-301-answer.wav`,
 });
 
 function upload(contentType: string, bytes: Buffer): SandboxUpload {
   return { contentType, size: bytes.length, base64: bytes.toString('base64'), at: SEED_UPLOAD_AT };
 }
 
-const MINIMAL_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-  'latin1',
-);
-
 const objectName = (path: string) => path.slice(UPLOAD_PREFIX.length);
 
 /** The stored objects the seeded attachments point at, by object name; served read-only. */
 export const SEEDED_THREAD_UPLOADS: Readonly<Record<string, SandboxUpload>> = Object.freeze({
   [objectName(SEEDED_MEDIA.picture)]: upload('image/png', portraitPng(301, 64)),
-  [objectName(SEEDED_MEDIA.pdf)]: upload('application/pdf', MINIMAL_PDF),
-  // Placeholder bytes: the sandbox serves the objects, it does not make real recordings.
+  [objectName(SEEDED_MEDIA.pdf)]: upload('application/pdf', samplePdf()),
+  // Placeholder bytes: the sandbox serves the objects, it does not make real videos.
   [objectName(SEEDED_MEDIA.video)]: upload('video/mp4', Buffer.from('sandbox video')),
-  [objectName(SEEDED_MEDIA.voice)]: upload('audio/aac', Buffer.from('sandbox voice note')),
+  // The thread lists every voice note as "audio/aac"; the clip itself is a WAV, which every
+  // browser plays.
+  [objectName(SEEDED_MEDIA.voice)]: upload('audio/wav', voiceClipWav()),
 });
 
 /** The usage ids of the seeded threads. */

@@ -131,16 +131,32 @@ export function sandboxBucketUrl(sandboxUrl) {
 }
 
 /**
+ * The sandbox's stand-ins for the four store pages, as the build settings that name them, so a
+ * browser build against the sandbox has a page to open for every store link.
+ */
+export function sandboxStoreUrls(sandboxUrl) {
+  const page = (name) => `${sandboxUrl.replace(/\/+$/, '')}/__sandbox/store/${name}`;
+  return {
+    EXPO_PUBLIC_STORE_URL_ANDROID: page('patient-android'),
+    EXPO_PUBLIC_STORE_URL_IOS: page('patient-ios'),
+    EXPO_PUBLIC_CONSULTANT_STORE_URL_ANDROID: page('consultant-android'),
+    EXPO_PUBLIC_CONSULTANT_STORE_URL_IOS: page('consultant-ios'),
+  };
+}
+
+/**
  * Builds the web export. EXPO_PUBLIC_* variables are inlined at this point, so the API address
  * is fixed per build. Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and
  * would serve the previous one, so every build gets a cache of its own, removed afterwards.
  * `bucketUrl`, when given, is the attachments' public address; otherwise the environment's holds.
+ * `storeUrls` (store-link settings by name) fill in the store links the environment leaves unset.
  * `sourceMaps` adds the maps (for scripts/checkChunks.mjs, which removes them again).
  */
 export async function exportWeb({
   outDir,
   apiUrl,
   bucketUrl,
+  storeUrls = {},
   quiet = false,
   sourceMaps = false,
   cwd = projectRoot,
@@ -164,6 +180,10 @@ export async function exportWeb({
         stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
         env: {
           ...process.env,
+          // A store link the environment leaves blank counts as unset, as the app reads it.
+          ...Object.fromEntries(
+            Object.entries(storeUrls).filter(([name]) => !process.env[name]?.trim()),
+          ),
           TMPDIR: cacheDir,
           CI: '1',
           EXPO_OFFLINE: '1',

@@ -4,6 +4,7 @@ import {
   exportWeb,
   projectRoot,
   sandboxBucketUrl,
+  sandboxStoreUrls,
   startSandbox,
   stopAllChildren,
 } from './processes.mjs';
@@ -41,7 +42,13 @@ try {
   });
 
   console.log(`Building the web app against ${apiUrl} ...`);
-  await exportWeb({ outDir: 'dist', apiUrl, bucketUrl });
+  // Against the sandbox, store links open its stand-in pages unless the environment names others.
+  await exportWeb({
+    outDir: 'dist',
+    apiUrl,
+    bucketUrl,
+    storeUrls: ownApiUrl ? {} : sandboxStoreUrls(apiUrl),
+  });
   web = await serveStatic(path.join(projectRoot, 'dist'), WEB_PORT);
 
   console.log('');

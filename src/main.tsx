@@ -10,6 +10,7 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import { GestureRoot } from '@/core/init/gestures/GestureRoot';
+import { keepBrowserHistory } from '@/core/init/navigation/browserHistory';
 import { RootNavigator } from '@/core/init/navigation/RootNavigator';
 import { ApplicationProvider, AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import {
@@ -24,11 +25,17 @@ import { APP_FONTS, WAIT_FOR_FONTS } from '@/core/init/theme/appFonts';
 export const MyApp = observer(function MyApp() {
   const app = ApplicationProvider.instance.all;
   const theme = app.themeNotifier.currentTheme;
+  const navigator = app.navigationService.navigatorKey;
+  // In the browser, back and forward move through the pages as the system back does.
+  useEffect(
+    () => keepBrowserHistory(navigator, { takesBack: () => dialogStore.handleBack() }),
+    [navigator],
+  );
   return (
     <AppObjectsProvider value={app}>
       <GestureRoot style={styles.root} testID="app-root">
         <NavigationContainer
-          ref={app.navigationService.navigatorKey}
+          ref={navigator}
           theme={{
             ...DefaultTheme,
             dark: false,
@@ -52,8 +59,8 @@ export const MyApp = observer(function MyApp() {
 
 const ReportedApp = crashReporter.wrap(MyApp);
 
-// Pages receive records and delegates as their arguments; the navigation state is never persisted
-// or turned into links, so values that cannot be serialised are fine there.
+// Pages receive records and delegates as their arguments; the navigation state is never persisted,
+// and the browser's address names only the page, so values that cannot be serialised are fine there.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type Phase = 'starting' | 'failed' | 'ready';

@@ -81,6 +81,8 @@ class SdkAudioController implements AudioController {
   /** The player once the SDK is in; calls made before then wait for it, in order. */
   private readonly ready: Promise<AudioPlayer | undefined>;
   private released = false;
+  /** Play was asked for while the note was still loading. */
+  private playOnceLoaded = false;
 
   constructor(url: string) {
     this.ready = import('expo-audio').then(
@@ -104,10 +106,21 @@ class SdkAudioController implements AudioController {
   }
 
   play(): void {
+    const { processing } = this.playback;
+    // A note that could not load has been reported already; asking its player to play would
+    // only fail again (in the browser, as a rejection nobody can catch).
+    if (processing === 'error') return;
+    // The browser's player fails a play asked for before its source has loaded, when that
+    // source turns out unplayable; so the play waits for the note to load.
+    if (processing === 'idle' || processing === 'loading') {
+      this.playOnceLoaded = true;
+      return;
+    }
     void this.withPlayer((player) => player.play());
   }
 
   pause(): void {
+    this.playOnceLoaded = false;
     void this.withPlayer((player) => player.pause());
   }
 
@@ -144,6 +157,14 @@ class SdkAudioController implements AudioController {
   private update(playback: AudioPlayback): void {
     if (this.released) return;
     this.playback = playback;
+    if (
+      this.playOnceLoaded &&
+      playback.processing !== 'idle' &&
+      playback.processing !== 'loading'
+    ) {
+      this.playOnceLoaded = false;
+      if (playback.processing !== 'error') this.player?.play();
+    }
     for (const listener of [...this.listeners]) listener(playback);
   }
 }

@@ -102,7 +102,10 @@ function SeekBar({ durationMs, positionMs, onChangeEnd }: SeekBarProps) {
         testID="voice-seek"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={durationMs}
+        // A slider's range is never empty: until the note's length is known it stands still
+        // at 0 of 1 and cannot be dragged.
+        maximumValue={Math.max(durationMs, 1)}
+        disabled={durationMs <= 0}
         value={value}
         minimumTrackTintColor="#FFFFFF"
         maximumTrackTintColor={TRACK}

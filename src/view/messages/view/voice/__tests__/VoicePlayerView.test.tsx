@@ -29,7 +29,37 @@ describe('the voice-note bar', () => {
     expect(player.uri).toBe(NOTE);
     expect(stateButton()?.props.accessibilityLabel).toBe('Oynat');
     expect(screen.getByTestId('voice-remaining')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('voice-seek').props).toMatchObject({ value: 0, maximumValue: 0 });
+    expect(screen.getByTestId('voice-seek').props).toMatchObject({ value: 0, disabled: true });
+  });
+
+  it.each<[string, (player: FakeSdkAudioPlayer) => void, number, boolean]>([
+    ['before any report', () => undefined, 1, true],
+    ['while loading', (player) => player.loading(), 1, true],
+    ['once the length is known', (player) => player.paused(0, 65.25), 65_250, false],
+  ])('the seek bar never has an empty range, %s', async (_when, report, max, disabled) => {
+    const { player } = await showBar();
+    await status(() => report(player));
+    const { minimumValue, maximumValue, value } = screen.getByTestId('voice-seek').props as {
+      minimumValue: number;
+      maximumValue: number;
+      value: number;
+    };
+    expect([minimumValue, maximumValue, value]).toEqual([0, max, 0]);
+    expect(minimumValue).toBeLessThan(maximumValue);
+    expect(screen.getByTestId('voice-seek').props.disabled).toBe(disabled);
+  });
+
+  it.each<[string, (player: FakeSdkAudioPlayer) => void, string[]]>([
+    ['plays once the note has loaded', (player) => player.paused(0), ['play']],
+    ['stays still when the note then cannot load', (player) => player.failed(), []],
+  ])('a tap on play before the note has loaded %s', async (_what, report, calls) => {
+    const { player } = await showBar();
+    await fireEvent.press(screen.getByTestId('voice-state-button'));
+    await act(async () => undefined);
+    expect(player.calls).toEqual([]);
+    await status(() => report(player));
+    await status(() => report(player));
+    expect(player.calls).toEqual(calls);
   });
 
   it.each<[string, (player: FakeSdkAudioPlayer) => void, string | undefined, string[]]>([
@@ -110,6 +140,10 @@ describe('the voice-note bar', () => {
     const { player } = await showBar();
     await status(() => player.failed());
     expect(stateButton()?.props.accessibilityLabel).toBe('Oynat');
+    // Play asks nothing of a player whose note failed: in the browser that play would throw.
+    await fireEvent.press(screen.getByTestId('voice-state-button'));
+    await act(async () => undefined);
+    expect(player.calls).toEqual([]);
     expect(lines).toContainEqual(
       expect.stringContaining('Error loading audio soruce: load-failed'),
     );
