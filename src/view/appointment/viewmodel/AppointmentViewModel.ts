@@ -25,7 +25,7 @@ import {
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
-import { formatDay } from '@/view/_widgets/slots/dayRule';
+import { formatDay, todayText } from '@/view/_widgets/slots/dayRule';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 import { appointmentReplyAllowed } from '@/view/messages/model/threadRules';
 import type { AvaliableTime } from '@/view/services/consultant/model/AvaliableTime';
@@ -124,7 +124,7 @@ export class AppointmentViewModel extends BaseViewModel {
   constructor(deps: Partial<AppointmentDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    this.formattedDate = formatDay(this.deps.now());
+    this.formattedDate = todayText(this.deps.now());
     this.thumbnails = new VideoThumbnails(this.deps.makeVideoStill);
     makeObservable<
       AppointmentViewModel,

@@ -1,3 +1,4 @@
+import { serviceEnd } from '@/core/extension/serviceTime';
 import { isVideoUrl } from '@/view/_widgets/media/mediaUrl';
 
 import type { RelatedMessages, ThreadContent } from './Message';
@@ -46,25 +47,10 @@ export function messageReplyAllowed(thread: ThreadContent): boolean {
   return thread.firstDoctor?.id !== 0 && onePairAtMost(thread);
 }
 
-const STAMP = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
-
-/** "dd/MM/yyyy HH:mm" as a local moment; undefined for anything else (31/02, 24:00, …). */
-export function parseLocalStamp(text: string): Date | undefined {
-  const match = STAMP.exec(text);
-  if (!match) return undefined;
-  const [day, month, year, hour, minute] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day, hour, minute);
-  const exact =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute;
-  return exact ? date : undefined;
-}
-
 export interface AppointmentWindow {
   appointment_date?: string;
+  /** Tells an end at or before it apart as the next day's. */
+  start_time?: string;
   end_time?: string;
   minutes?: number;
 }
@@ -75,9 +61,9 @@ export interface AppointmentWindow {
  * is not offered.
  */
 export function isAppointmentPast(window: AppointmentWindow, now: Date): boolean {
-  const end = parseLocalStamp(`${window.appointment_date ?? ''} ${window.end_time ?? ''}`);
-  if (!end) return true;
-  const open = end.getTime() + (window.minutes ?? 0) * 60_000;
+  const end = serviceEnd(window.appointment_date, window.start_time, window.end_time);
+  if (end === undefined) return true;
+  const open = end + (window.minutes ?? 0) * 60_000;
   return open < now.getTime();
 }
 
