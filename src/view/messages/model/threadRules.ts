@@ -35,6 +35,24 @@ export function voiceNoteOfPost(
   return notes[k];
 }
 
+/**
+ * The voice notes a consultant's post (an odd index) plays in an appointment's patient file,
+ * whatever its text: none without notes; the one note in every answer; with more, the k-th answer
+ * plays the k-th note (an answer beyond the notes the first), and the last answer also plays the
+ * notes left over, so no recording is out of reach.
+ */
+export function patientFileVoiceNotes(
+  posts: readonly RelatedMessages[],
+  notes: readonly string[],
+  index: number,
+): string[] {
+  if (index % 2 !== 1 || index >= posts.length || notes.length === 0) return [];
+  const answer = (index - 1) / 2;
+  const answers = Math.floor(posts.length / 2);
+  const own = notes[answer] ?? notes[0];
+  return answer === answers - 1 ? [own, ...notes.slice(answers)] : [own];
+}
+
 const postCount = (thread: Pick<ThreadContent, 'related_messages'>) =>
   thread.related_messages?.length ?? 0;
 

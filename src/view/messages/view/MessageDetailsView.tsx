@@ -40,7 +40,10 @@ const MessageThread = observer(function MessageThread({
   return (
     <ThreadView
       thread={thread}
-      voiceNoteFor={(index) => voiceNoteOfPost(posts, notes, index)}
+      voiceNotesFor={(index) => {
+        const note = voiceNoteOfPost(posts, notes, index);
+        return note === undefined ? [] : [note];
+      }}
       thumbnails={viewModel.thumbnails}
       openPage={openPage}
       afterPosts={

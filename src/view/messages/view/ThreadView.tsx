@@ -24,16 +24,18 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+const NO_NOTES: readonly string[] = [];
+
 interface PostProps {
   thread: ThreadContent;
   post: RelatedMessages;
   index: number;
-  voiceNote: string | undefined;
+  voiceNotes: readonly string[];
   patientPhotoRadius: number;
 }
 
-/** One post: whose it is and when, then its text, or the player where it is a voice answer. */
-function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps) {
+/** One post: whose it is and when, then its text, or the players where it is a voice answer. */
+function Post({ thread, post, index, voiceNotes, patientPhotoRadius }: PostProps) {
   const fromPatient = index % 2 === 0;
   const patient = thread.patient?.[0];
   const doctor = thread.firstDoctor;
@@ -57,8 +59,8 @@ function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps)
           Danışılan Konu
         </AppText>
       ) : null}
-      {voiceNote !== undefined ? (
-        <VoicePlayerView key={voiceNote} url={voiceNote} />
+      {voiceNotes.length > 0 ? (
+        voiceNotes.map((url, place) => <VoicePlayerView key={`${place}-${url}`} url={url} />)
       ) : (
         <AppText weight="semiBold" color="rgba(0,0,0,0.54)" style={styles.body}>
           {post.message ?? ''}
@@ -70,8 +72,8 @@ function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps)
 
 export interface ThreadViewProps {
   thread: ThreadContent;
-  /** The note a consultant's post plays, by its index; undefined shows the post's text. */
-  voiceNoteFor: (index: number) => string | undefined;
+  /** The notes a consultant's post plays, by its index; none shows the post's text. */
+  voiceNotesFor: (index: number) => readonly string[];
   thumbnails: VideoThumbnails;
   openPage: OpenPage;
   /** Shown after the posts (the message thread's suggestions). */
@@ -88,7 +90,7 @@ export interface ThreadViewProps {
  */
 export function ThreadView({
   thread,
-  voiceNoteFor,
+  voiceNotesFor,
   thumbnails,
   openPage,
   afterPosts,
@@ -114,7 +116,7 @@ export function ThreadView({
                 thread={thread}
                 post={post}
                 index={index}
-                voiceNote={index % 2 === 1 ? voiceNoteFor(index) : undefined}
+                voiceNotes={index % 2 === 1 ? voiceNotesFor(index) : NO_NOTES}
                 patientPhotoRadius={patientPhotoRadius}
               />
               {index === 0 && thread.medias ? (

@@ -8,6 +8,7 @@ import {
   attachmentKind,
   isAppointmentPast,
   messageReplyAllowed,
+  patientFileVoiceNotes,
   voiceNoteOfPost,
 } from '../threadRules';
 
@@ -98,6 +99,26 @@ describe('the message thread reply box', () => {
 
   it('a thread without a posts list counts as one without posts', () => {
     expect(messageReplyAllowed(new Message({ doctor: [new MessageDoctor({ id: 5 })] }))).toBe(true);
+  });
+});
+
+describe('which voice notes a consultant post plays in the patient file', () => {
+  it.each<[string, number, number, Record<number, string>, string[][]]>([
+    ['no note: the texts', 4, 0, { 1: VOICE }, [[], []]],
+    ['one note, answers worded otherwise', 4, 1, { 1: 'yazı', 3: 'başka' }, [['n1'], ['n1']]],
+    ['one note, one answer', 2, 1, {}, [['n1']]],
+    ['two notes, two answers', 4, 2, {}, [['n1'], ['n2']]],
+    ['two notes, one answer: both in it', 2, 2, { 1: 'yazı' }, [['n1', 'n2']]],
+    ['three notes, two answers', 4, 3, {}, [['n1'], ['n2', 'n3']]],
+    ['two notes, three answers', 6, 2, {}, [['n1'], ['n2'], ['n1']]],
+    ['an odd count: the last post is an answer', 5, 3, {}, [['n1'], ['n2', 'n3']]],
+  ])('%s', (_what, count, noteCount, texts, played) => {
+    const thread = posts(count, texts);
+    const answers = thread.map((_, index) => index).filter((index) => index % 2 === 1);
+    expect(answers.map((index) => patientFileVoiceNotes(thread, notes(noteCount), index))).toEqual(
+      played,
+    );
+    expect(patientFileVoiceNotes(thread, notes(noteCount), 0)).toEqual([]);
   });
 });
 

@@ -139,6 +139,46 @@ describe('the patient file page', () => {
     expect(screen.getByText('Uyarı')).toBeTruthy();
   });
 
+  it.each([
+    ['one note: both answers play it, whatever their texts', ['n1'], 2],
+    ['three notes, two answers: every note has a player', ['n1', 'n2', 'n3'], 3],
+  ])('%s', async (_what, noteNames, players) => {
+    const post = (message: string) => ({ message, create_date: '01/03/2024 10:00' });
+    sandbox.state.faults = {
+      [`GET ${FILE}${endedId()}`]: {
+        status: 200,
+        body: [
+          {
+            appointment_id: endedId(),
+            appointment_date: '01/03/2024',
+            start_time: '10:00',
+            end_time: '10:30',
+            minutes: 0,
+            related_messages: JSON.stringify([
+              post('Sorum'),
+              post('Yanıtım kayıtta'),
+              post('Teşekkürler'),
+              post('Ekledim'),
+            ]),
+            all_medias: JSON.stringify(
+              noteNames.map((note) => ({
+                url: `https://cdn.example.com/${note}.aac`,
+                content_type: 'audio/aac',
+              })),
+            ),
+            patient: JSON.stringify([{ name_surname: 'Ayşe Kaya' }]),
+            doctor: JSON.stringify([{ id: 5, name: 'Elif', surname: 'Yılmaz' }]),
+          },
+        ],
+      },
+    };
+    await showPatientFile(Appointment.withId(endedId()));
+    expect(await screen.findAllByTestId('voice-player')).toHaveLength(players);
+    expect(screen.queryByText('Yanıtım kayıtta')).toBeNull();
+    expect(screen.queryByText('Ekledim')).toBeNull();
+    expect(screen.getByText('Teşekkürler')).toBeTruthy();
+  });
+
   it('opened with no appointment shows the page-not-found content', async () => {
     await showPatientFile({ appointment_id: endedId() });
     expect(screen.getByTestId('error-scaffold')).toBeTruthy();
