@@ -119,6 +119,8 @@ export class AppointmentViewModel extends BaseViewModel {
   private readonly upcomingLoads = new LatestOnly();
   private readonly pastLoads = new LatestOnly();
   private readonly slotLoads = new LatestOnly();
+  private opening = false;
+  private asking = false;
   private readonly detailsLoads = new LatestOnly();
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
@@ -436,19 +438,44 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   toAppointmentDetails(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/appointment_details', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/appointment_details', appointment));
   }
 
   toVideoCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/video_call', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/video_call', appointment));
   }
 
   toVoiceCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/voice_call', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/voice_call', appointment));
   }
 
   toDelay(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/delay', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/delay', appointment));
+  }
+
+  /**
+   * The postponement card, once at a time: a second tap while it is on its way would show a
+   * second one. It settles when the card has closed.
+   */
+  askPostponing(show: () => Promise<unknown>): void {
+    if (this.asking || this.opening) return;
+    this.asking = true;
+    void show().finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /**
+   * One page per tap: until the page opened last has gone, another tap opens nothing (two call
+   * pages would share the one native engine). A page that cannot open is logged, and frees the
+   * taps again.
+   */
+  private openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
+    return this.navigate(open).finally(() => {
+      this.opening = false;
+    });
   }
 
   /** No caller waits for a page; one that cannot open is logged rather than left unhandled. */
