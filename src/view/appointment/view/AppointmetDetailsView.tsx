@@ -51,6 +51,7 @@ const PatientFileBody = observer(function PatientFileBody({
       voiceNotesFor={(index) => patientFileVoiceNotes(posts, notes, index)}
       thumbnails={viewModel.thumbnails}
       openPage={openPage}
+      later={viewModel.later}
       boldFilesTitle
       patientPhotoRadius={PATIENT_PHOTO_RADIUS}
       reply={

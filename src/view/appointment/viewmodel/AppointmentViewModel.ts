@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import {
@@ -114,6 +114,8 @@ export class AppointmentViewModel extends BaseViewModel {
   readonly commentController = new TextController();
   /** One thumbnail per video attachment of the patient file; released with the page. */
   readonly thumbnails: VideoThumbnails;
+  /** This store's wait, for the page's parts; cleared when the page goes. */
+  readonly later: Later = (ms, fn) => this.after(ms, fn);
 
   private readonly deps: AppointmentDependencies;
   private readonly upcomingLoads = new LatestOnly();

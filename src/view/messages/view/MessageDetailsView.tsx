@@ -46,6 +46,7 @@ const MessageThread = observer(function MessageThread({
       }}
       thumbnails={viewModel.thumbnails}
       openPage={openPage}
+      later={viewModel.later}
       afterPosts={
         suggestionsOf ? (
           <Suggestions

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import type { Later } from '@/core/base/model/BaseViewModel';
 import { AppText } from '@/core/components/text/AppText';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
 
@@ -76,6 +77,8 @@ export interface ThreadViewProps {
   voiceNotesFor: (index: number) => readonly string[];
   thumbnails: VideoThumbnails;
   openPage: OpenPage;
+  /** The page's store's wait, for what a tap sets off a moment later. */
+  later: Later;
   /** Shown after the posts (the message thread's suggestions). */
   afterPosts?: ReactNode;
   /** The reply box fixed under the posts, given when the thread takes a reply. */
@@ -93,6 +96,7 @@ export function ThreadView({
   voiceNotesFor,
   thumbnails,
   openPage,
+  later,
   afterPosts,
   reply,
   boldFilesTitle,
@@ -124,6 +128,7 @@ export function ThreadView({
                   medias={thread.medias}
                   thumbnails={thumbnails}
                   openPage={openPage}
+                  later={later}
                   bold={boldFilesTitle}
                 />
               ) : null}

@@ -192,11 +192,23 @@ describe('a video tile', () => {
 
   const VIDEO = 'https://cdn.example.com/message/second.mp4';
 
+  // The page's store owns the wait before the viewer opens.
+  let store: MessagesViewModel;
+  beforeEach(() => {
+    store = new MessagesViewModel({ navigation });
+  });
+
   async function showTile() {
     const thumbnails = new VideoThumbnails(async () => undefined);
     return render(
       <AppObjectsProvider value={app}>
-        <MediaTile url={VIDEO} index={2} thumbnails={thumbnails} openPage={openPage} />
+        <MediaTile
+          url={VIDEO}
+          index={2}
+          thumbnails={thumbnails}
+          openPage={openPage}
+          later={store.later}
+        />
       </AppObjectsProvider>,
     );
   }
@@ -212,10 +224,13 @@ describe('a video tile', () => {
     expect(opened).toEqual([{ name: FULL_PAGE_VIEW, argument: { url: VIDEO } }]);
   });
 
-  it('opens nothing once the page has gone within the half second', async () => {
+  it.each([
+    ['the tile', async (view: Awaited<ReturnType<typeof showTile>>) => view.unmount()],
+    ['the page (its store)', async () => store.dispose()],
+  ])('opens nothing once %s has gone within the half second', async (_what, leave) => {
     const view = await showTile();
     await fireEvent.press(screen.getByTestId('thread-file-2'));
-    await view.unmount();
+    await leave(view);
     await act(async () => jest.advanceTimersByTime(VIDEO_OPEN_DELAY_MS * 2));
     expect(opened).toEqual([]);
   });
@@ -226,7 +241,13 @@ describe('a video tile', () => {
   ])('%s opens at once', async (url, page) => {
     await render(
       <AppObjectsProvider value={app}>
-        <MediaTile url={url} index={0} thumbnails={new VideoThumbnails()} openPage={openPage} />
+        <MediaTile
+          url={url}
+          index={0}
+          thumbnails={new VideoThumbnails()}
+          openPage={openPage}
+          later={store.later}
+        />
       </AppObjectsProvider>,
     );
     await fireEvent.press(screen.getByTestId('thread-file-0'));
@@ -241,6 +262,7 @@ describe('a video tile', () => {
           index={0}
           thumbnails={new VideoThumbnails()}
           openPage={openPage}
+          later={store.later}
         />
       </AppObjectsProvider>,
     );
