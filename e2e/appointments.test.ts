@@ -22,43 +22,46 @@ const browser = setUpBrowser();
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-void test('upcoming rows offer joining with a running countdown, the ended one nothing; the history no buttons', async () => {
-  const page = await newPhonePage(browser());
-  const problems = await openApp(page);
-  await openAppointmentsTab(page, 3);
+// The back end's times are Istanbul's: a phone set to another zone shows the same rows.
+for (const zone of ['Europe/Istanbul', 'Europe/Berlin', 'Asia/Dubai']) {
+  void test(`on a phone set to ${zone}: upcoming rows offer joining with a running countdown, the ended one nothing; the history no buttons`, async () => {
+    const page = await newPhonePage(browser(), zone);
+    const problems = await openApp(page);
+    await openAppointmentsTab(page, 3);
 
-  // Rows in start order: the ended one, the running video call, the voice call in 20 minutes,
-  // tomorrow's.
-  const soon = visible(page, 'upcoming-row-2');
-  const countdown = soon.getByTestId('join-countdown');
-  const first = await countdown.innerText();
-  // The sandbox seeds whole minutes, and signing in takes seconds: a reset late in a minute leaves
-  // a little under 19 minutes by the time the row shows.
-  assert.match(first, /^00:(18|19|20):\d{2}$/);
-  await page.waitForTimeout(1500);
-  assert.notEqual(await countdown.innerText(), first);
+    // Rows in start order: the ended one, the running video call, the voice call in 20 minutes,
+    // tomorrow's.
+    const soon = visible(page, 'upcoming-row-2');
+    const countdown = soon.getByTestId('join-countdown');
+    const first = await countdown.innerText();
+    // The sandbox seeds whole minutes, and signing in takes seconds: a reset late in a minute leaves
+    // a little under 19 minutes by the time the row shows.
+    assert.match(first, /^00:(18|19|20):\d{2}$/);
+    await page.waitForTimeout(1500);
+    assert.notEqual(await countdown.innerText(), first);
 
-  await soon.getByText('Katıl').click();
-  await shownText(page, 'Randevu saatiniz henüz başlamadı.').waitFor();
-  assert.ok(await shownText(page, 'Bilgi').isVisible());
-  await visible(page, 'dialog-ok').click();
+    await soon.getByText('Katıl').click();
+    await shownText(page, 'Randevu saatiniz henüz başlamadı.').waitFor();
+    assert.ok(await shownText(page, 'Bilgi').isVisible());
+    await visible(page, 'dialog-ok').click();
 
-  const ended = visible(page, 'upcoming-row-0');
-  assert.equal(await ended.getByText('Katıl').count(), 0);
-  assert.equal(await ended.getByText('Ertele').count(), 0);
-  assert.equal(await visible(page, 'upcoming-row-1').getByTestId('join-video').count(), 1);
-  assert.equal(await visible(page, 'upcoming-row-3').getByText('Ertele').count(), 1);
+    const ended = visible(page, 'upcoming-row-0');
+    assert.equal(await ended.getByText('Katıl').count(), 0);
+    assert.equal(await ended.getByText('Ertele').count(), 0);
+    assert.equal(await visible(page, 'upcoming-row-1').getByTestId('join-video').count(), 1);
+    assert.equal(await visible(page, 'upcoming-row-3').getByText('Ertele').count(), 1);
 
-  await visible(page, 'tab-past').click();
-  await visible(page, 'past-row-1').waitFor();
-  const history = visible(page, 'past-list');
-  assert.equal(await history.getByText('Katıl').count(), 0);
-  assert.equal(await history.getByText('Ertele').count(), 0);
-  assert.equal(await history.getByTestId('past-row-2').count(), 0);
+    await visible(page, 'tab-past').click();
+    await visible(page, 'past-row-1').waitFor();
+    const history = visible(page, 'past-list');
+    assert.equal(await history.getByText('Katıl').count(), 0);
+    assert.equal(await history.getByText('Ertele').count(), 0);
+    assert.equal(await history.getByTestId('past-row-2').count(), 0);
 
-  assertNoAppProblems(problems);
-  await page.close();
-});
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+}
 
 void test("tomorrow's appointment moves to a free slot of the day after, once", async () => {
   const page = await newPhonePage(browser());

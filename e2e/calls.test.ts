@@ -95,3 +95,18 @@ void test('a video call seen in the browser: waiting, hang-up asked twice, one r
   assertNoAppProblems(problems);
   await page.close();
 });
+
+void test('on a phone set to Europe/Berlin the running call is joined at once and reports its time left once', async () => {
+  const page = await newPhonePage(browser(), 'Europe/Berlin');
+  const problems = await openApp(page);
+  await openAppointmentsTab(page, 1);
+  const id = (await sandboxState()).appointments[1].appointment_id;
+  await joinAndHangUp(page);
+  const reports = await settledRequests(USAGE_PATH);
+  assert.deepEqual(
+    reports.map((request) => request.body),
+    [{ appointment_id: id, usage_time: 1200 }],
+  );
+  assertNoAppProblems(problems);
+  await page.close();
+});

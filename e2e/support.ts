@@ -31,15 +31,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page sized and localised like the phones the app is made for. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A fresh page sized and localised like the phones the app is made for: in Istanbul, or set to
+ * another zone as a travelling patient's phone may be.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  timezoneId = 'Europe/Istanbul',
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId,
   });
   return context.newPage();
 }

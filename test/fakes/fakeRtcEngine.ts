@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import type {
+  RtcCapture,
   RtcChangeReason,
   RtcConnectionState,
   RtcEngine,
@@ -34,6 +35,8 @@ export class FakeRtcEngine implements RtcEngine {
   events: RtcEvents | undefined;
   /** Set to make the join fail. */
   joinError: Error | undefined;
+  /** Set to make the audio route's steps fail, as a negative code from the SDK does. */
+  routeError: Error | undefined;
 
   constructor(private readonly log: EngineCall[]) {}
 
@@ -49,6 +52,16 @@ export class FakeRtcEngine implements RtcEngine {
 
   async setEnableSpeakerphone(on: boolean): Promise<void> {
     this.log.push(['setEnableSpeakerphone', on]);
+    if (this.routeError) throw this.routeError;
+  }
+
+  async setDefaultAudioRouteToSpeakerphone(on: boolean): Promise<void> {
+    this.log.push(['setDefaultAudioRouteToSpeakerphone', on]);
+    if (this.routeError) throw this.routeError;
+  }
+
+  async setLocalCapture(capture: RtcCapture, on: boolean): Promise<void> {
+    this.log.push(['setLocalCapture', capture, on]);
   }
 
   async enableVideo(): Promise<void> {

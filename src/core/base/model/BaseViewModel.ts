@@ -3,6 +3,9 @@ import type { ScreenContext } from './ScreenContext';
 /** Stops a wait or a repeat before it fires again; calling it twice is harmless. */
 export type Cancel = () => void;
 
+/** A store's own wait handed to its page's parts: cleared with the store. */
+export type Later = (ms: number, fn: () => void) => Cancel;
+
 /** Mixed into every view model: keeps the screen's context for dialogs and navigation. */
 export abstract class BaseViewModel {
   context: ScreenContext | undefined = undefined;

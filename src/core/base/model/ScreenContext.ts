@@ -12,3 +12,20 @@ export interface ScreenContext {
   /** Screen size at the moment of the call. */
   readonly window: { width: number; height: number };
 }
+
+/**
+ * The screen's dialogs as seen after it has gone: for an outcome that must not be dropped (a
+ * request's failure told after its page closed), shown on the root dialog layer over whatever page
+ * is on top then. Closing the page it came from is nothing to do any more.
+ */
+export function outlivingContext(context: ScreenContext): ScreenContext {
+  return {
+    mounted: true,
+    dialogs: context.dialogs,
+    app: context.app,
+    pop: () => {},
+    get window() {
+      return context.window;
+    },
+  };
+}

@@ -4,8 +4,10 @@ import { allowsUse, permissions } from './permissions';
 
 // The recorder's module fails at import under Jest; only its permission call matters here.
 const mockRecording = jest.fn();
+const mockRecordingCheck = jest.fn();
 jest.mock('expo-audio', () => ({
   requestRecordingPermissionsAsync: (...args: unknown[]) => mockRecording(...args),
+  getRecordingPermissionsAsync: (...args: unknown[]) => mockRecordingCheck(...args),
 }));
 
 type Response = Awaited<ReturnType<typeof ImagePicker.requestMediaLibraryPermissionsAsync>>;
@@ -49,6 +51,22 @@ describe('permissions', () => {
     await expect(permissions.request('microphone')).resolves.toBe(state);
     expect(mockRecording).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ] as const)(
+    'reads the standing camera and microphone answers without asking (granted %s)',
+    async (granted, state) => {
+      const ask = jest.spyOn(ImagePicker, 'requestCameraPermissionsAsync');
+      jest.spyOn(ImagePicker, 'getCameraPermissionsAsync').mockResolvedValue(response(granted));
+      mockRecordingCheck.mockResolvedValue(response(granted));
+      await expect(permissions.check('camera')).resolves.toBe(state);
+      await expect(permissions.check('microphone')).resolves.toBe(state);
+      expect(ask).not.toHaveBeenCalled();
+      expect(mockRecording).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['granted', true],

@@ -17,6 +17,8 @@ export type PermissionState = 'granted' | 'limited' | 'denied';
 export interface Permissions {
   /** Asks (or re-reads a standing answer); rejects only when the service itself fails. */
   request(kind: PermissionKind): Promise<PermissionState>;
+  /** Reads the standing answer without asking (one given in the system settings, say). */
+  check(kind: PermissionKind): Promise<PermissionState>;
 }
 
 /** Whether an answer lets the operation go on. */
@@ -38,8 +40,18 @@ const requests: Record<PermissionKind, () => Promise<PermissionResponse>> = {
   microphone: async () => (await import('expo-audio')).requestRecordingPermissionsAsync(),
 };
 
+const checks: Record<PermissionKind, () => Promise<PermissionResponse>> = {
+  camera: async () => (await import('expo-image-picker')).getCameraPermissionsAsync(),
+  mediaLibrary: async () =>
+    (await import('expo-image-picker')).getMediaLibraryPermissionsAsync(false),
+  microphone: async () => (await import('expo-audio')).getRecordingPermissionsAsync(),
+};
+
 export const permissions: Permissions = {
   async request(kind) {
     return stateOf(await requests[kind]());
+  },
+  async check(kind) {
+    return stateOf(await checks[kind]());
   },
 };

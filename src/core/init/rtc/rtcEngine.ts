@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react';
 import {
+  type ChannelMediaOptions,
   ChannelProfileType,
   ClientRoleType,
   ConnectionChangedReasonType,
@@ -15,7 +16,14 @@ import {
   RtcSurfaceView,
 } from 'react-native-agora';
 
-import type { RtcEngine, RtcEvents, RtcService, RtcVideoViewProps } from './rtcTypes';
+import type {
+  RtcCapture,
+  RtcEngine,
+  RtcEvents,
+  RtcJoinOptions,
+  RtcService,
+  RtcVideoViewProps,
+} from './rtcTypes';
 
 export type * from './rtcTypes';
 
@@ -25,6 +33,8 @@ function check(what: string, code: number): void {
 
 class NativeRtcEngine implements RtcEngine {
   private handler: IRtcEngineEventHandler | undefined;
+  private options: ChannelMediaOptions = {};
+  private joined = false;
 
   constructor(private readonly engine: IRtcEngine) {}
 
@@ -60,6 +70,23 @@ class NativeRtcEngine implements RtcEngine {
     check('speakerphone', this.engine.setEnableSpeakerphone(on));
   }
 
+  async setDefaultAudioRouteToSpeakerphone(on: boolean): Promise<void> {
+    check('defaultAudioRoute', this.engine.setDefaultAudioRouteToSpeakerphone(on));
+  }
+
+  async setLocalCapture(capture: RtcCapture, on: boolean): Promise<void> {
+    if (capture === 'audio') {
+      check('enableLocalAudio', this.engine.enableLocalAudio(on));
+      this.options = { ...this.options, publishMicrophoneTrack: on };
+    } else {
+      check('enableLocalVideo', this.engine.enableLocalVideo(on));
+      this.options = { ...this.options, publishCameraTrack: on };
+    }
+    // Before the join the options only wait for it; once joined the channel takes them at once.
+    if (this.joined)
+      check('updateChannelMediaOptions', this.engine.updateChannelMediaOptions(this.options));
+  }
+
   async enableVideo(): Promise<void> {
     check('enableVideo', this.engine.enableVideo());
   }
@@ -68,20 +95,25 @@ class NativeRtcEngine implements RtcEngine {
     token: string,
     channel: string,
     uid: number,
-    options: { video: boolean; muted: boolean },
+    options: RtcJoinOptions,
   ): Promise<void> {
     if (options.muted) check('mute', this.engine.muteLocalAudioStream(true));
-    check(
-      'joinChannel',
-      this.engine.joinChannel(token, channel, uid, {
-        channelProfile: ChannelProfileType.ChannelProfileCommunication,
-        clientRoleType: ClientRoleType.ClientRoleBroadcaster,
-        publishMicrophoneTrack: true,
-        publishCameraTrack: options.video,
-        autoSubscribeAudio: true,
-        autoSubscribeVideo: options.video,
-      }),
-    );
+    // A refused permission: capture is left off, so the join does not wait on a device it may
+    // not use; the call goes on with what is allowed.
+    if (!options.microphone) check('enableLocalAudio', this.engine.enableLocalAudio(false));
+    if (options.video && !options.camera) {
+      check('enableLocalVideo', this.engine.enableLocalVideo(false));
+    }
+    this.options = {
+      channelProfile: ChannelProfileType.ChannelProfileCommunication,
+      clientRoleType: ClientRoleType.ClientRoleBroadcaster,
+      publishMicrophoneTrack: options.microphone,
+      publishCameraTrack: options.video && options.camera,
+      autoSubscribeAudio: true,
+      autoSubscribeVideo: options.video,
+    };
+    check('joinChannel', this.engine.joinChannel(token, channel, uid, this.options));
+    this.joined = true;
   }
 
   async muteLocalAudioStream(muted: boolean): Promise<void> {
@@ -101,6 +133,7 @@ class NativeRtcEngine implements RtcEngine {
   }
 
   async leaveChannel(): Promise<void> {
+    this.joined = false;
     check('leaveChannel', this.engine.leaveChannel());
   }
 

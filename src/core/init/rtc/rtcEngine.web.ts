@@ -23,6 +23,10 @@ class DeviceOnlyEngine implements RtcEngine {
 
   async setEnableSpeakerphone(): Promise<void> {}
 
+  async setDefaultAudioRouteToSpeakerphone(): Promise<void> {}
+
+  async setLocalCapture(): Promise<void> {}
+
   async enableVideo(): Promise<void> {}
 
   async joinChannel(_token: string, channel: string): Promise<void> {

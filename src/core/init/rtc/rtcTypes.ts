@@ -18,17 +18,28 @@ export interface RtcEvents {
 }
 
 export interface RtcJoinOptions {
-  /** Publish the camera besides the microphone. */
+  /** A video call: the consultant's video is received, and the camera sent when allowed. */
   video: boolean;
   /** Join with the local audio stream muted. */
   muted: boolean;
+  /** The camera may be used (a refused one joins without local video). */
+  camera: boolean;
+  /** The microphone may be used (a refused one joins without local audio). */
+  microphone: boolean;
 }
+
+/** This device's own capture: the microphone ('audio') or the camera ('video'). */
+export type RtcCapture = 'audio' | 'video';
 
 /** One engine, made for one call and released at its end. */
 export interface RtcEngine {
   registerEventHandler(events: RtcEvents): void;
   unregisterEventHandler(): void;
   setEnableSpeakerphone(on: boolean): Promise<void>;
+  /** The route audio takes from the join on; the speakerphone switch acts only once joined. */
+  setDefaultAudioRouteToSpeakerphone(on: boolean): Promise<void>;
+  /** Turns this device's microphone or camera on (sending it) or off, joined or not. */
+  setLocalCapture(capture: RtcCapture, on: boolean): Promise<void>;
   enableVideo(): Promise<void>;
   /** Joins as a broadcaster with the service-assigned id (uid 0). */
   joinChannel(token: string, channel: string, uid: number, options: RtcJoinOptions): Promise<void>;

@@ -1,3 +1,4 @@
+import { serviceDayAt, serviceTodayText } from '@/core/extension/serviceTime';
 import { readDayMonthYear } from '@/core/extension/StringExtension';
 
 /** How many days after today a slot can be booked or moved to. */
@@ -20,6 +21,20 @@ export function startOfDay(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
+/**
+ * The service's today, as the pickers hold days (a local midnight of that calendar day): a phone
+ * in another zone lists and allows the days the back end counts, not its own.
+ */
+export function serviceToday(now: Date = new Date()): Date {
+  const { year, month, day } = serviceDayAt(now.getTime());
+  return new Date(year, month - 1, day);
+}
+
+/** The service's today as "dd/MM/yyyy": the day a slot list opens on. */
+export function todayText(now: Date = new Date()): string {
+  return serviceTodayText(now.getTime());
+}
+
 function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
@@ -35,7 +50,7 @@ export interface DayWindow {
  * outer bounds.
  */
 export function selectableDays(now: Date = new Date()): DayWindow {
-  const today = startOfDay(now);
+  const today = serviceToday(now);
   const last = addDays(today, BOOKABLE_DAYS_AHEAD);
   return {
     first: today < FIRST_PICKER_DAY ? FIRST_PICKER_DAY : today,

@@ -14,9 +14,9 @@ export class Appointment {
   readonly appointment_id?: number;
   readonly branch_name?: string;
   readonly seans_time?: number;
-  /** "dd/MM/yyyy", local. */
+  /** "dd/MM/yyyy" on the service's clock (Istanbul). */
   readonly appointment_date?: string;
-  /** "HH:mm", local. */
+  /** "HH:mm" on the service's clock (Istanbul). */
   readonly start_time?: string;
   readonly end_time?: string;
   /** Exactly "video" for a video call; anything else, or nothing, is a voice call. */

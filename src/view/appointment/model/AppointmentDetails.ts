@@ -28,9 +28,11 @@ export class AppointmentDetails implements ThreadContent {
   readonly appointment_id?: number;
   /** The back end spells the key with a capital I. */
   readonly usage_Id?: number;
-  /** "dd/MM/yyyy", local. */
+  /** "dd/MM/yyyy" on the service's clock. */
   readonly appointment_date?: string;
-  /** "HH:mm", local. */
+  /** "HH:mm" on the service's clock; an end at or before it is the next day's. */
+  readonly start_time?: string;
+  /** "HH:mm" on the service's clock. */
   readonly end_time?: string;
   /** Minutes after the end during which the thread stays open for a reply. */
   readonly minutes?: number;
@@ -58,7 +60,7 @@ export class AppointmentDetails implements ThreadContent {
     const appointment_id = readInt(json, 'appointment_id');
     const usage_Id = readInt(json, 'usage_Id');
     const appointment_date = readText(json, 'appointment_date');
-    readText(json, 'start_time');
+    const start_time = readText(json, 'start_time');
     const end_time = readText(json, 'end_time');
     const minutes = readInt(json, 'minutes');
     readText(json, 'create_date');
@@ -75,6 +77,7 @@ export class AppointmentDetails implements ThreadContent {
       appointment_id,
       usage_Id,
       appointment_date,
+      start_time,
       end_time,
       minutes,
       ...lists,

@@ -1,22 +1,13 @@
-import { readDayMonthYear } from '@/core/extension/StringExtension';
+import { serviceMoment } from '@/core/extension/serviceTime';
 
 import type { Appointment } from './Appointment';
 
-const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const JOIN_WINDOW_MS = 30 * 60 * 1000;
 
-/**
- * An appointment's start as a local moment, from its "dd/MM/yyyy" day and "HH:mm" time, read by
- * hand: a general date parser reads such texts differently per engine (or as UTC).
- */
+/** An appointment's start, its "dd/MM/yyyy" day at its "HH:mm" time on the service's clock. */
 export function appointmentStart(appointment: Appointment): Date | undefined {
-  const { appointment_date: date, start_time: time } = appointment;
-  if (date === undefined || time === undefined) return undefined;
-  const day = readDayMonthYear(date);
-  const clock = TIME.exec(time);
-  if (!day || !clock) return undefined;
-  day.setHours(Number(clock[1]), Number(clock[2]), 0, 0);
-  return day;
+  const start = serviceMoment(appointment.appointment_date, appointment.start_time);
+  return start === undefined ? undefined : new Date(start);
 }
 
 /** What an upcoming row offers, fixed when the row is built. */

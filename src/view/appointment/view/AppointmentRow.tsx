@@ -153,9 +153,11 @@ export const AppointmentRow = observer(function AppointmentRow({
             ) : action.kind === 'postpone' ? (
               <PostponeButton
                 onPress={() =>
-                  void showPostponeCard(context, appointment, () => {
-                    void viewModel.toDelay(appointment);
-                  })
+                  viewModel.askPostponing(() =>
+                    showPostponeCard(context, appointment, () => {
+                      void viewModel.toDelay(appointment);
+                    }),
+                  )
                 }
               />
             ) : null}

@@ -9,7 +9,7 @@ import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import { pushPage } from '@/core/init/navigation/NavigationService';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
-import { voiceNoteOfPost } from '@/view/messages/model/threadRules';
+import { patientFileVoiceNotes } from '@/view/messages/model/threadRules';
 import { type OpenPage, ThreadView } from '@/view/messages/view/ThreadView';
 
 import type { Appointment } from '../model/Appointment';
@@ -48,9 +48,10 @@ const PatientFileBody = observer(function PatientFileBody({
   return (
     <ThreadView
       thread={details}
-      voiceNoteFor={(index) => voiceNoteOfPost(posts, notes, index)}
+      voiceNotesFor={(index) => patientFileVoiceNotes(posts, notes, index)}
       thumbnails={viewModel.thumbnails}
       openPage={openPage}
+      later={viewModel.later}
       boldFilesTitle
       patientPhotoRadius={PATIENT_PHOTO_RADIUS}
       reply={

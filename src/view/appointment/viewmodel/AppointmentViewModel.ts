@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import {
@@ -25,7 +25,7 @@ import {
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
-import { formatDay } from '@/view/_widgets/slots/dayRule';
+import { formatDay, todayText } from '@/view/_widgets/slots/dayRule';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 import { appointmentReplyAllowed } from '@/view/messages/model/threadRules';
 import type { AvaliableTime } from '@/view/services/consultant/model/AvaliableTime';
@@ -114,17 +114,21 @@ export class AppointmentViewModel extends BaseViewModel {
   readonly commentController = new TextController();
   /** One thumbnail per video attachment of the patient file; released with the page. */
   readonly thumbnails: VideoThumbnails;
+  /** This store's wait, for the page's parts; cleared when the page goes. */
+  readonly later: Later = (ms, fn) => this.after(ms, fn);
 
   private readonly deps: AppointmentDependencies;
   private readonly upcomingLoads = new LatestOnly();
   private readonly pastLoads = new LatestOnly();
   private readonly slotLoads = new LatestOnly();
+  private opening = false;
+  private asking = false;
   private readonly detailsLoads = new LatestOnly();
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    this.formattedDate = formatDay(this.deps.now());
+    this.formattedDate = todayText(this.deps.now());
     this.thumbnails = new VideoThumbnails(this.deps.makeVideoStill);
     makeObservable<
       AppointmentViewModel,
@@ -436,19 +440,44 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   toAppointmentDetails(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/appointment_details', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/appointment_details', appointment));
   }
 
   toVideoCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/video_call', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/video_call', appointment));
   }
 
   toVoiceCall(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/voice_call', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/voice_call', appointment));
   }
 
   toDelay(appointment: Appointment): Promise<void> {
-    return this.navigate(() => this.deps.navigation.navPush('/delay', appointment));
+    return this.openOnce(() => this.deps.navigation.navPush('/delay', appointment));
+  }
+
+  /**
+   * The postponement card, once at a time: a second tap while it is on its way would show a
+   * second one. It settles when the card has closed.
+   */
+  askPostponing(show: () => Promise<unknown>): void {
+    if (this.asking || this.opening) return;
+    this.asking = true;
+    void show().finally(() => {
+      this.asking = false;
+    });
+  }
+
+  /**
+   * One page per tap: until the page opened last has gone, another tap opens nothing (two call
+   * pages would share the one native engine). A page that cannot open is logged, and frees the
+   * taps again.
+   */
+  private openOnce(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
+    return this.navigate(open).finally(() => {
+      this.opening = false;
+    });
   }
 
   /** No caller waits for a page; one that cannot open is logged rather than left unhandled. */

@@ -1,12 +1,5 @@
-import { readDayMonthYear } from '@/core/extension/StringExtension';
+import { serviceEnd } from '@/core/extension/serviceTime';
 import type { Appointment } from '@/view/appointment/model/Appointment';
-
-const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-function minutesOf(time: string | undefined): number | undefined {
-  const clock = time === undefined ? null : TIME.exec(time);
-  return clock ? Number(clock[1]) * 60 + Number(clock[2]) : undefined;
-}
 
 /**
  * The consultation time left before the call: "remaining_time" when the record has it, else its
@@ -19,19 +12,13 @@ export function remainingBefore(appointment: Appointment): number | undefined {
 }
 
 /**
- * The instant the appointment ends: its day at "end_time", the next day when the end is not after
- * "start_time" (a consultation across midnight).
+ * The instant the appointment ends: its day at "end_time" on the service's clock, the next day
+ * when the end is not after "start_time" (a consultation across midnight).
  */
 export function appointmentEnd(appointment: Appointment): Date | undefined {
-  const end = minutesOf(appointment.end_time);
-  const day = appointment.appointment_date
-    ? readDayMonthYear(appointment.appointment_date)
-    : undefined;
-  if (end === undefined || !day) return undefined;
-  const start = minutesOf(appointment.start_time);
-  if (start !== undefined && end <= start) day.setDate(day.getDate() + 1);
-  day.setHours(Math.floor(end / 60), end % 60, 0, 0);
-  return day;
+  const { appointment_date: date, start_time: start, end_time: end } = appointment;
+  const instant = serviceEnd(date, start, end);
+  return instant === undefined ? undefined : new Date(instant);
 }
 
 /**

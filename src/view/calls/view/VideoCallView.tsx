@@ -37,7 +37,10 @@ const VideoBody = observer(function VideoBody({ viewModel }: { viewModel: AgoraV
       )}
       <View style={[styles.preview, { width: width / 3, height: height / 4 }]}>
         {viewModel.joined ? (
-          <LocalVideoView uid={0} style={styles.local} testID="local-video" />
+          // A refused camera sends no picture: the box stays empty until it is allowed.
+          viewModel.cameraOn ? (
+            <LocalVideoView uid={0} style={styles.local} testID="local-video" />
+          ) : null
         ) : (
           <CenteredBox>
             <AppText weight="regular" size={16} color="#FFFFFF">

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
-import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { BaseViewModel, type Cancel } from '@/core/base/model/BaseViewModel';
+import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -14,6 +14,7 @@ import {
 } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { TextController } from '@/core/components/text_form_fields/TextController';
+import { type AppActiveListener, onAppActive } from '@/core/init/app_state/appActive';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { type KeepAwake, keepAwake } from '@/core/init/keep_awake/keepAwake';
 import { logger } from '@/core/init/logger/logger';
@@ -35,6 +36,7 @@ import {
   type PermissionKind,
   type Permissions,
   permissions,
+  type PermissionState,
 } from '@/core/init/permissions/permissions';
 import {
   type RtcEngine,
@@ -69,6 +71,8 @@ export const PERMISSION_PROMPTS = {
   },
 } as const;
 
+type MediaKind = keyof typeof PERMISSION_PROMPTS;
+
 const TICK_MS = 1000;
 const INTERRUPTION_WAIT_MS = 300;
 const SPEAKER_VOLUME = 100;
@@ -79,6 +83,8 @@ export interface AgoraDependencies extends ViewModelDependencies {
   permissions: Permissions;
   keepAwake: KeepAwake;
   settings: SettingsOpener;
+  /** Coming back to the app (from the system settings, say). */
+  appActive: AppActiveListener;
   now: () => number;
   appId: () => string;
 }
@@ -89,6 +95,7 @@ const defaults = (): AgoraDependencies => ({
   permissions,
   keepAwake,
   settings: urlLauncher,
+  appActive: onAppActive,
   now: () => Date.now(),
   appId: () => buildSettings.agoraAppId,
 });
@@ -119,8 +126,8 @@ function readCredentials(body: unknown): AgoraPatient | { refused: unknown } {
  */
 export class AgoraViewModel extends BaseViewModel {
   readonly messageController = new TextController();
-  /** The one-second countdown of the call, while one runs. */
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Stops the one-second countdown of the call, while one runs. */
+  timer: Cancel | undefined = undefined;
   status: string | undefined = undefined;
   quality: unknown = undefined;
   method: unknown = undefined;
@@ -141,18 +148,28 @@ export class AgoraViewModel extends BaseViewModel {
   credentials: CredentialsLoad = { state: 'idle' };
   /** An accepted rating: the page offers no second one. */
   rated = false;
+  /** The camera may be used: a video call shows this device's picture only then. */
+  cameraOn = true;
+  /** The microphone may be used. */
+  microphoneOn = true;
 
   private readonly deps: AgoraDependencies;
   private appointment: Appointment | undefined;
   private ended = false;
   private closed = false;
   private closing: Promise<void> | undefined;
-  private interruption: ReturnType<typeof setTimeout> | undefined;
+  private interruption: Cancel | undefined;
+  /** What was refused at the start, asked again each time the app comes back to the front. */
+  private refused: MediaKind[] = [];
+  private stopWatching: (() => void) | undefined;
 
   constructor(deps: Partial<AgoraDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
-    makeObservable<AgoraViewModel, 'onJoined' | 'onRemoteJoined' | 'setEngine' | 'tick'>(
+    makeObservable<
+      AgoraViewModel,
+      'onJoined' | 'onRemoteJoined' | 'setEngine' | 'tick' | 'setCapture'
+    >(
       this,
       {
         timer: observableRef,
@@ -174,6 +191,8 @@ export class AgoraViewModel extends BaseViewModel {
         endAt: observable,
         credentials: observableRef,
         rated: observable,
+        cameraOn: observable,
+        microphoneOn: observable,
         setRate: action(name('setRate')),
         setUsageTime: action(name('setUsageTime')),
         setStatus: action(name('setStatus')),
@@ -184,6 +203,7 @@ export class AgoraViewModel extends BaseViewModel {
         onRemoteJoined: action(name('onRemoteJoined')),
         setEngine: action(name('setEngine')),
         tick: action(name('tick')),
+        setCapture: action(name('setCapture')),
         toHome: action(name('toHome')),
         toWelcome: action(name('toWelcome')),
         rateDoc: action(name('rateDoc')),
@@ -248,6 +268,11 @@ export class AgoraViewModel extends BaseViewModel {
     return this.startEngine(token, channel, appointment, true);
   }
 
+  /**
+   * Joins with what the patient allowed: a refused camera joins with audio and no picture of
+   * this device, a refused microphone joins all the same. The settings prompt does not hold the
+   * join up, and what is allowed there is turned on on the way back to the app.
+   */
   private async startEngine(
     token: string,
     channel: string,
@@ -256,18 +281,19 @@ export class AgoraViewModel extends BaseViewModel {
   ): Promise<void> {
     if (this.engine) return;
     this.appointment ??= appointment;
-    const needed: (keyof typeof PERMISSION_PROMPTS)[] = video
-      ? ['camera', 'microphone']
-      : ['microphone'];
+    const needed: MediaKind[] = video ? ['camera', 'microphone'] : ['microphone'];
+    const refused: MediaKind[] = [];
     if (this.deps.rtc.capturesMedia) {
-      for (const kind of needed) {
-        if (!(await this.hasPermission(kind))) {
-          if (!this.closed) this.askSettings(kind);
-          return;
-        }
-      }
+      for (const kind of needed) if (!(await this.hasPermission(kind))) refused.push(kind);
     }
     if (this.closed || this.ended) return;
+    this.setCapture('camera', video && !refused.includes('camera'));
+    this.setCapture('microphone', !refused.includes('microphone'));
+    if (refused.length > 0) {
+      this.refused = refused;
+      this.askSettings(refused.includes('microphone') ? 'microphone' : 'camera');
+      this.stopWatching = this.deps.appActive(() => void this.recheckPermissions());
+    }
     let engine: RtcEngine;
     try {
       engine = await this.deps.rtc.create(this.deps.appId());
@@ -282,14 +308,63 @@ export class AgoraViewModel extends BaseViewModel {
     }
     this.setEngine(engine);
     try {
-      await engine.setEnableSpeakerphone(this.isSpeaker);
+      await this.routeAudio(engine, true);
       engine.registerEventHandler(this.eventsFor(appointment, video));
       if (video) await engine.enableVideo();
       if (this.closed || this.ended) return;
-      await engine.joinChannel(token, channel, 0, { video, muted: this.muted });
+      await engine.joinChannel(token, channel, 0, {
+        video,
+        muted: this.muted,
+        camera: this.cameraOn,
+        microphone: this.microphoneOn,
+      });
     } catch (error) {
       this.failedToStart(error);
     }
+  }
+
+  /**
+   * The loudspeaker as `isSpeaker` says. Before the join the default route is what the SDK
+   * applies; the switch itself acts on a joined channel, so it is set again on joining. A
+   * refusal here only leaves the route as the phone has it: the call goes on.
+   */
+  private async routeAudio(engine: RtcEngine, beforeJoin: boolean): Promise<void> {
+    const on = this.isSpeaker;
+    const quietly = (step: Promise<void>) =>
+      step.catch((error: unknown) => logger.warn('RTC audio route failed', error));
+    if (beforeJoin) await quietly(engine.setDefaultAudioRouteToSpeakerphone(on));
+    await quietly(engine.setEnableSpeakerphone(on));
+  }
+
+  /** Back from the settings: whatever is allowed now is turned on. */
+  private async recheckPermissions(): Promise<void> {
+    for (const kind of [...this.refused]) {
+      if (this.closed || this.ended) return;
+      let state: PermissionState;
+      try {
+        state = await this.deps.permissions.check(kind);
+      } catch (error) {
+        logger.warn('A permission could not be read', kind, error);
+        continue;
+      }
+      if (!allowsUse(state) || !this.refused.includes(kind)) continue;
+      this.refused = this.refused.filter((other) => other !== kind);
+      this.setCapture(kind, true);
+      await this.engine
+        ?.setLocalCapture(kind === 'camera' ? 'video' : 'audio', true)
+        .catch((error: unknown) => logger.warn('RTC capture failed', kind, error));
+    }
+    if (this.refused.length === 0) this.unwatch();
+  }
+
+  private unwatch(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  private setCapture(kind: MediaKind, on: boolean): void {
+    if (kind === 'camera') this.cameraOn = on;
+    else this.microphoneOn = on;
   }
 
   private async hasPermission(kind: PermissionKind): Promise<boolean> {
@@ -301,7 +376,7 @@ export class AgoraViewModel extends BaseViewModel {
     }
   }
 
-  private askSettings(kind: 'camera' | 'microphone'): void {
+  private askSettings(kind: MediaKind): void {
     const context = this.context;
     if (!context) return;
     const { title, message } = PERMISSION_PROMPTS[kind];
@@ -377,6 +452,7 @@ export class AgoraViewModel extends BaseViewModel {
     this.timeDuration = allowanceOf(appointment, this.deps.now()) ?? 0;
     if (video) this.status = CONNECTED;
     this.joined = true;
+    if (this.engine) void this.routeAudio(this.engine, false);
   }
 
   private onRemoteJoined(appointment: Appointment, uid: number): void {
@@ -391,10 +467,10 @@ export class AgoraViewModel extends BaseViewModel {
   /** An interruption leaves the call for the home shell a moment later, unless it ended by then. */
   private waitAfterInterruption(): void {
     if (this.interruption !== undefined) return;
-    this.interruption = setTimeout(() => {
+    this.interruption = this.after(INTERRUPTION_WAIT_MS, () => {
       this.interruption = undefined;
       if (!this.ended && !this.closed) this.endCall(this.usageTime, 'home');
-    }, INTERRUPTION_WAIT_MS);
+    });
   }
 
   // ---- the countdown ------------------------------------------------------------------------
@@ -406,7 +482,7 @@ export class AgoraViewModel extends BaseViewModel {
   startTimer(seconds: number): void {
     this.cancelTimer();
     const endAt = this.deps.now() + seconds * 1000;
-    const timer = setInterval(() => this.tick(), TICK_MS);
+    const timer = this.every(TICK_MS, () => this.tick());
     runInAction(() => {
       this.endAt = endAt;
       this.timer = timer;
@@ -423,7 +499,7 @@ export class AgoraViewModel extends BaseViewModel {
 
   private cancelTimer(): void {
     if (this.timer === undefined) return;
-    clearInterval(this.timer);
+    this.timer();
     runInAction(() => {
       this.timer = undefined;
     });
@@ -464,15 +540,30 @@ export class AgoraViewModel extends BaseViewModel {
 
   /** The one end of a call: one report (when the time left is known) and one page. */
   private endCall(usage: number, to: 'rate' | 'home'): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.cancelTimer();
-    this.clearInterruption();
-    this.engine?.unregisterEventHandler();
+    if (!this.markEnded()) return;
     const id = this.appointment?.appointment_id;
     if (to === 'home') this.toHome();
     else if (id !== undefined) this.rateDoc(id);
     else this.toHome();
+    this.finalReport(usage);
+  }
+
+  /**
+   * The call is over: the count stops and nothing the engine or the count tells afterwards acts.
+   * False when it was over already.
+   */
+  private markEnded(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    this.cancelTimer();
+    this.clearInterruption();
+    this.unwatch();
+    this.engine?.unregisterEventHandler();
+    return true;
+  }
+
+  /** The call's one report, when the time left is known. */
+  private finalReport(usage: number): void {
     if (this.appointment && remainingBefore(this.appointment) !== undefined) this.report(usage);
   }
 
@@ -494,7 +585,12 @@ export class AgoraViewModel extends BaseViewModel {
         ),
     );
     if (!outcome.ok) {
-      showRequestFailure(this.context, outcome.problem);
+      // The page may have gone by now (the report of its closing): the failure is not dropped.
+      const context = this.context;
+      showRequestFailure(
+        context && this.closed ? outlivingContext(context) : context,
+        outcome.problem,
+      );
       return;
     }
     if (outcome.status === 200) {
@@ -508,10 +604,15 @@ export class AgoraViewModel extends BaseViewModel {
     void this.closeCall();
   }
 
-  /** Runs the closing steps once; settles when every one of them has run. */
+  /**
+   * Runs the closing steps once; settles when every one of them has run. However the page goes
+   * (one of the call's ends, or removed under it: a sign-in that expired, say), the count stops
+   * at once and the call reports once: a page that went without an end reports the time left.
+   */
   closeCall(): Promise<void> {
     if (!this.closing) {
       this.closed = true;
+      if (this.markEnded()) this.finalReport(this.usageTime);
       super.dispose();
       this.closing = this.release();
     }
@@ -520,7 +621,6 @@ export class AgoraViewModel extends BaseViewModel {
 
   private async release(): Promise<void> {
     const engine = this.engine;
-    engine?.unregisterEventHandler();
     await this.nonAwake();
     if (engine) {
       await engine.leaveChannel().catch((error: unknown) => logger.warn('RTC leave failed', error));
@@ -531,8 +631,7 @@ export class AgoraViewModel extends BaseViewModel {
   }
 
   private clearInterruption(): void {
-    if (this.interruption === undefined) return;
-    clearTimeout(this.interruption);
+    this.interruption?.();
     this.interruption = undefined;
   }
 

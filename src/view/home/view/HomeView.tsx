@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { usePageTab } from '@/core/init/navigation/pageHooks';
 
-import { HomeViewModel, preloadTabs } from '../viewmodel/HomeViewModel';
+import { HomeViewModel } from '../viewmodel/HomeViewModel';
 import { HomeBottomBar } from './HomeBottomBar';
 
 const TAB_COUNT = 4;
@@ -46,14 +46,8 @@ export function HomeView({ createViewModel }: HomeViewProps) {
   // Once the shell's first frame is on the screen, the other tabs' code is fetched behind it, so
   // running that code never holds the hub's first frame back.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadTabs(viewModel.children), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    const frame = requestAnimationFrame(() => viewModel.preloadOtherTabs());
+    return () => cancelAnimationFrame(frame);
   }, [viewModel]);
   return (
     <BaseView

@@ -156,6 +156,14 @@ export class HomeViewModel extends BaseViewModel {
     this.push.dispose();
   }
 
+  /**
+   * Fetches the other tabs' code behind the shell's first frame, on a later turn, so running that
+   * code never holds the frame back; nothing is fetched once the shell has gone.
+   */
+  preloadOtherTabs(): void {
+    this.after(0, () => preloadTabs(this.children));
+  }
+
   onTabTapped(index: number): void {
     this.currentIndex = index;
   }

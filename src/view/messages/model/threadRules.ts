@@ -1,3 +1,4 @@
+import { serviceEnd } from '@/core/extension/serviceTime';
 import { isVideoUrl } from '@/view/_widgets/media/mediaUrl';
 
 import type { RelatedMessages, ThreadContent } from './Message';
@@ -34,6 +35,24 @@ export function voiceNoteOfPost(
   return notes[k];
 }
 
+/**
+ * The voice notes a consultant's post (an odd index) plays in an appointment's patient file,
+ * whatever its text: none without notes; the one note in every answer; with more, the k-th answer
+ * plays the k-th note (an answer beyond the notes the first), and the last answer also plays the
+ * notes left over, so no recording is out of reach.
+ */
+export function patientFileVoiceNotes(
+  posts: readonly RelatedMessages[],
+  notes: readonly string[],
+  index: number,
+): string[] {
+  if (index % 2 !== 1 || index >= posts.length || notes.length === 0) return [];
+  const answer = (index - 1) / 2;
+  const answers = Math.floor(posts.length / 2);
+  const own = notes[answer] ?? notes[0];
+  return answer === answers - 1 ? [own, ...notes.slice(answers)] : [own];
+}
+
 const postCount = (thread: Pick<ThreadContent, 'related_messages'>) =>
   thread.related_messages?.length ?? 0;
 
@@ -46,25 +65,10 @@ export function messageReplyAllowed(thread: ThreadContent): boolean {
   return thread.firstDoctor?.id !== 0 && onePairAtMost(thread);
 }
 
-const STAMP = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
-
-/** "dd/MM/yyyy HH:mm" as a local moment; undefined for anything else (31/02, 24:00, …). */
-export function parseLocalStamp(text: string): Date | undefined {
-  const match = STAMP.exec(text);
-  if (!match) return undefined;
-  const [day, month, year, hour, minute] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day, hour, minute);
-  const exact =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute;
-  return exact ? date : undefined;
-}
-
 export interface AppointmentWindow {
   appointment_date?: string;
+  /** Tells an end at or before it apart as the next day's. */
+  start_time?: string;
   end_time?: string;
   minutes?: number;
 }
@@ -75,9 +79,9 @@ export interface AppointmentWindow {
  * is not offered.
  */
 export function isAppointmentPast(window: AppointmentWindow, now: Date): boolean {
-  const end = parseLocalStamp(`${window.appointment_date ?? ''} ${window.end_time ?? ''}`);
-  if (!end) return true;
-  const open = end.getTime() + (window.minutes ?? 0) * 60_000;
+  const end = serviceEnd(window.appointment_date, window.start_time, window.end_time);
+  if (end === undefined) return true;
+  const open = end + (window.minutes ?? 0) * 60_000;
   return open < now.getTime();
 }
 

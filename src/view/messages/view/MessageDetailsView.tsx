@@ -40,9 +40,13 @@ const MessageThread = observer(function MessageThread({
   return (
     <ThreadView
       thread={thread}
-      voiceNoteFor={(index) => voiceNoteOfPost(posts, notes, index)}
+      voiceNotesFor={(index) => {
+        const note = voiceNoteOfPost(posts, notes, index);
+        return note === undefined ? [] : [note];
+      }}
       thumbnails={viewModel.thumbnails}
       openPage={openPage}
+      later={viewModel.later}
       afterPosts={
         suggestionsOf ? (
           <Suggestions

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import type { Later } from '@/core/base/model/BaseViewModel';
 import { AppText } from '@/core/components/text/AppText';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
 
@@ -24,16 +25,18 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+const NO_NOTES: readonly string[] = [];
+
 interface PostProps {
   thread: ThreadContent;
   post: RelatedMessages;
   index: number;
-  voiceNote: string | undefined;
+  voiceNotes: readonly string[];
   patientPhotoRadius: number;
 }
 
-/** One post: whose it is and when, then its text, or the player where it is a voice answer. */
-function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps) {
+/** One post: whose it is and when, then its text, or the players where it is a voice answer. */
+function Post({ thread, post, index, voiceNotes, patientPhotoRadius }: PostProps) {
   const fromPatient = index % 2 === 0;
   const patient = thread.patient?.[0];
   const doctor = thread.firstDoctor;
@@ -57,8 +60,8 @@ function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps)
           Danışılan Konu
         </AppText>
       ) : null}
-      {voiceNote !== undefined ? (
-        <VoicePlayerView key={voiceNote} url={voiceNote} />
+      {voiceNotes.length > 0 ? (
+        voiceNotes.map((url, place) => <VoicePlayerView key={`${place}-${url}`} url={url} />)
       ) : (
         <AppText weight="semiBold" color="rgba(0,0,0,0.54)" style={styles.body}>
           {post.message ?? ''}
@@ -70,10 +73,12 @@ function Post({ thread, post, index, voiceNote, patientPhotoRadius }: PostProps)
 
 export interface ThreadViewProps {
   thread: ThreadContent;
-  /** The note a consultant's post plays, by its index; undefined shows the post's text. */
-  voiceNoteFor: (index: number) => string | undefined;
+  /** The notes a consultant's post plays, by its index; none shows the post's text. */
+  voiceNotesFor: (index: number) => readonly string[];
   thumbnails: VideoThumbnails;
   openPage: OpenPage;
+  /** The page's store's wait, for what a tap sets off a moment later. */
+  later: Later;
   /** Shown after the posts (the message thread's suggestions). */
   afterPosts?: ReactNode;
   /** The reply box fixed under the posts, given when the thread takes a reply. */
@@ -88,9 +93,10 @@ export interface ThreadViewProps {
  */
 export function ThreadView({
   thread,
-  voiceNoteFor,
+  voiceNotesFor,
   thumbnails,
   openPage,
+  later,
   afterPosts,
   reply,
   boldFilesTitle,
@@ -114,7 +120,7 @@ export function ThreadView({
                 thread={thread}
                 post={post}
                 index={index}
-                voiceNote={index % 2 === 1 ? voiceNoteFor(index) : undefined}
+                voiceNotes={index % 2 === 1 ? voiceNotesFor(index) : NO_NOTES}
                 patientPhotoRadius={patientPhotoRadius}
               />
               {index === 0 && thread.medias ? (
@@ -122,6 +128,7 @@ export function ThreadView({
                   medias={thread.medias}
                   thumbnails={thumbnails}
                   openPage={openPage}
+                  later={later}
                   bold={boldFilesTitle}
                 />
               ) : null}

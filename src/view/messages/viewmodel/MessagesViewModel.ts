@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import {
   viewModelDefaults,
@@ -68,6 +68,8 @@ export class MessagesViewModel extends BaseViewModel {
   readonly commentController = new TextController();
   /** One thumbnail per video attachment of the page's thread; released with the page. */
   readonly thumbnails: VideoThumbnails;
+  /** This store's wait, for the page's parts; cleared when the page goes. */
+  readonly later: Later = (ms, fn) => this.after(ms, fn);
 
   /** The inbox's rows: the last list that arrived, undefined while none has (or a load failed). */
   messages: Message[] | undefined = undefined;

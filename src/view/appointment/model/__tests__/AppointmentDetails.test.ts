@@ -39,6 +39,8 @@ describe('the patient file record', () => {
       appointment_id: 880,
       usage_Id: 304,
       appointment_date: '10/05/2030',
+      // Kept so an end at or before it reads as the next day's.
+      start_time: '14:00',
       end_time: '14:30',
       minutes: 60,
     });

@@ -1,7 +1,9 @@
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
 
 import { Appointment } from '../../model/Appointment';
 import { AppointmentViewModel } from '../../viewmodel/AppointmentViewModel';
@@ -31,13 +33,16 @@ describe('the join window of an upcoming row', () => {
     context = fakeScreenContext();
     const viewModel = new AppointmentViewModel({ navigation });
     await render(
-      <AppointmentRow
-        appointment={new Appointment(fields)}
-        index={0}
-        past={false}
-        viewModel={viewModel}
-        context={context}
-      />,
+      <>
+        <AppointmentRow
+          appointment={new Appointment(fields)}
+          index={0}
+          past={false}
+          viewModel={viewModel}
+          context={context}
+        />
+        <DialogHost store={context.dialogs} />
+      </>,
     );
   }
 
@@ -107,5 +112,39 @@ describe('the join window of an upcoming row', () => {
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(colour);
     await fireEvent.press(button);
     expect(navigation.calls.map((call) => call.path)).toEqual([path]);
+  });
+
+  it.each([
+    ['"Katıl"', 'join-voice', at(-1 * min), '/voice_call'],
+    [
+      '"Katıl" of a video call',
+      'join-video',
+      { ...at(-1 * min), product_category: 'video' },
+      '/video_call',
+    ],
+    ['the row', 'upcoming-row-0', at(-1 * min), '/appointment_details'],
+  ])(
+    'two quick taps on %s open one page, until it has gone',
+    async (_what, testID, fields, path) => {
+      await renderRow(fields);
+      navigation.pagesStay = true;
+      await fireEvent.press(screen.getByTestId(testID));
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(navigation.calls.map((call) => call.path)).toEqual([path]);
+      await act(async () => navigation.leavePages());
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(navigation.calls.map((call) => call.path)).toEqual([path, path]);
+    },
+  );
+
+  it('two quick taps on "Ertele" show one card, whose "Evet" opens one postponing page', async () => {
+    await renderRow(at(40 * min));
+    navigation.pagesStay = true;
+    await fireEvent.press(screen.getByTestId('postpone-button'));
+    await fireEvent.press(screen.getByTestId('postpone-button'));
+    expect(context.openDialogs()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('postpone-card-yes'));
+    expect(context.openDialogs()).toEqual([]);
+    expect(navigation.calls.map((call) => call.path)).toEqual(['/delay']);
   });
 });

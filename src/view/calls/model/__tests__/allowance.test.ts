@@ -1,9 +1,11 @@
+import { istanbul } from '@test/istanbulTime';
+
 import { Appointment } from '@/view/appointment/model/Appointment';
 
 import { allowanceOf, remainingBefore } from '../allowance';
 
 const at = (day: number, hours: number, minutes: number, seconds = 0) =>
-  new Date(2030, 5, day, hours, minutes, seconds).getTime();
+  istanbul(2030, 6, day, hours, minutes, seconds);
 
 const appointment = (fields: Partial<Appointment>) =>
   new Appointment({

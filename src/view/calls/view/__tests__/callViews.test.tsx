@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { freshAppObjects, SEEDED_TOKEN, setUpAppLoopback, setUpAppSandbox } from '@test/appHarness';
 import { asPage } from '@test/asPage';
+import { FakeAppActive } from '@test/fakes/fakeAppActive';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeKeepAwake, FakeRtcService } from '@test/fakes/fakeRtcEngine';
@@ -33,16 +34,19 @@ function fakes() {
   const rtc = new FakeRtcService();
   const keepAwake = new FakeKeepAwake(rtc.calls);
   const navigation = new FakeNavigation();
+  const permissions = new FakePermissions();
+  const appActive = new FakeAppActive();
   const make = () =>
     new AgoraViewModel({
       rtc,
       keepAwake,
-      permissions: new FakePermissions(),
+      permissions,
+      appActive: appActive.listen,
       navigation,
       now: () => JOIN_TIME,
       appId: () => 'app-id',
     });
-  return { rtc, keepAwake, navigation, make };
+  return { rtc, keepAwake, navigation, permissions, appActive, make };
 }
 
 describe('the call pages', () => {
@@ -50,8 +54,13 @@ describe('the call pages', () => {
   const id = () => sandbox.state.appointments[SEEDED_APPOINTMENTS.running].appointment_id;
   const credentialRequests = () => sandbox.requests.filter((r) => r.path === TOKEN_PATH);
 
-  async function open(video: boolean, fields: Partial<Appointment> = {}) {
+  async function open(
+    video: boolean,
+    fields: Partial<Appointment> = {},
+    prepare: (kit: ReturnType<typeof fakes>) => void = () => {},
+  ) {
     const kit = fakes();
+    prepare(kit);
     let viewModel: AgoraViewModel | undefined;
     const Page = video ? VideoCallView : VoiceCallView;
     const tree = (
@@ -91,6 +100,24 @@ describe('the call pages', () => {
     expect(screen.queryByTestId('call-countdown')).toBeNull();
     await act(() => kit.rtc.engine.playConnectionState('connected'));
     expect(screen.getByTestId('call-countdown')).toBeTruthy();
+  });
+
+  it('video with the camera refused: the settings prompt over a call that connects without this device’s picture, shown once allowed', async () => {
+    const kit = await open(true, {}, (fakeKit) => {
+      fakeKit.permissions.answers.camera = 'denied';
+    });
+    expect(
+      await screen.findByText('Görüntülü görüşme için kamera erişimine ihtiyaç var.'),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Reddet'));
+    await act(() => kit.rtc.engine.playJoined());
+    expect(screen.queryByText('Yükleniyor')).toBeNull();
+    expect(screen.queryByTestId('local-video')).toBeNull();
+    await act(() => kit.rtc.engine.playRemoteJoined(42));
+    expect(screen.getByTestId('remote-video').props.uid).toBe(42);
+    kit.permissions.answers.camera = 'granted';
+    await act(async () => kit.appActive.comeBack());
+    expect(await screen.findByTestId('local-video')).toBeTruthy();
   });
 
   it('voice: the call text until the consultant joins, then the countdown', async () => {

@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeAppActive } from '@test/fakes/fakeAppActive';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
 import { FakeKeepAwake, FakeRtcService, gate } from '@test/fakes/fakeRtcEngine';
@@ -30,18 +31,30 @@ describe('the call store', () => {
     const settings = { openSettings: jest.fn(async () => true) };
     const toWelcome = jest.fn();
     const context = fakeScreenContext();
+    const appActive = new FakeAppActive();
     const viewModel = new AgoraViewModel({
       rtc,
       permissions,
       keepAwake,
       settings,
+      appActive: appActive.listen,
       resetToWelcome: toWelcome,
       navigation,
       now: options.now ?? (() => JOIN_TIME),
       appId: () => 'app-id',
     });
     viewModel.setContext(context);
-    return { viewModel, rtc, permissions, keepAwake, navigation, settings, context, toWelcome };
+    return {
+      viewModel,
+      rtc,
+      permissions,
+      keepAwake,
+      navigation,
+      settings,
+      context,
+      toWelcome,
+      appActive,
+    };
   }
 
   const reports = () =>
@@ -66,6 +79,7 @@ describe('the call store', () => {
       void kit.viewModel.openCall(appointment(), true);
       expect(kit.rtc.calls).toEqual([
         ['create', 'app-id'],
+        ['setDefaultAudioRouteToSpeakerphone', true],
         ['setEnableSpeakerphone', true],
         ['registerEventHandler'],
         ['enableVideo'],
@@ -74,8 +88,10 @@ describe('the call store', () => {
           'sandbox-rtc-token',
           `randevu-${runningId()}`,
           0,
-          { video: true, muted: false },
+          { video: true, muted: false, camera: true, microphone: true },
         ],
+        // The switch acts only on a joined channel: set again once joined.
+        ['setEnableSpeakerphone', true],
       ]);
       expect(credentialRequests()).toHaveLength(1);
       expect(credentialRequests()[0].body).toEqual({ appointment_id: runningId() });
@@ -138,27 +154,80 @@ describe('the call store', () => {
   });
 
   describe('permissions', () => {
+    const joinOptions = (kit: ReturnType<typeof store>) =>
+      kit.rtc.calls.find(([name]) => name === 'joinChannel')?.[4];
+
     it.each([
-      ['a refused microphone', true, 'microphone', 'Mikrofon İzni', ['camera', 'microphone']],
-      ['a refused camera', true, 'camera', 'Kamera İzni', ['camera']],
+      ['a refused camera', true, ['camera'], 'Kamera İzni', { camera: false, microphone: true }],
+      [
+        'a refused microphone',
+        true,
+        ['microphone'],
+        'Mikrofon İzni',
+        { camera: true, microphone: false },
+      ],
+      [
+        'a refused camera and microphone',
+        true,
+        ['camera', 'microphone'],
+        'Mikrofon İzni',
+        { camera: false, microphone: false },
+      ],
       [
         'a refused microphone on a voice call',
         false,
-        'microphone',
-        'Mikrofon İzni',
         ['microphone'],
+        'Mikrofon İzni',
+        { camera: false, microphone: false },
       ],
     ] as const)(
-      '%s prompts for the settings and joins nothing',
-      async (_what, video, refused, title, asked) => {
+      '%s: one settings prompt, and the call joins with what is allowed',
+      async (_what, video, refused, title, allowed) => {
         const kit = store();
-        kit.permissions.answers[refused] = 'denied';
+        for (const kind of refused) kit.permissions.answers[kind] = 'denied';
         await kit.viewModel.openCall(appointment(), video);
-        expect(kit.permissions.asked).toEqual(asked);
-        expect(kit.rtc.calls).toEqual([]);
+        expect(kit.permissions.asked).toEqual(video ? ['camera', 'microphone'] : ['microphone']);
         expect(titles(kit.context)).toEqual([title]);
+        expect(joinOptions(kit)).toEqual({ video, muted: false, ...allowed });
+        kit.rtc.engine.playJoined();
+        expect(kit.viewModel.joined).toBe(true);
+        expect(kit.viewModel.cameraOn).toBe(allowed.camera);
       },
     );
+
+    it('what is allowed in the settings is turned on back in the app; nothing else', async () => {
+      const kit = store();
+      kit.permissions.answers.camera = 'denied';
+      kit.permissions.answers.microphone = 'denied';
+      await kit.viewModel.openCall(appointment(), true);
+      kit.rtc.engine.playJoined();
+      const captures = () => kit.rtc.calls.filter(([name]) => name === 'setLocalCapture');
+      kit.appActive.comeBack();
+      await waitFor(() => expect(kit.permissions.checked).toEqual(['camera', 'microphone']));
+      expect(captures()).toEqual([]);
+      kit.permissions.answers.camera = 'granted';
+      kit.appActive.comeBack();
+      await waitFor(() => expect(captures()).toEqual([['setLocalCapture', 'video', true]]));
+      expect(kit.viewModel.cameraOn).toBe(true);
+      expect(kit.viewModel.microphoneOn).toBe(false);
+      kit.permissions.answers.microphone = 'granted';
+      kit.appActive.comeBack();
+      await waitFor(() => expect(captures()).toHaveLength(2));
+      expect(captures()[1]).toEqual(['setLocalCapture', 'audio', true]);
+      expect(kit.viewModel.microphoneOn).toBe(true);
+      expect(kit.appActive.listening).toBe(0);
+      // Nothing asks the patient again: the settings answer is only read.
+      expect(kit.permissions.asked).toEqual(['camera', 'microphone']);
+    });
+
+    it('the page going stops listening for the way back', async () => {
+      const kit = store();
+      kit.permissions.answers.microphone = 'denied';
+      await kit.viewModel.openCall(appointment(), false);
+      expect(kit.appActive.listening).toBe(1);
+      await kit.viewModel.closeCall();
+      expect(kit.appActive.listening).toBe(0);
+    });
 
     it.each([
       ['Ayarlar', 1],
@@ -196,11 +265,49 @@ describe('the call store', () => {
         await kit.viewModel[tap]();
         kit.rtc.createGate.open();
         await waitFor(() => expect(kit.rtc.names()).toContain('joinChannel'));
-        expect(kit.rtc.calls.find(([name]) => name === 'joinChannel')?.[4]).toEqual(join);
+        expect(joinOptions(kit)).toEqual({ ...join, camera: false, microphone: true });
         const speakerCalls = kit.rtc.calls.filter(([name]) => name === 'setEnableSpeakerphone');
         expect(speakerCalls).toEqual([['setEnableSpeakerphone', speaker.length ? false : true]]);
       },
     );
+
+    it.each([
+      ['on', [], true],
+      ['off', ['onSwitchSpeaker'], false],
+    ] as const)(
+      'the loudspeaker %s is the default route before the join and set again once joined',
+      async (_what, taps, on) => {
+        const kit = store();
+        for (const tap of taps) await kit.viewModel[tap]();
+        await joined(kit, false);
+        const route = kit.rtc.calls.filter(([name]) =>
+          ['setDefaultAudioRouteToSpeakerphone', 'setEnableSpeakerphone', 'joinChannel'].includes(
+            name,
+          ),
+        );
+        expect(
+          route.map(([name, value]) => (name === 'joinChannel' ? name : [name, value])),
+        ).toEqual([
+          ['setDefaultAudioRouteToSpeakerphone', on],
+          ['setEnableSpeakerphone', on],
+          'joinChannel',
+          ['setEnableSpeakerphone', on],
+        ]);
+      },
+    );
+
+    it('a refused audio route leaves the call joining, with nothing shown', async () => {
+      const kit = store();
+      const create = kit.rtc.create.bind(kit.rtc);
+      kit.rtc.create = async (appId) => {
+        const engine = await create(appId);
+        kit.rtc.engine.routeError = new Error('RTC defaultAudioRoute failed with code -3');
+        return engine;
+      };
+      await joined(kit, false);
+      expect(kit.viewModel.joined).toBe(true);
+      expect(kit.context.openDialogs()).toEqual([]);
+    });
 
     it('two loudspeaker taps end with it on and the in-ear volume at 100', async () => {
       const kit = await joined(store(), false);
@@ -274,7 +381,8 @@ describe('the call store', () => {
       events?.onLeaveChannel({});
       await new Promise((resolve) => setTimeout(resolve, 400));
       expect(kit.navigation.calls).toEqual([]);
-      expect(reports()).toEqual([]);
+      // The one report is the closing page's own.
+      expect(reports()).toEqual([1200]);
     });
 
     it('the notices only change the label', async () => {
@@ -345,8 +453,13 @@ describe('the call store', () => {
     });
   });
 
+  let now = JOIN_TIME;
+  beforeEach(() => {
+    now = JOIN_TIME;
+  });
+
   describe('the page going', () => {
-    it('releases, in order: wake lock, leave, release; then the count stops', async () => {
+    it('releases, in order: wake lock, leave, release, with the count stopped first', async () => {
       const kit = await joined(store());
       kit.rtc.engine.playRemoteJoined(42);
       kit.rtc.calls.length = 0;
@@ -358,7 +471,60 @@ describe('the call store', () => {
         ['release'],
       ]);
       expect(kit.viewModel.timer).toBeUndefined();
-      expect(reports()).toEqual([]);
+    });
+
+    it.each<[string, (kit: ReturnType<typeof store>) => Promise<unknown>, number]>([
+      ['joined, before the consultant', (kit) => joined(kit), 1200],
+      [
+        'with the consultant, 7 seconds in',
+        async (kit) => {
+          await joined(kit);
+          kit.rtc.engine.playRemoteJoined(42);
+          now += 7000;
+          await waitFor(() => expect(kit.viewModel.usageTime).toBe(1193));
+        },
+        1193,
+      ],
+    ])(
+      'removed without an end %s (a sign-in that expired, say): one report of the time left',
+      async (_when, reach, seconds) => {
+        const kit = store({ now: () => now });
+        if (_when === 'before the credentials came') sandbox.state.delayMs = 150;
+        if (_when === 'before the credentials came')
+          void kit.viewModel.openCall(appointment(), true);
+        await reach(kit);
+        await kit.viewModel.closeCall();
+        await waitFor(() => expect(reports()).toEqual([seconds]));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(reports()).toEqual([seconds]);
+        expect(kit.navigation.calls).toEqual([]);
+      },
+    );
+
+    it('a slow wake-lock release: the count stopped at the start of closing opens nothing', async () => {
+      const kit = await joined(store({ now: () => now }));
+      kit.rtc.engine.playRemoteJoined(42);
+      const held = gate();
+      kit.keepAwake.deactivate = async () => held.promise;
+      const closing = kit.viewModel.closeCall();
+      now += 1200_000;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      held.open();
+      await closing;
+      expect(kit.navigation.calls).toEqual([]);
+      await waitFor(() => expect(reports()).toEqual([1200]));
+    });
+
+    it('a report that fails after the page went is shown on the root dialog layer', async () => {
+      sandbox.state.faults = { [`POST ${USAGE_PATH}`]: { status: 0 } };
+      const kit = await joined(store());
+      kit.context.mounted = false;
+      await kit.viewModel.closeCall();
+      await waitFor(() =>
+        expect(kit.context.openDialogs()).toEqual([
+          { kind: 'info', title: 'Uyarı', message: 'İnternet Bağlantısı Yok.' },
+        ]),
+      );
     });
 
     it('while the engine starts: it is released when the start resumes and never joins', async () => {
@@ -379,6 +545,7 @@ describe('the call store', () => {
       await kit.viewModel.closeCall();
       await opening;
       expect(kit.rtc.names()).toEqual(['keepAwake.deactivate']);
+      await waitFor(() => expect(reports()).toEqual([1200]));
     });
   });
 });

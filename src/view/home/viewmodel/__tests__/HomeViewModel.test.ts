@@ -8,6 +8,7 @@ import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScree
 
 import { AppBadgeCountManager } from '@/core/init/app_badge_count_manager/AppBadgeCountManager';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import { lazyPage } from '@/core/init/navigation/lazyPage';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { DocumentTimeoutError } from '@/product/firebase/withTimeout';
@@ -313,5 +314,18 @@ describe('the home shell store', () => {
     viewModel.onTabTapped(2);
     expect(viewModel.currentIndex).toBe(2);
     expect(viewModel.children).toHaveLength(4);
+  });
+
+  it.each([
+    ['fetches the tabs that load on demand a turn later', false, 1],
+    ['fetches nothing once the shell has gone', true, 0],
+  ])('after its first frame the shell %s', async (_what, gone, fetched) => {
+    const load = jest.fn(async () => ({ Tab: () => null }));
+    const viewModel = new HomeViewModel({ children: [lazyPage(load, 'Tab')] });
+    viewModel.preloadOtherTabs();
+    expect(load).not.toHaveBeenCalled();
+    if (gone) viewModel.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(load).toHaveBeenCalledTimes(fetched);
   });
 });

@@ -1,3 +1,5 @@
+import { istanbul } from '@test/istanbulTime';
+
 import { AppointmentDetails } from '@/view/appointment/model/AppointmentDetails';
 
 import { Message, MessageDoctor, MessageMedias, RelatedMessages } from '../Message';
@@ -6,7 +8,7 @@ import {
   attachmentKind,
   isAppointmentPast,
   messageReplyAllowed,
-  parseLocalStamp,
+  patientFileVoiceNotes,
   voiceNoteOfPost,
 } from '../threadRules';
 
@@ -100,7 +102,32 @@ describe('the message thread reply box', () => {
   });
 });
 
+describe('which voice notes a consultant post plays in the patient file', () => {
+  it.each<[string, number, number, Record<number, string>, string[][]]>([
+    ['no note: the texts', 4, 0, { 1: VOICE }, [[], []]],
+    ['one note, answers worded otherwise', 4, 1, { 1: 'yazı', 3: 'başka' }, [['n1'], ['n1']]],
+    ['one note, one answer', 2, 1, {}, [['n1']]],
+    ['two notes, two answers', 4, 2, {}, [['n1'], ['n2']]],
+    ['two notes, one answer: both in it', 2, 2, { 1: 'yazı' }, [['n1', 'n2']]],
+    ['three notes, two answers', 4, 3, {}, [['n1'], ['n2', 'n3']]],
+    ['two notes, three answers', 6, 2, {}, [['n1'], ['n2'], ['n1']]],
+    ['an odd count: the last post is an answer', 5, 3, {}, [['n1'], ['n2', 'n3']]],
+  ])('%s', (_what, count, noteCount, texts, played) => {
+    const thread = posts(count, texts);
+    const answers = thread.map((_, index) => index).filter((index) => index % 2 === 1);
+    expect(answers.map((index) => patientFileVoiceNotes(thread, notes(noteCount), index))).toEqual(
+      played,
+    );
+    expect(patientFileVoiceNotes(thread, notes(noteCount), 0)).toEqual([]);
+  });
+});
+
 describe('the patient file reply box', () => {
+  const mid = (change: Partial<AppointmentDetails> = {}): Partial<AppointmentDetails> => ({
+    start_time: '23:30',
+    end_time: '00:00',
+    ...change,
+  });
   // Ends at 14:30 on 10 May 2030, open for 60 minutes after: until 15:30.
   const details = (count: number, change: Partial<AppointmentDetails> = {}) =>
     new AppointmentDetails({
@@ -110,7 +137,8 @@ describe('the patient file reply box', () => {
       related_messages: posts(count),
       ...change,
     });
-  const at = (hour: number, minute: number) => new Date(2030, 4, 10, hour, minute);
+  const at = (hour: number, minute: number, day = 10) =>
+    new Date(istanbul(2030, 5, day, hour, minute));
 
   it.each<[string, Date, boolean[]]>([
     ['a minute before the end plus minutes', at(15, 29), [true, false, true, false, false]],
@@ -137,10 +165,20 @@ describe('the patient file reply box', () => {
     expect(isAppointmentPast(details(2, change), at(14, 31))).toBe(past);
   });
 
-  it('reads the stamp as local wall-clock time', () => {
-    expect(parseLocalStamp('01/02/2030 09:05')?.getTime()).toBe(
-      new Date(2030, 1, 1, 9, 5).getTime(),
-    );
-    expect(parseLocalStamp('1/2/2030 9:05')).toBeUndefined();
+  it.each<[string, Partial<AppointmentDetails>, Date, boolean]>([
+    ['a 23:30 to 00:00 slot during the slot', mid(), at(23, 45), false],
+    ['a 23:30 to 00:00 slot just before midnight', mid({ minutes: 0 }), at(23, 59), false],
+    ['a 23:30 to 00:00 slot at midnight', mid({ minutes: 0 }), at(0, 0, 11), false],
+    ['a 23:30 to 00:00 slot a minute after midnight', mid({ minutes: 0 }), at(0, 1, 11), true],
+    [
+      'a 23:30 to 00:10 slot, open 60 minutes after',
+      mid({ end_time: '00:10' }),
+      at(1, 9, 11),
+      false,
+    ],
+    ['the same an hour and a minute after', mid({ end_time: '00:10' }), at(1, 11, 11), true],
+    ['no start time: the end is on its own day', mid({ start_time: undefined }), at(23, 45), true],
+  ])('across midnight: %s', (_what, change, now, past) => {
+    expect(isAppointmentPast(details(2, change), now)).toBe(past);
   });
 });

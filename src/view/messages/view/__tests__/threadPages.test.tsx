@@ -139,6 +139,46 @@ describe('the patient file page', () => {
     expect(screen.getByText('Uyarı')).toBeTruthy();
   });
 
+  it.each([
+    ['one note: both answers play it, whatever their texts', ['n1'], 2],
+    ['three notes, two answers: every note has a player', ['n1', 'n2', 'n3'], 3],
+  ])('%s', async (_what, noteNames, players) => {
+    const post = (message: string) => ({ message, create_date: '01/03/2024 10:00' });
+    sandbox.state.faults = {
+      [`GET ${FILE}${endedId()}`]: {
+        status: 200,
+        body: [
+          {
+            appointment_id: endedId(),
+            appointment_date: '01/03/2024',
+            start_time: '10:00',
+            end_time: '10:30',
+            minutes: 0,
+            related_messages: JSON.stringify([
+              post('Sorum'),
+              post('Yanıtım kayıtta'),
+              post('Teşekkürler'),
+              post('Ekledim'),
+            ]),
+            all_medias: JSON.stringify(
+              noteNames.map((note) => ({
+                url: `https://cdn.example.com/${note}.aac`,
+                content_type: 'audio/aac',
+              })),
+            ),
+            patient: JSON.stringify([{ name_surname: 'Ayşe Kaya' }]),
+            doctor: JSON.stringify([{ id: 5, name: 'Elif', surname: 'Yılmaz' }]),
+          },
+        ],
+      },
+    };
+    await showPatientFile(Appointment.withId(endedId()));
+    expect(await screen.findAllByTestId('voice-player')).toHaveLength(players);
+    expect(screen.queryByText('Yanıtım kayıtta')).toBeNull();
+    expect(screen.queryByText('Ekledim')).toBeNull();
+    expect(screen.getByText('Teşekkürler')).toBeTruthy();
+  });
+
   it('opened with no appointment shows the page-not-found content', async () => {
     await showPatientFile({ appointment_id: endedId() });
     expect(screen.getByTestId('error-scaffold')).toBeTruthy();
@@ -152,11 +192,23 @@ describe('a video tile', () => {
 
   const VIDEO = 'https://cdn.example.com/message/second.mp4';
 
+  // The page's store owns the wait before the viewer opens.
+  let store: MessagesViewModel;
+  beforeEach(() => {
+    store = new MessagesViewModel({ navigation });
+  });
+
   async function showTile() {
     const thumbnails = new VideoThumbnails(async () => undefined);
     return render(
       <AppObjectsProvider value={app}>
-        <MediaTile url={VIDEO} index={2} thumbnails={thumbnails} openPage={openPage} />
+        <MediaTile
+          url={VIDEO}
+          index={2}
+          thumbnails={thumbnails}
+          openPage={openPage}
+          later={store.later}
+        />
       </AppObjectsProvider>,
     );
   }
@@ -172,10 +224,13 @@ describe('a video tile', () => {
     expect(opened).toEqual([{ name: FULL_PAGE_VIEW, argument: { url: VIDEO } }]);
   });
 
-  it('opens nothing once the page has gone within the half second', async () => {
+  it.each([
+    ['the tile', async (view: Awaited<ReturnType<typeof showTile>>) => view.unmount()],
+    ['the page (its store)', async () => store.dispose()],
+  ])('opens nothing once %s has gone within the half second', async (_what, leave) => {
     const view = await showTile();
     await fireEvent.press(screen.getByTestId('thread-file-2'));
-    await view.unmount();
+    await leave(view);
     await act(async () => jest.advanceTimersByTime(VIDEO_OPEN_DELAY_MS * 2));
     expect(opened).toEqual([]);
   });
@@ -186,7 +241,13 @@ describe('a video tile', () => {
   ])('%s opens at once', async (url, page) => {
     await render(
       <AppObjectsProvider value={app}>
-        <MediaTile url={url} index={0} thumbnails={new VideoThumbnails()} openPage={openPage} />
+        <MediaTile
+          url={url}
+          index={0}
+          thumbnails={new VideoThumbnails()}
+          openPage={openPage}
+          later={store.later}
+        />
       </AppObjectsProvider>,
     );
     await fireEvent.press(screen.getByTestId('thread-file-0'));
@@ -201,6 +262,7 @@ describe('a video tile', () => {
           index={0}
           thumbnails={new VideoThumbnails()}
           openPage={openPage}
+          later={store.later}
         />
       </AppObjectsProvider>,
     );

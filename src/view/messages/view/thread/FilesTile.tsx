@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Later } from '@/core/base/model/BaseViewModel';
 import { AppText } from '@/core/components/text/AppText';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
@@ -15,12 +16,13 @@ export interface FilesTileProps {
   medias: readonly MessageMedias[];
   thumbnails: VideoThumbnails;
   openPage: OpenPage;
+  later: Later;
   /** The patient file sets its title in bold, the message thread in semi-bold. */
   bold?: boolean;
 }
 
 /** "Dosyalarım": the question's attachments in three columns, collapsed at first. */
-export function FilesTile({ medias, thumbnails, openPage, bold = false }: FilesTileProps) {
+export function FilesTile({ medias, thumbnails, openPage, later, bold = false }: FilesTileProps) {
   const { themeNotifier } = useAppObjects();
   if (medias.length === 0) return null;
   const rows: (MessageMedias | undefined)[][] = [];
@@ -52,6 +54,7 @@ export function FilesTile({ medias, thumbnails, openPage, bold = false }: FilesT
                       index={index}
                       thumbnails={thumbnails}
                       openPage={openPage}
+                      later={later}
                     />
                   ) : null}
                 </View>

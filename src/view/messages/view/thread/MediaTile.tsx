@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Cancel, Later } from '@/core/base/model/BaseViewModel';
 import { logger } from '@/core/init/logger/logger';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
@@ -66,6 +67,8 @@ export interface MediaTileProps {
   index: number;
   thumbnails: VideoThumbnails;
   openPage: OpenPage;
+  /** The page's store's wait, so a video still to open goes with the page. */
+  later: Later;
 }
 
 /**
@@ -79,13 +82,14 @@ export const MediaTile = observer(function MediaTile({
   index,
   thumbnails,
   openPage,
+  later,
 }: MediaTileProps) {
   const kind = attachmentKind(url);
   const source = secureMediaUrl(url);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useRef<Cancel | undefined>(undefined);
   useEffect(
     () => () => {
-      clearTimeout(timer.current);
+      timer.current?.();
       timer.current = undefined;
     },
     [],
@@ -126,11 +130,11 @@ export const MediaTile = observer(function MediaTile({
     );
     onPress = () => {
       if (timer.current !== undefined) return;
-      timer.current = setTimeout(() => {
+      timer.current = later(VIDEO_OPEN_DELAY_MS, () => {
         timer.current = undefined;
         // The viewer makes its own player for this very address and releases it.
         open(openPage, FULL_PAGE_VIEW, { url: source });
-      }, VIDEO_OPEN_DELAY_MS);
+      });
     };
   } else if (kind === 'pdf') {
     content = (

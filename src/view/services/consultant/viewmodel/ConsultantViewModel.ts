@@ -31,7 +31,7 @@ import {
   PaidQuestionViewModel,
 } from '@/product/payment/PaidQuestionViewModel';
 import { buildPaymentBody, type CardDetails } from '@/product/payment/paymentBody';
-import { formatDay } from '@/view/_widgets/slots/dayRule';
+import { formatDay, todayText } from '@/view/_widgets/slots/dayRule';
 import { getID, tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 import type { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
@@ -151,7 +151,7 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
 
   constructor(deps: Partial<ConsultantDependencies> = {}) {
     super({ ...defaults(), ...deps }, '_ConsultantViewModelBase');
-    this.formattedDate = formatDay(this.deps.now());
+    this.formattedDate = todayText(this.deps.now());
     const name = (member: string) => `_ConsultantViewModelBase.${member}`;
     // The base class made the store observable first, under the store's name.
     makeObservable<ConsultantViewModel, 'setProducts' | 'dropSlot' | 'setSlots' | 'setAbout'>(
