@@ -8,6 +8,7 @@ import {
   button,
   newPhonePage,
   openApp,
+  recordConsole,
   sandboxRequests,
   setUpBrowser,
   shownText,
@@ -92,6 +93,46 @@ void test('logging out asks first, then leaves for the welcome page for good', a
   await page.reload();
   await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
   assert.equal(await visible(page, 'services-view').count(), 0);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('the console holds nothing of who the patient is or what was bought', async () => {
+  const page = await newPhonePage(browser());
+  const lines = recordConsole(page);
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await openProfile(page);
+
+  const pages: [menu: string, shown: string][] = [
+    ['Kişisel & Hesap Bilgilerim', 'edit-update'],
+    ['Adres Bilgilerim', 'adress-save'],
+    ['Ödemelerim', 'payments-list'],
+    ['Bize Ulaşın', 'contact-send'],
+  ];
+  for (const [menu, shown] of pages) {
+    await button(page, menu).click();
+    await visible(page, shown).waitFor({ timeout: 10_000 });
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'profile-view').waitFor();
+  }
+
+  // The shipped build writes its diagnostic lines to the console: they are there, but bare.
+  assert.ok(lines.some((line) => /^200 GET \S+\/api\/payment\/patient \d+ B$/.test(line)));
+  const written = lines.join('\n');
+  for (const personal of [
+    'hasta@ornek.com',
+    'Ayşe',
+    'Demir',
+    'Bağdat Caddesi',
+    'Kadıköy',
+    'Elif Yılmaz',
+    'Psikiyatri',
+    'pre_consultancy',
+  ]) {
+    assert.ok(!written.includes(personal), `a console line holds ${personal}`);
+  }
 
   assertNoAppProblems(problems);
   await page.close();
