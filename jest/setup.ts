@@ -52,6 +52,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
   getToken: jest.fn(async () => 'push-token'),
+  deleteToken: jest.fn(async () => undefined),
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => 1),
