@@ -141,6 +141,30 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+/* The file library the PDF viewer downloads with: a cache folder in memory, which a test fills
+   through `fs.files`. */
+jest.mock('react-native-blob-util', () => {
+  const files = new Set<string>();
+  const folder = '/data/cache';
+  return {
+    __esModule: true,
+    default: {
+      fs: {
+        files,
+        dirs: { CacheDir: folder },
+        ls: jest.fn(async (path: string) =>
+          [...files]
+            .filter((file) => file.startsWith(`${path}/`))
+            .map((file) => file.slice(path.length + 1)),
+        ),
+        unlink: jest.fn(async (path: string) => {
+          files.delete(path);
+        }),
+      },
+    },
+  };
+});
+
 /* The native pager renders under Jest but its page commands reach no native side, so a tab strip
    could never switch pages. This one renders every page and answers a page change at once. */
 jest.mock('react-native-pager-view', () => ({
