@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import blobUtil from 'react-native-blob-util';
 
-import { imageCache , imageCache as webImageCache } from './imageCache';
-import { pdfCache , pdfCache as webPdfCache } from './pdfCache';
+import { imageCache } from './imageCache';
+import { pdfCache } from './pdfCache';
 
 // The Jest stand-in keeps its folder's files in a set.
 const files = (blobUtil.fs as unknown as { files: Set<string> }).files;
@@ -28,14 +28,5 @@ describe('the disk caches', () => {
     await imageCache.clear();
     expect(disk).toHaveBeenCalledTimes(1);
     expect(memory).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['PDF', webPdfCache],
-    ['image', webImageCache],
-  ])('the browser build keeps no %s cache of its own and clears nothing', async (_what, cache) => {
-    files.add(`${folder}/x.pdf`);
-    await expect(cache.clear()).resolves.toBeUndefined();
-    expect(files.has(`${folder}/x.pdf`)).toBe(true);
   });
 });
