@@ -10,8 +10,10 @@ import {
   openApp,
   recordConsole,
   sandboxRequests,
+  seedSandbox,
   setUpBrowser,
   shownText,
+  signInThroughUi,
   signInToHub,
   visible,
 } from './support';
@@ -134,6 +136,48 @@ void test('the console holds nothing of who the patient is or what was bought', 
     assert.ok(!written.includes(personal), `a console line holds ${personal}`);
   }
 
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('the next patient on the device sees no badge of the last session', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await visible(page, 'services-bell-badge').waitFor({ timeout: 10_000 });
+  await visible(page, 'home-message-badge').waitFor({ timeout: 10_000 });
+
+  await openProfile(page);
+  await button(page, 'Çıkış Yap').click();
+  await button(page, 'Evet').click();
+  await visible(page, 'welcome-view').waitFor({ timeout: 20_000 });
+
+  // The counts cannot be read this time: nothing may stand in for them.
+  const COUNTS = [
+    '/api/messages/getMessageCountByPatient',
+    '/api/notification/getNotificationCountByPatient',
+  ];
+  await seedSandbox({
+    faults: Object.fromEntries(COUNTS.map((path) => [`GET ${path}`, { status: 500 }])),
+  });
+  const asked = async () =>
+    (await sandboxRequests()).filter((request) => COUNTS.includes(request.path)).length;
+  const before = await asked();
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+  // Each count is tried three times, a second apart, before it counts as failed.
+  for (let waited = 0; (await asked()) < before + 6 && waited < 15_000; waited += 250) {
+    await page.waitForTimeout(250);
+  }
+  assert.equal((await asked()) - before, 6);
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'services-bell-badge').count(), 0);
+  assert.equal(await visible(page, 'home-message-badge').count(), 0);
+
+  // The browser names each refused count request on its console: those failures were asked for.
+  problems.consoleErrors = problems.consoleErrors.filter(
+    (line) => !COUNTS.some((path) => line.includes(path)),
+  );
   assertNoAppProblems(problems);
   await page.close();
 });
