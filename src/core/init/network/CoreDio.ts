@@ -20,7 +20,7 @@ export interface CoreDioLog {
   debug(...parts: unknown[]): void;
   info(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
-  /** A body for a developer's console only; never a line of the levels above. */
+  /** An answer's body for a developer's console only; never a line of the levels above. */
   devBody?(label: string, body: unknown): void;
 }
 
@@ -66,9 +66,8 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
   // 3 retry: nothing to do on the way out.
   dio.interceptors.request.use((config) => {
     log.info(`${describeRequest(config)}${describeSize(config.data)}`);
-    log.devBody?.(`→ ${describeRequest(config)}`, config.data);
     return config;
-  }); // 2 console logger (never headers; a body by its size only)
+  }); // 2 console logger (never headers; a body by its size only, in every build)
   dio.interceptors.request.use((config) => {
     // A call that names its own authorization header keeps it.
     if (!config.headers.has('authorization')) {

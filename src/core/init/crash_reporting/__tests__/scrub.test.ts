@@ -323,18 +323,27 @@ describe('requests and answers in the logs', () => {
     },
   );
 
-  it('a developer build shows a body, redacted, on its console alone', async () => {
-    const example = PERSONAL.find((item) => item.name === 'the contact form') as PersonalCase;
+  it("a developer build shows an answer's body, redacted, on its console alone, and never a request's", async () => {
+    const byName = (name: string) => PERSONAL.find((item) => item.name === name) as PersonalCase;
     const dev = recordingConsole();
     const devCrumbs: string[] = [];
     const devLogger = createLogger({ silent: false, dev: true, console: dev.console });
     devLogger.setBreadcrumbSink((_level: LogLevel, line) => devCrumbs.push(line));
 
-    await run(devLogger, example);
+    await run(devLogger, byName('the address'));
+    await run(devLogger, byName('the contact form'));
 
-    expect(dev.lines.join('\n')).toContain('Faturamı istiyorum');
+    const consoleText = dev.lines.join('\n');
+    expect(consoleText).toContain('Bağdat Caddesi');
+    // What the patient sends (a photo, a message, a password) stays out even there.
+    expect(consoleText).not.toContain('Faturamı');
     const crumbs = devCrumbs.join('\n');
-    for (const value of example.personal) expect(crumbs).not.toContain(value);
+    for (const value of [
+      ...byName('the address').personal,
+      ...byName('the contact form').personal,
+    ]) {
+      expect(crumbs).not.toContain(value);
+    }
     expect(devCrumbs.length).toBeGreaterThan(0);
     expect(dev.lines.length).toBeGreaterThan(devCrumbs.length);
   });
