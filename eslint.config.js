@@ -35,6 +35,8 @@ const sdkAdapters = [
   { name: 'react-native-compressor', files: ['src/core/init/media_processing/**'] },
   { name: 'expo-video', files: ['src/view/_widgets/media/adapters/**'] },
   { name: 'react-native-pdf', files: ['src/view/_widgets/media/adapters/**'] },
+  // The PDF viewer's download folder, emptied at sign-out.
+  { name: 'react-native-blob-util', files: ['src/core/init/disk_cache/**'] },
   { name: 'expo-tracking-transparency', files: ['src/core/init/tracking/**'] },
   {
     name: '@react-native-community/datetimepicker',

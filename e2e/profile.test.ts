@@ -8,9 +8,12 @@ import {
   button,
   newPhonePage,
   openApp,
+  recordConsole,
   sandboxRequests,
+  seedSandbox,
   setUpBrowser,
   shownText,
+  signInThroughUi,
   signInToHub,
   visible,
 } from './support';
@@ -93,6 +96,88 @@ void test('logging out asks first, then leaves for the welcome page for good', a
   await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
   assert.equal(await visible(page, 'services-view').count(), 0);
 
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('the console holds nothing of who the patient is or what was bought', async () => {
+  const page = await newPhonePage(browser());
+  const lines = recordConsole(page);
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await openProfile(page);
+
+  const pages: [menu: string, shown: string][] = [
+    ['Kişisel & Hesap Bilgilerim', 'edit-update'],
+    ['Adres Bilgilerim', 'adress-save'],
+    ['Ödemelerim', 'payments-list'],
+    ['Bize Ulaşın', 'contact-send'],
+  ];
+  for (const [menu, shown] of pages) {
+    await button(page, menu).click();
+    await visible(page, shown).waitFor({ timeout: 10_000 });
+    await visible(page, 'title-bar-back').click();
+    await visible(page, 'profile-view').waitFor();
+  }
+
+  // The shipped build writes its diagnostic lines to the console: they are there, but bare.
+  assert.ok(lines.some((line) => /^200 GET \S+\/api\/payment\/patient \d+ B$/.test(line)));
+  const written = lines.join('\n');
+  for (const personal of [
+    'hasta@ornek.com',
+    'Ayşe',
+    'Demir',
+    'Bağdat Caddesi',
+    'Kadıköy',
+    'Elif Yılmaz',
+    'Psikiyatri',
+    'pre_consultancy',
+  ]) {
+    assert.ok(!written.includes(personal), `a console line holds ${personal}`);
+  }
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('the next patient on the device sees no badge of the last session', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await visible(page, 'services-bell-badge').waitFor({ timeout: 10_000 });
+  await visible(page, 'home-message-badge').waitFor({ timeout: 10_000 });
+
+  await openProfile(page);
+  await button(page, 'Çıkış Yap').click();
+  await button(page, 'Evet').click();
+  await visible(page, 'welcome-view').waitFor({ timeout: 20_000 });
+
+  // The counts cannot be read this time: nothing may stand in for them.
+  const COUNTS = [
+    '/api/messages/getMessageCountByPatient',
+    '/api/notification/getNotificationCountByPatient',
+  ];
+  await seedSandbox({
+    faults: Object.fromEntries(COUNTS.map((path) => [`GET ${path}`, { status: 500 }])),
+  });
+  const asked = async () =>
+    (await sandboxRequests()).filter((request) => COUNTS.includes(request.path)).length;
+  const before = await asked();
+  await signInThroughUi(page, 'hasta@ornek.com', 'Deneme123');
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+  // Each count is tried three times, a second apart, before it counts as failed.
+  for (let waited = 0; (await asked()) < before + 6 && waited < 15_000; waited += 250) {
+    await page.waitForTimeout(250);
+  }
+  assert.equal((await asked()) - before, 6);
+  await page.waitForTimeout(500);
+  assert.equal(await visible(page, 'services-bell-badge').count(), 0);
+  assert.equal(await visible(page, 'home-message-badge').count(), 0);
+
+  // The browser names each refused count request on its console: those failures were asked for.
+  problems.consoleErrors = problems.consoleErrors.filter(
+    (line) => !COUNTS.some((path) => line.includes(path)),
+  );
   assertNoAppProblems(problems);
   await page.close();
 });

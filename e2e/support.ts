@@ -184,6 +184,13 @@ export async function openApp(page: Page, path = '/'): Promise<AppProblems> {
   return problems;
 }
 
+/** Every line the page writes to its console, whatever its level, from now on. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 /** A test ends clean only when the page threw nothing and wrote no error to the console. */
 export function assertNoAppProblems(problems: AppProblems): void {
   assert.deepEqual(problems.pageErrors, [], 'page errors');

@@ -52,6 +52,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
   getToken: jest.fn(async () => 'push-token'),
+  deleteToken: jest.fn(async () => undefined),
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => 1),
@@ -137,6 +138,30 @@ jest.mock('react-native-pdf', () => {
   return {
     __esModule: true,
     default: (props: Record<string, unknown>) => createElement('Pdf', props),
+  };
+});
+
+/* The file library the PDF viewer downloads with: a cache folder in memory, which a test fills
+   through `fs.files`. */
+jest.mock('react-native-blob-util', () => {
+  const files = new Set<string>();
+  const folder = '/data/cache';
+  return {
+    __esModule: true,
+    default: {
+      fs: {
+        files,
+        dirs: { CacheDir: folder },
+        ls: jest.fn(async (path: string) =>
+          [...files]
+            .filter((file) => file.startsWith(`${path}/`))
+            .map((file) => file.slice(path.length + 1)),
+        ),
+        unlink: jest.fn(async (path: string) => {
+          files.delete(path);
+        }),
+      },
+    },
   };
 });
 

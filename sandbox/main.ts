@@ -3,7 +3,8 @@
  *   tsx sandbox/main.ts [--port N] [--host H]
  * The port defaults to SANDBOX_PORT or 4010; the host to SANDBOX_HOST or 127.0.0.1 (use 0.0.0.0
  * to reach it from an emulator or a phone on the same network; its "/__sandbox/" controls, which
- * hand out the seeded passwords and reset codes, still answer this machine only).
+ * hand out the seeded passwords and reset codes, still answer this machine only, and never a web
+ * page: a request carrying an Origin is refused).
  */
 import { startSandbox } from './server';
 

@@ -145,6 +145,42 @@ describe('CORS', () => {
   });
 });
 
+describe('the control API and web pages', () => {
+  const PAGE = { Origin: 'http://localhost:8081' };
+  const CORS_HEADERS = [
+    'access-control-allow-origin',
+    'access-control-allow-headers',
+    'access-control-allow-methods',
+  ];
+
+  it.each([
+    ['reads the state', 'get', '/__sandbox/state'],
+    ['reads the recorded requests', 'get', '/__sandbox/requests'],
+    ['rewrites the state', 'post', '/__sandbox/state'],
+    ['resets', 'post', '/__sandbox/reset'],
+    ['asks ahead (preflight)', 'options', '/__sandbox/state'],
+  ] as const)('a page that %s is refused, with no CORS headers', async (_what, method, path) => {
+    sandbox.state.forceUpdate = true;
+    const response =
+      method === 'post'
+        ? await http.post(path, { forceUpdate: false }, { headers: PAGE })
+        : await http.request({ method, url: path, headers: PAGE });
+
+    expect(response.status).toBe(403);
+    expect(JSON.stringify(response.data ?? '')).not.toContain('Deneme123');
+    for (const header of CORS_HEADERS) expect(response.headers[header]).toBeUndefined();
+    expect(sandbox.state.forceUpdate).toBe(true);
+  });
+
+  it('answers the test runner (no Origin) without CORS headers', async () => {
+    const response = await http.get('/__sandbox/state');
+
+    expect(response.status).toBe(200);
+    expect(response.data).toMatchObject({ forceUpdate: false });
+    for (const header of CORS_HEADERS) expect(response.headers[header]).toBeUndefined();
+  });
+});
+
 describe('faults', () => {
   it('answers the injected status for the given number of times, then normally', async () => {
     sandbox.state.faults[`GET ${COUNT_PATHS.messageCount}`] = { status: 500, times: 2 };

@@ -113,6 +113,22 @@ function controlRefusal(status: number, message: string): Reply {
   return { status, body: envelope(false, message) };
 }
 
+/** The control routes; the photos and uploads under the same prefix are the app's own. */
+function isControlPath(path: string): boolean {
+  return path.startsWith(CONTROL_PREFIX) && !isPhotoPath(path) && !isUploadPath(path);
+}
+
+/** Why a caller may not use the control API, or nothing when it may. */
+function controlCallerRefusal(request: IncomingMessage): Reply | undefined {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    return controlRefusal(403, 'The sandbox controls answer this machine only.');
+  }
+  if (request.headers.origin !== undefined) {
+    return controlRefusal(403, 'The sandbox controls answer no web page.');
+  }
+  return undefined;
+}
+
 /** Takes one use of the fault for this call, forgetting it once its uses are spent. */
 function takeFault(state: SandboxState, key: string): SandboxFault | undefined {
   const fault = state.faults[key];
@@ -203,11 +219,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    setCors(request, response);
     const method = request.method ?? 'GET';
     const url = new URL(request.url ?? '/', 'http://sandbox');
     const path = url.pathname;
     const raw = await readRaw(request);
+
+    if (isControlPath(path)) {
+      // The state holds every password, identity number and reset code. Only the test runner
+      // (Node, on this machine) may read or change it: a web page's request carries an Origin and
+      // is refused, and no CORS header lets a page read an answer, even when the sandbox listens
+      // on all interfaces for a phone.
+      const refusal = controlCallerRefusal(request);
+      send(
+        response,
+        refusal ??
+          control(method, path, parseBody(raw.toString('utf8'), request.headers['content-type'])),
+      );
+      return;
+    }
+    setCors(request, response);
 
     if (method === 'OPTIONS') {
       response.writeHead(204).end();
@@ -227,17 +257,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const body = parseBody(raw.toString('utf8'), request.headers['content-type']);
-    if (path.startsWith(CONTROL_PREFIX)) {
-      // The state holds every password and reset code: it is handed to this machine only, even
-      // when the sandbox listens on all interfaces for a phone.
-      send(
-        response,
-        isLoopback(request.socket.remoteAddress)
-          ? control(method, path, body)
-          : controlRefusal(403, 'The sandbox controls answer this machine only.'),
-      );
-      return;
-    }
 
     const record: RecordedRequest = {
       method,

@@ -3,8 +3,9 @@ import type { PushMessage, PushMessagingClient } from '@/core/init/firebase/push
 type Listener = (message: PushMessage) => void;
 
 /**
- * A messaging client whose pushes a test delivers by hand. `calls` lists the topic operations in
- * order ("subscribe:topic", "unsubscribe:topic"); the listener sets show what is still subscribed.
+ * A messaging client whose pushes a test delivers by hand. `calls` lists the topic and token
+ * operations in order ("subscribe:topic", "unsubscribe:topic", "deleteToken"); the listener sets
+ * show what is still subscribed.
  */
 export class FakePushMessaging implements PushMessagingClient {
   token: string | undefined;
@@ -12,6 +13,9 @@ export class FakePushMessaging implements PushMessagingClient {
   topicError: Error | undefined;
   /** Topic calls stay pending for ever, as they do on a device that cannot reach the network. */
   topicsNeverAnswer = false;
+  /** The token's revocation stays pending for ever, as it does offline. */
+  deleteTokenNeverAnswers = false;
+  deleteTokenError: Error | undefined;
   initialMessage: PushMessage | undefined;
   readonly calls: string[] = [];
   readonly foregroundListeners = new Set<Listener>();
@@ -26,6 +30,17 @@ export class FakePushMessaging implements PushMessagingClient {
     this.tokenReads += 1;
     if (this.tokenError) throw this.tokenError;
     return this.token;
+  }
+
+  /** Revoked: the next `getToken` hands out `nextToken` (a new registration). */
+  nextToken: string | undefined;
+
+  deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    if (this.deleteTokenNeverAnswers) return new Promise<void>(() => undefined);
+    if (this.deleteTokenError) return Promise.reject(this.deleteTokenError);
+    this.token = this.nextToken;
+    return Promise.resolve();
   }
 
   subscribeToTopic(topic: string): Promise<void> {

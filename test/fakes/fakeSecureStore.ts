@@ -8,13 +8,15 @@ export interface SecureStoreCall {
 
 /**
  * In-memory secure store that records every call with its options; set `readError` /
- * `writeError` to make the next operations fail.
+ * `writeError` to make the next operations fail, or `removeFailures` to make only that many of
+ * the next removals fail (Infinity for all of them).
  */
 export class FakeSecureStore implements SecureStore {
   readonly values: Map<string, string>;
   readonly calls: SecureStoreCall[] = [];
   readError: Error | undefined;
   writeError: Error | undefined;
+  removeFailures = 0;
 
   constructor(initial: Record<string, string> = {}) {
     this.values = new Map(Object.entries(initial));
@@ -35,6 +37,10 @@ export class FakeSecureStore implements SecureStore {
   async removeItem(key: string, options?: SecureStoreOptions): Promise<void> {
     this.calls.push({ operation: 'remove', key, options });
     if (this.writeError) throw this.writeError;
+    if (this.removeFailures > 0) {
+      this.removeFailures -= 1;
+      throw new Error('The keychain refused the removal');
+    }
     this.values.delete(key);
   }
 

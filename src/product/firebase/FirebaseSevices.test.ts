@@ -1,10 +1,12 @@
 import { FakeDocumentStore } from '@test/fakes/fakeDocumentStore';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { FakePushMessaging } from '@test/fakes/fakePushMessaging';
 
 import type { DocumentData } from '@/core/init/firebase/documentStore';
 import { documentStore as webDocuments } from '@/core/init/firebase/documentStore.web';
 import { pushMessaging as webMessaging } from '@/core/init/firebase/pushMessaging.web';
 
+import { DeviceRemovalLedger, PENDING_DEVICE_REMOVALS_KEY } from './deviceRemovals';
 import {
   DEVICE_COLLECTION,
   FirebaseSevices,
@@ -26,6 +28,8 @@ interface Device {
 
 function setUp({ testMode = false, seed }: { testMode?: boolean; seed?: DocumentData } = {}) {
   const documents = new FakeDocumentStore();
+  const plainStore = new FakeKeyValueStore();
+  const removals = new DeviceRemovalLedger(plainStore);
   const report = jest.fn();
   const idOfUser = testMode ? 'TEST 42' : '42';
   if (seed) documents.seed(docPath(idOfUser), seed);
@@ -40,11 +44,19 @@ function setUp({ testMode = false, seed }: { testMode?: boolean; seed?: Document
       runtime: () => RUNTIME,
       report,
       timeoutMs: 50,
+      removals,
       ...extra,
     });
     return { services, messaging };
   };
-  return { documents, report, servicesFor, stored: () => documents.data(docPath(idOfUser)) };
+  return {
+    documents,
+    report,
+    servicesFor,
+    removals,
+    plainStore,
+    stored: () => documents.data(docPath(idOfUser)),
+  };
 }
 
 const phone: Device = { id: 'device-a', token: 'token-a' };
@@ -296,6 +308,71 @@ describe('removing this device', () => {
     const { documents, servicesFor } = setUp({ seed: { devicesAndTokens: { 'device-a': 'a' } } });
     documents.readFailure = new Error('unavailable');
     await expect(servicesFor(phone).services.deleteUserDocument()).rejects.toThrow('unavailable');
+  });
+});
+
+describe('a removal that could not be made', () => {
+  const LEFT = { userId: '42', deviceId: 'device-a' };
+  const twoDevices = { devicesAndTokens: { 'device-a': 'token-a', 'device-b': 'token-b' } };
+
+  it.each<[string, (documents: FakeDocumentStore) => void, boolean]>([
+    ['made', () => undefined, false],
+    ['refused', (documents) => (documents.writeFailure = new Error('UNAVAILABLE')), true],
+    ['never answered', (documents) => (documents.writeFailure = 'hang'), true],
+    ['unread (offline)', (documents) => (documents.readFailure = 'hang'), true],
+  ])('is filed in the plain store until it is made: %s', async (_what, breakIt, filed) => {
+    const { documents, servicesFor, removals } = setUp({ seed: twoDevices });
+    breakIt(documents);
+    await servicesFor(phone)
+      .services.deleteUserDocument()
+      .catch(() => undefined);
+    expect(await removals.list()).toEqual(filed ? [LEFT] : []);
+  });
+
+  it('is not filed on a device without a push service', async () => {
+    const { servicesFor, plainStore } = setUp({ seed: twoDevices });
+    await servicesFor({ id: 'device-a', token: undefined }).services.deleteUserDocument();
+    expect(plainStore.values.has(PENDING_DEVICE_REMOVALS_KEY)).toBe(false);
+  });
+
+  it('is made at the next start, from the document of the patient who left', async () => {
+    const { documents, servicesFor, removals } = setUp({ seed: twoDevices });
+    await removals.add(LEFT);
+    // Another patient is signed in now, or nobody: the filed patient counts, not the token.
+    await servicesFor(phone, { userId: () => '' }).services.carryOutDeviceRemovals();
+    expect(documents.data(docPath('42'))?.devicesAndTokens).toEqual({ 'device-b': 'token-b' });
+    expect(await removals.list()).toEqual([]);
+  });
+
+  it('stays filed while it still cannot be made, and is reported', async () => {
+    const { documents, servicesFor, removals, report } = setUp({ seed: twoDevices });
+    await removals.add(LEFT);
+    documents.writeFailure = new Error('UNAVAILABLE');
+    await servicesFor(phone).services.carryOutDeviceRemovals();
+    expect(await removals.list()).toEqual([LEFT]);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another patient signs in on the device', '77'],
+    ['the same patient signs in again', '42'],
+  ])('is made before a new entry is saved: %s', async (_what, newUser) => {
+    const { documents, servicesFor, removals } = setUp({
+      seed: { devicesAndTokens: { 'device-a': 'old-token', 'device-b': 'token-b' } },
+    });
+    await removals.add(LEFT);
+    await servicesFor(phone, { userId: () => newUser }).services.saveDeviceToken();
+
+    const leftBehind = documents.data(docPath('42'))?.devicesAndTokens;
+    expect(leftBehind).toEqual(
+      newUser === '42'
+        ? { 'device-a': 'token-a', 'device-b': 'token-b' }
+        : { 'device-b': 'token-b' },
+    );
+    expect(documents.data(docPath(newUser))?.devicesAndTokens).toMatchObject({
+      'device-a': 'token-a',
+    });
+    expect(await removals.list()).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pu
 import { logger } from '@/core/init/logger/logger';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
+import { type DeviceRemoval, type DeviceRemovalLedger, deviceRemovals } from './deviceRemovals';
 import { currentRuntimeInfo, type RuntimeInfo } from './runtimeInfo';
 import { withTimeout } from './withTimeout';
 
@@ -33,6 +34,8 @@ export interface FirebaseSevicesDeps {
   runtime: () => RuntimeInfo;
   report: (error: unknown) => void;
   timeoutMs: number;
+  /** The removals a sign-out could not make yet, kept for a later start. */
+  removals: DeviceRemovalLedger;
 }
 
 function defaultDeps(): FirebaseSevicesDeps {
@@ -45,8 +48,12 @@ function defaultDeps(): FirebaseSevicesDeps {
     runtime: currentRuntimeInfo,
     report: (error) => crashReporter.captureException(error),
     timeoutMs: DOCUMENT_TIMEOUT_MS,
+    removals: deviceRemovals,
   };
 }
+
+/** One run of the filed removals per ledger at a time; a caller arriving meanwhile joins it. */
+const carryingOut = new WeakMap<DeviceRemovalLedger, Promise<void>>();
 
 function isMap(value: unknown): value is DevicesAndTokens {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -81,13 +88,11 @@ export class FirebaseSevices {
   }
 
   /** The user's document; its id carries the test prefix in test mode. */
-  private documentPath(): DocumentPath {
-    const id = this.userDocumentId();
-    return { collection: DEVICE_COLLECTION, id };
+  private documentPath(userId = this.deps.userId()): DocumentPath {
+    return { collection: DEVICE_COLLECTION, id: this.userDocumentId(userId) };
   }
 
-  private userDocumentId(): string {
-    const userId = this.deps.userId();
+  private userDocumentId(userId = this.deps.userId()): string {
     return this.deps.testMode ? `${TEST_PREFIX}${userId}` : userId;
   }
 
@@ -111,11 +116,14 @@ export class FirebaseSevices {
    * a failed or unanswered write is reported and swallowed, so the shell's start goes on.
    */
   async saveDeviceToken(): Promise<void> {
+    // A removal an earlier sign-out left must not land on top of the entry saved now.
+    await this.carryOutDeviceRemovals();
     const token = await this.deps.messaging.getToken();
     const deviceId = await this.deps.deviceId();
     if (!token) return;
-    const path = this.documentPath();
-    const userDocumentId = this.userDocumentId();
+    const userId = this.deps.userId();
+    const path = this.documentPath(userId);
+    const userDocumentId = this.userDocumentId(userId);
 
     await this.unsubscribeToTopic();
     await this.subscribeToTopic();
@@ -140,6 +148,8 @@ export class FirebaseSevices {
         this.deps.timeoutMs,
         'Saving the device document',
       );
+      // A removal of this very entry still filed (it failed again just now) is out of date.
+      await this.forgetRemoval({ userId, deviceId });
     } catch (error) {
       logger.warn(`Saving the device token failed: ${errorText(error)}`);
       this.deps.report(error);
@@ -148,39 +158,108 @@ export class FirebaseSevices {
 
   /**
    * Removes this device's entry. The document goes only when that entry was its last one; a
-   * device without an entry changes nothing. Failures of the removal itself are reported and
-   * swallowed; earlier ones (token, id claim, device identifier, the read) reach the caller.
+   * device without an entry changes nothing. The removal is filed in the plain store before the
+   * network is tried and forgotten once it is made, so one that fails, never answers or is cut
+   * short by the app's end is made at a later start (`carryOutDeviceRemovals`). Failures of the
+   * removal itself are reported and swallowed; earlier ones (token, id claim, device identifier,
+   * the read) reach the caller.
    */
   async deleteUserDocument(): Promise<void> {
-    const token = await this.deps.messaging.getToken();
-    const path = this.documentPath();
+    const userId = this.deps.userId();
     const deviceId = await this.deps.deviceId();
-    if (!token) return;
+    const removal: DeviceRemoval = { userId, deviceId };
+    await this.fileRemoval(removal);
+    const token = await this.deps.messaging.getToken();
+    if (!token) {
+      // No push service here: no entry was ever filed for this device.
+      await this.forgetRemoval(removal);
+      return;
+    }
     const stored = await this.getDevicesAndTokensFromToken();
-    if (!stored || !hasEntry(stored, deviceId)) return;
-
+    if (!stored || !hasEntry(stored, deviceId)) {
+      await this.forgetRemoval(removal);
+      return;
+    }
     try {
-      const outcome = await withTimeout(
-        this.deps.documents.runTransaction(async (transaction) => {
-          const fresh = mapOf(await transaction.get(path));
-          if (!fresh || !hasEntry(fresh, deviceId)) return 'unchanged' as const;
-          const rest: DevicesAndTokens = { ...fresh };
-          delete rest[deviceId];
-          if (Object.keys(rest).length > 0) {
-            transaction.update(path, { devicesAndTokens: rest });
-            return 'entry-removed' as const;
-          }
-          transaction.delete(path);
-          return 'document-deleted' as const;
-        }),
-        this.deps.timeoutMs,
-        'Removing the device entry',
-      );
-      if (outcome === 'entry-removed') logger.info('Deleted current device token');
-      if (outcome === 'document-deleted') logger.info('User Deleted');
+      await this.removeEntry(removal);
+      await this.forgetRemoval(removal);
     } catch (error) {
       this.deps.report(error);
       logger.warn(`Failed to delete user: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Makes the removals earlier sign-outs filed and could not make, each from the document of the
+   * patient who left (whoever is signed in now). One that still fails stays filed for the next
+   * start; it is reported and never stops the caller.
+   */
+  carryOutDeviceRemovals(): Promise<void> {
+    const { removals } = this.deps;
+    let run = carryingOut.get(removals);
+    if (!run) {
+      run = this.carryOut().finally(() => carryingOut.delete(removals));
+      carryingOut.set(removals, run);
+    }
+    return run;
+  }
+
+  private async carryOut(): Promise<void> {
+    let pending: DeviceRemoval[];
+    try {
+      pending = await this.deps.removals.list();
+    } catch (error) {
+      logger.warn(`The pending device removals could not be read: ${errorText(error)}`);
+      return;
+    }
+    for (const removal of pending) {
+      try {
+        await this.removeEntry(removal);
+        await this.deps.removals.forget(removal);
+      } catch (error) {
+        this.deps.report(error);
+        logger.warn(`A device entry left by a sign-out is still there: ${errorText(error)}`);
+      }
+    }
+  }
+
+  /** Takes `deviceId` out of `userId`'s map in one transaction; the last entry takes the document. */
+  private async removeEntry({ userId, deviceId }: DeviceRemoval): Promise<void> {
+    const path = this.documentPath(userId);
+    const outcome = await withTimeout(
+      this.deps.documents.runTransaction(async (transaction) => {
+        const fresh = mapOf(await transaction.get(path));
+        if (!fresh || !hasEntry(fresh, deviceId)) return 'unchanged' as const;
+        const rest: DevicesAndTokens = { ...fresh };
+        delete rest[deviceId];
+        if (Object.keys(rest).length > 0) {
+          transaction.update(path, { devicesAndTokens: rest });
+          return 'entry-removed' as const;
+        }
+        transaction.delete(path);
+        return 'document-deleted' as const;
+      }),
+      this.deps.timeoutMs,
+      'Removing the device entry',
+    );
+    if (outcome === 'entry-removed') logger.info('Deleted current device token');
+    if (outcome === 'document-deleted') logger.info('User Deleted');
+  }
+
+  /** The plain store failing must not stop the removal: it is tried all the same. */
+  private async fileRemoval(removal: DeviceRemoval): Promise<void> {
+    try {
+      await this.deps.removals.add(removal);
+    } catch (error) {
+      logger.warn(`The device removal could not be filed: ${errorText(error)}`);
+    }
+  }
+
+  private async forgetRemoval(removal: DeviceRemoval): Promise<void> {
+    try {
+      await this.deps.removals.forget(removal);
+    } catch (error) {
+      logger.warn(`A made device removal could not be forgotten: ${errorText(error)}`);
     }
   }
 

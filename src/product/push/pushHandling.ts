@@ -237,12 +237,13 @@ export class PushHandling {
 
   /** The push that launched the app opens nothing. */
   private async onInitialMessage(message: PushMessage): Promise<void> {
-    logger.info('getInitialMessage! ', message.notification);
+    // A notice's title and text may name the consultant or quote a message: only its code is kept.
+    logger.info('getInitialMessage! ', { code: message.data?.notification_code });
     await this.cancelAllNotification();
   }
 
   private async onOpenedMessage(message: PushMessage): Promise<void> {
-    logger.info('onMessageOpenedApp! ', message.notification);
+    logger.info('onMessageOpenedApp! ', { code: message.data?.notification_code });
     await this.backgroundMethod(message);
     await this.cancelAllNotification();
   }

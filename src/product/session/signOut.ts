@@ -1,7 +1,16 @@
-import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { LocaleManager, TokenNotRemovedError } from '@/core/init/cache/LocaleManager';
 import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
+import type { DiskCache } from '@/core/init/disk_cache/diskCache.types';
+import { imageCache } from '@/core/init/disk_cache/imageCache';
+import { pdfCache } from '@/core/init/disk_cache/pdfCache';
+import { pushMessaging } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import {
+  localNotifications,
+  type LocalNotificationsClient,
+} from '@/core/init/notifications/localNotifications';
+import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
 import { PushHandling } from '@/product/push/pushHandling';
@@ -11,15 +20,36 @@ import { PushHandling } from '@/product/push/pushHandling';
  * asked to leave and must not be kept signed in by them.
  */
 export const SIGN_OUT_STEP_TIMEOUT_MS = 5_000;
+/**
+ * How long each document call inside a step may take: the device entry's removal reads, then
+ * writes, and both together end inside the step's own limit, so its failure is its own (reported,
+ * and the removal kept for the next start) rather than the step's.
+ */
+export const SIGN_OUT_DOCUMENT_TIMEOUT_MS = 2_000;
+
+/** Shown, titled "Uyarı", when the token could not be removed: the patient is still signed in. */
+export const SIGN_OUT_FAILED_MESSAGE = 'Çıkış yapılamadı. Lütfen tekrar deneyiniz.';
+
+export type SignOutResult = 'signed-out' | 'token-kept';
 
 export interface SignOutSteps {
-  /** Removes this device's entry from the user's device document. */
+  /** Removes this device's entry from the user's device document (kept for later if it fails). */
   deleteUserDocument: () => Promise<void>;
   unsubscribeToTopic: () => Promise<void>;
+  /** Revokes this install's push registration, so an entry left behind delivers nothing. */
+  deleteMessagingToken: () => Promise<void>;
   /** Stops every push handler a home shell registered. */
   disposePushHandling: () => void;
-  /** Empties the preferences store; false when a platform store kept something. */
+  /**
+   * Empties the preferences store; false when a platform store kept something other than the
+   * token; rejects with `TokenNotRemovedError` when the token stayed.
+   */
   clearPreferences: () => Promise<boolean>;
+  /** The two unread counters behind the badges. */
+  counters: () => Pick<AppObjects, 'messageCountNotifier' | 'notificationCountNotifier'>;
+  notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
+  /** What libraries keep on disk of what the patient opened. */
+  diskCaches: readonly DiskCache[];
   /** Makes the welcome page the only page, closing every dialog. */
   toWelcome: () => Promise<void>;
   report: (error: unknown) => void;
@@ -27,17 +57,25 @@ export interface SignOutSteps {
 }
 
 export interface SignOutOptions {
-  /** The menu's logout leaves the push topic too; freezing the account does not. */
+  /**
+   * The menu's logout leaves the push topic and revokes the push registration; freezing the
+   * account does neither, so the device stays subscribed to the topic.
+   */
   unsubscribeFromTopic: boolean;
   steps?: Partial<SignOutSteps>;
 }
 
 function defaultSteps(): SignOutSteps {
+  const cloud = () => new FirebaseSevices({ timeoutMs: SIGN_OUT_DOCUMENT_TIMEOUT_MS });
   return {
-    deleteUserDocument: () => new FirebaseSevices().deleteUserDocument(),
-    unsubscribeToTopic: () => new FirebaseSevices().unsubscribeToTopic(),
+    deleteUserDocument: () => cloud().deleteUserDocument(),
+    unsubscribeToTopic: () => cloud().unsubscribeToTopic(),
+    deleteMessagingToken: () => pushMessaging.deleteToken(),
     disposePushHandling: () => PushHandling.disposeAll(),
     clearPreferences: () => LocaleManager.instance.clearAllValues(),
+    counters: () => ApplicationProvider.instance.counterProviders,
+    notifications: localNotifications,
+    diskCaches: [pdfCache, imageCache],
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
     timeoutMs: SIGN_OUT_STEP_TIMEOUT_MS,
@@ -47,25 +85,28 @@ function defaultSteps(): SignOutSteps {
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 
-let running: Promise<void> | undefined;
+let running: Promise<SignOutResult> | undefined;
 
 /**
  * Signs the patient out on this device. The cloud clean-up is best effort: each step is bounded
  * in time and a failure is reported, never stopping what follows, so a patient offline still
- * signs out. The preferences are cleared before the welcome page opens, so an app killed right
- * after cannot start signed in again; the device identifier stays. While one sign-out runs, a
- * second call starts nothing and settles with the first.
+ * signs out (a device entry not removed is made at the next start). The token must go: should
+ * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
+ * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
+ * left: the counters read 0, no notice is shown, the launcher badge is gone and the disk caches
+ * are empty; the device identifier stays. While one sign-out runs, a second call starts nothing
+ * and settles with the first.
  */
-export function signOut(options: SignOutOptions): Promise<void> {
+export function signOut(options: SignOutOptions): Promise<SignOutResult> {
   running ??= run(options).finally(() => {
     running = undefined;
   });
   return running;
 }
 
-async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Promise<void> {
+async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Promise<SignOutResult> {
   const steps = { ...defaultSteps(), ...given };
-  const cloudStep = async (what: string, step: () => Promise<void>) => {
+  const guarded = async (what: string, step: () => Promise<unknown>) => {
     try {
       await withTimeout(step(), steps.timeoutMs, what);
     } catch (error) {
@@ -74,8 +115,12 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
     }
   };
 
-  await cloudStep('Removing the device entry', steps.deleteUserDocument);
-  if (unsubscribeFromTopic) await cloudStep('Leaving the push topic', steps.unsubscribeToTopic);
+  await guarded('Removing the device entry', steps.deleteUserDocument);
+  if (unsubscribeFromTopic) {
+    await guarded('Leaving the push topic', steps.unsubscribeToTopic);
+    // Last of the cloud steps: leaving the topic still needs the registration.
+    await guarded('Revoking the push registration', steps.deleteMessagingToken);
+  }
 
   try {
     steps.disposePushHandling();
@@ -91,11 +136,25 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
   } catch (error) {
     logger.warn(`Clearing the preferences failed: ${describe(error)}`);
     steps.report(error);
+    if (error instanceof TokenNotRemovedError) return 'token-kept';
   }
+
+  const counters = steps.counters();
+  counters.messageCountNotifier.getMessageCount(0);
+  counters.notificationCountNotifier.getNotificationCount(0);
+  const { notifications } = steps;
+  await Promise.all([
+    guarded('Removing the shown notifications', () => notifications.cancelAll()),
+    guarded('Removing the launcher badge', async () => {
+      if (await notifications.isBadgeSupported()) await notifications.setBadgeCount(0);
+    }),
+    ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
+  ]);
 
   // The welcome page's promise settles only when that page goes: not something to wait for.
   steps.toWelcome().catch((error: unknown) => {
     logger.warn(`Could not open the welcome page: ${describe(error)}`);
     steps.report(error);
   });
+  return 'signed-out';
 }

@@ -254,7 +254,7 @@ const rows: Row[] = [
     path: '/api/patient/freezing',
     send: () =>
       withContext(
-        new DisableAccountViewModel({ signOut: () => Promise.resolve() }),
+        new DisableAccountViewModel({ signOut: () => Promise.resolve('signed-out' as const) }),
       ).disableAccount(),
   },
   {

@@ -3,7 +3,7 @@ import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 
-import { LocaleManager, PreferencesNotLoadedError } from './LocaleManager';
+import { LocaleManager, PreferencesNotLoadedError, TokenNotRemovedError } from './LocaleManager';
 
 const { TOKEN, PRECONS_DO_NOT } = PreferencesKeys;
 
@@ -160,12 +160,57 @@ describe('LocaleManager', () => {
       expect(keyValueStore.values.size).toBe(0);
     });
 
-    it('answers false when a platform store fails, memory cleared all the same', async () => {
-      const { manager, secureStore } = setUp({ secure: { [TOKEN]: 'h.p.s' } });
+    it('answers false when the plain store fails, memory cleared all the same', async () => {
+      const { manager, keyValueStore } = setUp({ secure: { [TOKEN]: 'h.p.s' } });
       await manager.load();
-      secureStore.writeError = new Error('keychain locked');
+      keyValueStore.writeError = new Error('disk full');
       await expect(manager.clearAllValues()).resolves.toBe(false);
       expect(manager.getStringValue(TOKEN)).toBe('');
+    });
+
+    it.each<[string, (store: FakeSecureStore) => void, string[]]>([
+      [
+        'a removal failing once is retried',
+        (store) => (store.removeFailures = 1),
+        ['remove', 'remove'],
+      ],
+      [
+        'a removal failing twice leaves an empty entry, which reads as no token',
+        (store) => (store.removeFailures = Infinity),
+        ['remove', 'remove', 'set'],
+      ],
+    ])('%s: the next start is signed out', async (_what, breakIt, operations) => {
+      const { manager, keyValueStore, secureStore } = setUp({ secure: { [TOKEN]: 'h.p.s' } });
+      await manager.load();
+      breakIt(secureStore);
+      await expect(manager.clearAllValues()).resolves.toBe(true);
+      expect(
+        secureStore
+          .writes()
+          .filter((call) => call.key === TOKEN)
+          .map((call) => call.operation),
+      ).toEqual(operations);
+
+      const restarted = LocaleManager.resetForTest({ keyValueStore, secureStore });
+      await restarted.load();
+      expect(restarted.getStringValue(TOKEN)).toBe('');
+    });
+
+    it('rejects when the token can be neither removed nor emptied, and keeps it', async () => {
+      const { manager, keyValueStore, secureStore } = setUp({
+        secure: { [TOKEN]: 'h.p.s' },
+        plain: { [PRECONS_DO_NOT]: 'true' },
+      });
+      await manager.load();
+      secureStore.writeError = new Error('keychain locked');
+      await expect(manager.clearAllValues()).rejects.toThrow(TokenNotRemovedError);
+      // The session goes on as the next start would find it: signed in.
+      expect(manager.getStringValue(TOKEN)).toBe('h.p.s');
+
+      const restarted = LocaleManager.resetForTest({ keyValueStore, secureStore });
+      secureStore.writeError = undefined;
+      await restarted.load();
+      expect(restarted.getStringValue(TOKEN)).toBe('h.p.s');
     });
   });
 

@@ -21,6 +21,8 @@ const ENTRIES: Readonly<Record<PreferencesKey, { secure: boolean; kind: 'string'
   [PreferencesKeys.PRECONS_DO_NOT]: { secure: false, kind: 'boolean' },
 };
 
+const TOKEN_REMOVAL_ATTEMPTS = 2;
+
 /** Thrown when the store is used before `LocaleManager.preferencesInit()` has finished. */
 export class PreferencesNotLoadedError extends Error {
   override readonly name = 'PreferencesNotLoadedError';
@@ -29,6 +31,18 @@ export class PreferencesNotLoadedError extends Error {
     super(
       `LocaleManager.preferences is missing: "${key}" was used before LocaleManager.preferencesInit() finished`,
     );
+  }
+}
+
+/**
+ * The secure store kept the token: neither removed nor emptied. A sign-out must not go on as if
+ * it were done, or the next start signs the same patient in again.
+ */
+export class TokenNotRemovedError extends Error {
+  override readonly name = 'TokenNotRemovedError';
+
+  constructor(override readonly cause: unknown) {
+    super('The token could be neither removed from the secure store nor emptied');
   }
 }
 
@@ -116,26 +130,50 @@ export class LocaleManager {
 
   /**
    * Removes the token and the flag; the device identifier stays so the push registration keeps
-   * its document. Resolves whether every platform removal succeeded.
+   * its document. Memory is cleared at once. Resolves whether every platform removal succeeded.
+   * The token's removal is tried twice, then its entry is emptied (an empty token reads as none);
+   * when that fails too the token is put back in memory, as the next start would find it, and the
+   * call rejects with `TokenNotRemovedError`.
    */
   clearAllValues(): Promise<boolean> {
     const preferences = this.preferences;
     if (!preferences) return Promise.reject(new PreferencesNotLoadedError('clearAllValues'));
+    const token = preferences.get(PreferencesKeys.TOKEN);
     preferences.clear();
     return this.enqueue(async () => {
-      const results = await Promise.allSettled([
-        this.secureStore.removeItem(PreferencesKeys.TOKEN, SECURE_STORAGE_OPTIONS),
+      const [secureToken, ...plain] = await Promise.allSettled([
+        this.removeSecureToken(),
         // A token left behind by an older installation must go as well.
         this.keyValueStore.removeItem(PreferencesKeys.TOKEN),
         this.keyValueStore.removeItem(PreferencesKeys.PRECONS_DO_NOT),
       ]);
-      const failed = results.filter((result) => result.status === 'rejected');
+      if (secureToken.status === 'rejected') {
+        if (token !== undefined && !preferences.has(PreferencesKeys.TOKEN)) {
+          preferences.set(PreferencesKeys.TOKEN, token);
+        }
+        throw new TokenNotRemovedError(secureToken.reason);
+      }
+      const failed = plain.filter((result) => result.status === 'rejected');
       if (failed.length > 0) {
         logger.warn('Clearing the preferences failed in', failed.length, 'platform store(s)');
         return false;
       }
       return true;
     });
+  }
+
+  /** A keychain refuses now and then (a locked device): once more, then an empty entry. */
+  private async removeSecureToken(): Promise<void> {
+    for (let attempt = 1; attempt <= TOKEN_REMOVAL_ATTEMPTS; attempt += 1) {
+      try {
+        await this.secureStore.removeItem(PreferencesKeys.TOKEN, SECURE_STORAGE_OPTIONS);
+        return;
+      } catch (error) {
+        logger.warn(`Removing the token failed (attempt ${attempt})`, error);
+      }
+    }
+    await this.secureStore.setItem(PreferencesKeys.TOKEN, '', SECURE_STORAGE_OPTIONS);
+    logger.warn('The token could not be removed; its entry was emptied instead');
   }
 
   private read(key: PreferencesKey, kind: 'string' | 'boolean'): Value | undefined {

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -60,6 +61,8 @@ export const pushMessaging: PushMessagingClient & {
     const token = await getToken(messaging());
     return token ? token : undefined;
   },
+
+  deleteToken: () => deleteToken(messaging()),
 
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
 

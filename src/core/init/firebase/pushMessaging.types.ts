@@ -16,6 +16,11 @@ export type Unsubscribe = () => void;
 export interface PushMessagingClient {
   /** This install's registration token; undefined on a device without a push service. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Revokes this install's registration token, so nothing sent to it arrives any more; the next
+   * `getToken` makes a new one.
+   */
+  deleteToken(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Pushes received while the app is in the foreground. */

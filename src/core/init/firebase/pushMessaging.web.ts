@@ -23,6 +23,9 @@ export const pushMessaging: PushMessagingClient & {
   async getToken() {
     return Promise.resolve(undefined);
   },
+  async deleteToken() {
+    return Promise.resolve();
+  },
   async subscribeToTopic(_topic) {
     return Promise.resolve();
   },

@@ -1,7 +1,9 @@
 /**
  * The app's one logger. Lines go to the console (silent under Jest) and, from the moment crash
  * reporting starts, also become breadcrumbs. Anything that could carry a secret is redacted by key
- * before it is written, so a caller may pass a whole object without thinking about its content.
+ * before it is written. Redaction by key cannot tell a patient's name, address or purchases from
+ * harmless data, so request and answer bodies never go through the levels: a developer's build
+ * may show one on its console alone (`devBody`).
  */
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -85,26 +87,64 @@ function render(parts: readonly unknown[]): string {
     .join(' ');
 }
 
-const silent =
-  typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined && !process.env.LOG;
-
-let breadcrumbSink: BreadcrumbSink | undefined;
-
-function write(level: LogLevel, parts: readonly unknown[]): void {
-  const line = render(parts);
-  breadcrumbSink?.(level, line);
-  if (silent) return;
-  const out = level === 'debug' ? console.log : console[level];
-  out(line);
+/** Where the lines of a logger go besides the breadcrumbs. */
+export interface LoggerOutput {
+  /** No console at all (Jest, unless LOG is set). */
+  silent: boolean;
+  /** A developer's own build (`__DEV__`): only then may a body reach the console. */
+  dev: boolean;
+  console: Pick<Console, 'log' | 'info' | 'warn' | 'error'>;
 }
 
-export const logger = {
-  debug: (...parts: unknown[]) => write('debug', parts),
-  info: (...parts: unknown[]) => write('info', parts),
-  warn: (...parts: unknown[]) => write('warn', parts),
-  error: (...parts: unknown[]) => write('error', parts),
+export interface Logger {
+  debug(...parts: unknown[]): void;
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+  /**
+   * A request's or answer's body, redacted by key, for the developer's own console: written only
+   * in a development build and never filed as a breadcrumb, since a body holds the patient's
+   * record, address, payments and words.
+   */
+  devBody(label: string, body: unknown): void;
   /** Crash reporting hands its breadcrumb writer in once it has started. */
-  setBreadcrumbSink(sink: BreadcrumbSink | undefined): void {
-    breadcrumbSink = sink;
-  },
-};
+  setBreadcrumbSink(sink: BreadcrumbSink | undefined): void;
+}
+
+export function createLogger(output: LoggerOutput): Logger {
+  let breadcrumbSink: BreadcrumbSink | undefined;
+
+  const toConsole = (level: LogLevel, line: string) => {
+    if (output.silent) return;
+    const out = level === 'debug' ? output.console.log : output.console[level];
+    out(line);
+  };
+
+  const write = (level: LogLevel, parts: readonly unknown[]) => {
+    const line = render(parts);
+    breadcrumbSink?.(level, line);
+    toConsole(level, line);
+  };
+
+  return {
+    debug: (...parts) => write('debug', parts),
+    info: (...parts) => write('info', parts),
+    warn: (...parts) => write('warn', parts),
+    error: (...parts) => write('error', parts),
+    devBody(label, body) {
+      if (!output.dev) return;
+      toConsole('debug', render([label, body]));
+    },
+    setBreadcrumbSink(sink) {
+      breadcrumbSink = sink;
+    },
+  };
+}
+
+export const logger: Logger = createLogger({
+  silent:
+    typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined && !process.env.LOG,
+  // The web export and the store builds are production builds: `__DEV__` is false there.
+  dev: typeof __DEV__ !== 'undefined' && __DEV__,
+  console,
+});

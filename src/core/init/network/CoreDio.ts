@@ -1,9 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { redact } from '@/core/init/logger/logger';
-
 import { isCancel, isSocketException, toApiProblem } from './apiProblem';
-import { describeRequest, requestUrl } from './requestDescription';
+import { describeRequest, describeSize, requestUrl } from './requestDescription';
 import { isRetryable, MAX_RETRIES, REQUEST_TIMEOUT_MS, RETRY_DELAY_MS } from './retryRule';
 
 declare module 'axios' {
@@ -22,6 +20,8 @@ export interface CoreDioLog {
   debug(...parts: unknown[]): void;
   info(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
+  /** An answer's body for a developer's console only; never a line of the levels above. */
+  devBody?(label: string, body: unknown): void;
 }
 
 export interface CoreDioOptions {
@@ -65,9 +65,9 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
   }); // 4 reporting
   // 3 retry: nothing to do on the way out.
   dio.interceptors.request.use((config) => {
-    log.info(describeRequest(config));
+    log.info(`${describeRequest(config)}${describeSize(config.data)}`);
     return config;
-  }); // 2 console logger (never headers or bodies)
+  }); // 2 console logger (never headers; a body by its size only, in every build)
   dio.interceptors.request.use((config) => {
     // A call that names its own authorization header keeps it.
     if (!config.headers.has('authorization')) {
@@ -90,7 +90,9 @@ export function createCoreDio(options: CoreDioOptions): AxiosInstance {
 
   dio.interceptors.response.use(
     (response: AxiosResponse) => {
-      log.info(`${response.status} ${describeRequest(response.config)}`, redact(response.data));
+      const what = `${response.status} ${describeRequest(response.config)}`;
+      log.info(`${what}${describeSize(response.data, response.headers['content-length'])}`);
+      log.devBody?.(what, response.data);
       return response;
     },
     (error: unknown) => {

@@ -1,7 +1,9 @@
 import { setUpLogCapture } from '@test/logCapture';
+import { type Loopback, startLoopback } from '@test/loopback';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { logger, redact } from '@/core/init/logger/logger';
+import { createLogger, logger, type LogLevel, redact } from '@/core/init/logger/logger';
+import { createCoreDio } from '@/core/init/network/CoreDio';
 
 import {
   breadcrumbToKeep,
@@ -161,5 +163,188 @@ describe('what leaves the phone', () => {
       category: 'fetch',
       data: { method: 'PUT', status_code: 200, url: 'https://s3/x' },
     });
+  });
+});
+
+/** A console that keeps what it is given, level by level. */
+function recordingConsole() {
+  const lines: string[] = [];
+  const keep = (line: unknown) => lines.push(String(line));
+  return { lines, console: { log: keep, info: keep, warn: keep, error: keep } };
+}
+
+interface PersonalCase {
+  name: string;
+  method: 'get' | 'post' | 'put';
+  path: string;
+  /** What the app sends: the patient's own words and data on the way out. */
+  sent?: object;
+  answer: object;
+  personal: string[];
+}
+
+const PERSONAL: PersonalCase[] = [
+  {
+    name: "the patient's record",
+    method: 'get',
+    path: 'patient/me',
+    answer: {
+      status: true,
+      data: [
+        {
+          name: 'Ayşe',
+          surname: 'Demir',
+          email: 'hasta@ornek.com',
+          phone: '5321234567',
+          gender: 'K',
+          pp: 'https://cdn.example/pp/57.png',
+        },
+      ],
+    },
+    personal: ['Ayşe', 'Demir', 'hasta@ornek.com', '5321234567', 'pp/57.png'],
+  },
+  {
+    name: 'the address',
+    method: 'get',
+    path: 'patient/address',
+    answer: {
+      status: true,
+      data: [
+        {
+          id: 501,
+          address: 'Bağdat Caddesi No: 12 Daire: 4, Kadıköy',
+          city_name: 'İstanbul',
+          zip_code: 34710,
+        },
+      ],
+    },
+    personal: ['Bağdat Caddesi', 'Kadıköy', '34710'],
+  },
+  {
+    name: 'an address change',
+    method: 'put',
+    path: 'patient/address',
+    sent: { address: 'Moda Sokak No: 3, Kadıköy', city_id: 34, zip_code: '34710' },
+    answer: { status: true, message: 'Adresiniz güncellendi.' },
+    personal: ['Moda Sokak', '34710'],
+  },
+  {
+    name: 'the payments history',
+    method: 'get',
+    path: 'payment/patient',
+    answer: {
+      status: true,
+      data: [
+        {
+          paid_price: 250,
+          product_category: 'video',
+          payment_date: '12/05/2026',
+          doctor: JSON.stringify([
+            { id: 8, doctor_name: 'Dyt. Ece Kaya', branch_name: 'Beslenme ve Diyet' },
+          ]),
+          appointment: JSON.stringify([
+            { appointment_start_time: '14:00', appointment_end_time: '14:30' },
+          ]),
+        },
+      ],
+    },
+    personal: ['Ece Kaya', 'Beslenme ve Diyet', 'video', '12/05/2026'],
+  },
+  {
+    name: 'a message thread',
+    method: 'get',
+    path: 'messages/getMessagesById/12',
+    answer: {
+      status: true,
+      data: [
+        {
+          message_no: 12,
+          doctor_name: 'Psk. Deniz Ak',
+          branch_name: 'Psikoloji',
+          related_messages: [{ message: 'Uyuyamıyorum, kaygılıyım', from_user_id: 57 }],
+        },
+      ],
+    },
+    personal: ['Deniz Ak', 'Psikoloji', 'Uyuyamıyorum'],
+  },
+  {
+    name: 'the contact form',
+    method: 'post',
+    path: 'shared/contact/add',
+    sent: { name: 'Ayşe Demir', email: 'hasta@ornek.com', message: 'Faturamı istiyorum' },
+    answer: { status: true },
+    personal: ['Ayşe Demir', 'hasta@ornek.com', 'Faturamı'],
+  },
+];
+
+describe('requests and answers in the logs', () => {
+  const breadcrumbs = setUpLogCapture();
+  let server: Loopback;
+
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  async function run(
+    log: Parameters<typeof createCoreDio>[0]['log'],
+    { method, path, sent, answer }: PersonalCase,
+  ) {
+    server.script({ status: 200, body: answer });
+    const dio = createCoreDio({
+      baseURL: `${server.url}/api/`,
+      getToken: () => '',
+      onUnauthorized: () => undefined,
+      report: () => undefined,
+      log,
+    });
+    if (method === 'get') await dio.get(path);
+    else await dio[method](path, sent);
+  }
+
+  it.each(PERSONAL)(
+    '$name: named by status, method, path and size, never by what it holds',
+    async (example) => {
+      const shipped = recordingConsole();
+      const shippedCrumbs: string[] = [];
+      const shippedLogger = createLogger({ silent: false, dev: false, console: shipped.console });
+      shippedLogger.setBreadcrumbSink((_level: LogLevel, line) => shippedCrumbs.push(line));
+
+      await run(logger, example);
+      await run(shippedLogger, example);
+
+      const written = [...breadcrumbs, ...shipped.lines, ...shippedCrumbs].join('\n');
+      for (const value of example.personal) expect(written).not.toContain(value);
+      const answerLine = new RegExp(
+        `^200 ${example.method.toUpperCase()} http://127\\.0\\.0\\.1:\\d+/api/${example.path} \\d+ B$`,
+      );
+      expect(shipped.lines.filter((line) => answerLine.test(line))).toHaveLength(1);
+      expect(shippedCrumbs).toEqual(shipped.lines);
+    },
+  );
+
+  it("a developer build shows an answer's body, redacted, on its console alone, and never a request's", async () => {
+    const byName = (name: string) => PERSONAL.find((item) => item.name === name) as PersonalCase;
+    const dev = recordingConsole();
+    const devCrumbs: string[] = [];
+    const devLogger = createLogger({ silent: false, dev: true, console: dev.console });
+    devLogger.setBreadcrumbSink((_level: LogLevel, line) => devCrumbs.push(line));
+
+    await run(devLogger, byName('the address'));
+    await run(devLogger, byName('the contact form'));
+
+    const consoleText = dev.lines.join('\n');
+    expect(consoleText).toContain('Bağdat Caddesi');
+    // What the patient sends (a photo, a message, a password) stays out even there.
+    expect(consoleText).not.toContain('Faturamı');
+    const crumbs = devCrumbs.join('\n');
+    for (const value of [
+      ...byName('the address').personal,
+      ...byName('the contact form').personal,
+    ]) {
+      expect(crumbs).not.toContain(value);
+    }
+    expect(devCrumbs.length).toBeGreaterThan(0);
+    expect(dev.lines.length).toBeGreaterThan(devCrumbs.length);
   });
 });

@@ -11,6 +11,7 @@ import { appVersion, backendOsName } from '@/core/init/device_info/appVersion';
 import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { apiUrl, jsonHeaders } from '@/core/init/network/request';
+import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 
 export const SPLASH_DELAY_MS = 2000;
 /**
@@ -26,6 +27,8 @@ export interface SplashDependencies extends ViewModelDependencies {
   forceCheckTimeoutMs: number;
   /** Fetches pages' code ahead of time. */
   prefetch: (paths: readonly string[]) => void;
+  /** Makes the device removals earlier sign-outs could not make; never rejects. */
+  carryOutDeviceRemovals: () => Promise<void>;
 }
 
 const defaults = (): SplashDependencies => ({
@@ -35,6 +38,7 @@ const defaults = (): SplashDependencies => ({
   token: () => LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN),
   forceCheckTimeoutMs: FORCE_CHECK_TIMEOUT_MS,
   prefetch: (paths) => NavigationService.instance.prefetch(paths),
+  carryOutDeviceRemovals: () => new FirebaseSevices().carryOutDeviceRemovals(),
 });
 
 export class SplashViewModel extends BaseViewModel {
@@ -51,6 +55,9 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   override async init(): Promise<void> {
+    // At every start, signed in or not: the last patient's pushes must stop reaching this device.
+    // Nothing waits for it; the home shell's device save waits for the same run.
+    void this.deps.carryOutDeviceRemovals();
     await this.hasForce();
   }
 

@@ -1,3 +1,4 @@
+import { BadDataError } from '@/core/init/network/apiProblem';
 import {
   asList,
   asObject,
@@ -41,6 +42,12 @@ export class PaymentAppointment {
   }
 }
 
+export interface ReadablePayments {
+  payments: Payment[];
+  /** Why each left-out row could not be read; never its content. */
+  dropped: BadDataError[];
+}
+
 /** One payment of the history, as GET "/api/payment/patient" answers it. */
 export class Payment {
   readonly paid_price: number | undefined;
@@ -66,11 +73,27 @@ export class Payment {
     return new Payment(json);
   }
 
-  /** Every payment of an answer's "data" list, in the order received. */
-  static listFromBody(body: unknown): Payment[] {
-    return asList(asObject(body).data, '"data"').map((item) =>
-      Payment.fromJson(asObject(item, 'a payment')),
-    );
+  /**
+   * The payments of an answer's "data" list read one by one, in the order received: a row that
+   * cannot be read is left out, with why. The answer itself fails as bad data when it has no list,
+   * or when rows came and none of them could be read.
+   */
+  static readableFromBody(body: unknown): ReadablePayments {
+    const rows = asList(asObject(body).data, '"data"');
+    const payments: Payment[] = [];
+    const dropped: BadDataError[] = [];
+    for (const row of rows) {
+      try {
+        payments.push(Payment.fromJson(asObject(row, 'a payment')));
+      } catch (error) {
+        if (!(error instanceof BadDataError)) throw error;
+        dropped.push(error);
+      }
+    }
+    if (rows.length > 0 && payments.length === 0) {
+      throw new BadDataError(`no payment of ${rows.length} could be read`);
+    }
+    return { payments, dropped };
   }
 
   get firstDoctor(): PaymentDoctor | undefined {

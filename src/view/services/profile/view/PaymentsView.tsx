@@ -12,7 +12,7 @@ import { CircleAvatar } from '@/view/_widgets/media/CircleAvatar';
 import { tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 
 import { callMinutes, type Payment } from '../model/Payment';
-import { PaymentsViewModel } from '../viewmodel/PaymentsViewModel';
+import { PaymentsViewModel, UNREADABLE_PAYMENTS } from '../viewmodel/PaymentsViewModel';
 import { EmptyNote } from './EmptyNote';
 
 const PAID_GREEN = '#539D47';
@@ -136,7 +136,8 @@ function PaymentsList({ payments, name }: { payments: Payment[]; name: string })
   );
 }
 
-type Loaded = { done: false } | { done: true; payments: Payment[] | undefined };
+type Loaded =
+  { done: false } | { done: true; payments: Payment[] | typeof UNREADABLE_PAYMENTS | undefined };
 
 function PaymentsBody({ viewModel }: { viewModel: PaymentsViewModel }) {
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
@@ -152,6 +153,8 @@ function PaymentsBody({ viewModel }: { viewModel: PaymentsViewModel }) {
   }, [viewModel]);
 
   if (!loaded.done) return <Spinkit testID="payments-loading" />;
+  // The dialog tells of it: "no payments" would be a claim the answer did not make.
+  if (loaded.payments === UNREADABLE_PAYMENTS) return null;
   if (!loaded.payments || loaded.payments.length === 0) {
     return (
       <EmptyNote

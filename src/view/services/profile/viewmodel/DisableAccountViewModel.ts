@@ -17,7 +17,7 @@ import {
   send,
   WARNING_TITLE,
 } from '@/core/init/network/request';
-import { signOut } from '@/product/session/signOut';
+import { SIGN_OUT_FAILED_MESSAGE, signOut, type SignOutResult } from '@/product/session/signOut';
 
 export const FREEZING_PATH = 'patient/freezing';
 export const FREEZE_TITLE = 'Hesabınızı Dondurmak istediğinizden emin misiniz?';
@@ -26,7 +26,7 @@ export const FREEZE_MESSAGE =
 
 export interface DisableAccountDependencies extends ViewModelDependencies {
   /** The device's sign-out after freezing: the push topic stays subscribed. */
-  signOut: () => Promise<void>;
+  signOut: () => Promise<SignOutResult>;
 }
 
 const defaults = (): DisableAccountDependencies => ({
@@ -77,8 +77,9 @@ export class DisableAccountViewModel extends BaseViewModel {
     }
   }
 
-  logout(): Promise<void> {
-    return this.deps.signOut();
+  /** Should the token stay stored, the patient is told and stays here, still signed in. */
+  async logout(): Promise<void> {
+    if ((await this.deps.signOut()) === 'token-kept') this.warn(SIGN_OUT_FAILED_MESSAGE);
   }
 
   private warn(message: string): void {

@@ -1,9 +1,11 @@
-import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
 import { messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import {
   apiUrl,
   authHeaders,
@@ -20,13 +22,12 @@ export const UPDATE_PATH = 'patient';
 /** Shown when a 200 answer says nothing itself. */
 export const UPDATED_MESSAGE = 'Bilgileriniz güncellendi.';
 
-export interface EditDependencies {
-  dio: () => AxiosInstance;
+export interface EditDependencies extends ViewModelDependencies {
   toBackDialog: typeof toBackDialog;
 }
 
 const defaults = (): EditDependencies => ({
-  dio: () => DioManager.instance.dio,
+  ...viewModelDefaults(),
   toBackDialog,
 });
 

@@ -5,7 +5,7 @@ import {
   viewModelDefaults,
   type ViewModelDependencies,
 } from '@/core/base/model/viewModelDependencies';
-import { yesNoDialog } from '@/core/components/dialogs/dialogs';
+import { infoDialog, yesNoDialog } from '@/core/components/dialogs/dialogs';
 import { appVersion } from '@/core/init/device_info/appVersion';
 import { fileSystem, type FileSystemAdapter } from '@/core/init/files/fileSystem';
 import { logger } from '@/core/init/logger/logger';
@@ -17,12 +17,13 @@ import {
   isEnvelopeSuccess,
   send,
   showRefusal,
+  WARNING_TITLE,
 } from '@/core/init/network/request';
 import { allowsUse, type Permissions, permissions } from '@/core/init/permissions/permissions';
 import { type MediaPicker, mediaPicker } from '@/core/init/pickers/mediaPicker';
 import { urlLauncher } from '@/core/init/url_launcher/urlLauncher';
 import { jpegQualityFor } from '@/product/media/jpegQuality';
-import { signOut } from '@/product/session/signOut';
+import { SIGN_OUT_FAILED_MESSAGE, signOut, type SignOutResult } from '@/product/session/signOut';
 
 import type { EditMe } from '../model/EditMe';
 import { requestEditMe } from './getMe';
@@ -43,7 +44,7 @@ export interface ProfileDependencies extends ViewModelDependencies {
   openSettings: () => Promise<unknown>;
   appVersion: () => Promise<string>;
   /** The menu's logout. */
-  signOut: () => Promise<void>;
+  signOut: () => Promise<SignOutResult>;
 }
 
 const defaults = (): ProfileDependencies => ({
@@ -204,9 +205,14 @@ export class ProfileViewModel extends BaseViewModel {
     );
   }
 
-  /** The menu's logout: the one app-wide sign-out, with the push topic left as well. */
-  tologout(): Promise<void> {
-    return this.deps.signOut();
+  /**
+   * The menu's logout: the one app-wide sign-out, with the push topic left as well. Should the
+   * token stay stored, the patient is told and stays here, still signed in, free to try again.
+   */
+  async tologout(): Promise<void> {
+    if ((await this.deps.signOut()) === 'token-kept' && this.context) {
+      void infoDialog(this.context, SIGN_OUT_FAILED_MESSAGE, WARNING_TITLE);
+    }
   }
 
   toWelcome(): void {

@@ -125,7 +125,7 @@ export class ServicesViewModel extends BaseViewModel {
       showRequestFailure(this.context, outcome.problem);
       return;
     }
-    if (isEnvelopeSuccess(outcome.body)) logger.info('approveDocument', outcome.body);
+    if (isEnvelopeSuccess(outcome.body)) logger.info('approveDocument');
   }
 
   /** This screen's own agreement-updated dialog; settles when it is closed. */

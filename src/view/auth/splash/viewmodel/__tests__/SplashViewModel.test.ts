@@ -143,4 +143,24 @@ describe('the splash check', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(navigation.calls).toEqual([]);
   });
+
+  it('starts the device removals an earlier sign-out left, without waiting for them', async () => {
+    let finish: () => void = () => undefined;
+    const carryOutDeviceRemovals = jest.fn(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const navigation = new FakeNavigation();
+    const viewModel = new SplashViewModel({
+      navigation,
+      token: () => '',
+      appVersion: async () => '2.1.1',
+      osName: () => 'Android',
+      carryOutDeviceRemovals,
+    });
+    await settleWithFakeTimers(viewModel.init());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(carryOutDeviceRemovals).toHaveBeenCalledTimes(1);
+    expect(navigation.calls.map((call) => call.path)).toEqual(['/welcome']);
+    finish();
+  });
 });

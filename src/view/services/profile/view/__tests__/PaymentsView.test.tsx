@@ -1,9 +1,11 @@
 import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
+import { setUpLogCapture } from '@test/logCapture';
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { BadDataError } from '@/core/init/network/apiProblem';
+import { BAD_DATA_MESSAGE, WARNING_TITLE } from '@/core/init/network/request';
 
 import { callMinutes, Payment, PaymentAppointment } from '../../model/Payment';
 import { PaymentsView } from '../PaymentsView';
@@ -73,6 +75,7 @@ describe('payment records', () => {
 
 describe('the payments page', () => {
   const server = setUpAppLoopback({ token: SEEDED_TOKEN });
+  const logLines = setUpLogCapture();
   afterEach(() => act(() => dialogStore.closeAll()));
 
   async function openWith(answer: { status?: number; body?: unknown; drop?: boolean }) {
@@ -124,11 +127,45 @@ describe('the payments page', () => {
     expect(await rowText(0)).toContain('250 TL ödeme yaptınız.');
   });
 
+  it.each<[string, unknown]>([
+    ['a price with a fraction', 249.9],
+    ['a price as text', '250.00'],
+  ])('a row with %s is left out and reported; the others are shown', async (_what, price) => {
+    await openWith({
+      body: {
+        status: true,
+        data: [payment({ paid_price: 300 }), payment({ paid_price: price }), payment()],
+      },
+    });
+    expect(await rowText(0)).toContain('300 TL ödeme yaptınız.');
+    expect(await rowText(1)).toContain('250 TL ödeme yaptınız.');
+    expect(screen.queryByTestId('payment-row-2')).toBeNull();
+    expect(screen.queryByTestId('payments-empty')).toBeNull();
+    expect(dialogStore.entries).toHaveLength(0);
+    expect(logLines.filter((line) => line.includes('paid_price'))).toHaveLength(1);
+    expect(logLines.join('\n')).not.toMatch(/249\.9|250\.00|Dr\. Elif|Psikiyatri/);
+  });
+
+  it.each<[string, unknown]>([
+    ['every row unreadable', { status: true, data: [payment({ paid_price: '250' })] }],
+    ['"data" that is no list', { status: true, data: { paid_price: 250 } }],
+    ['"data" missing', { status: true }],
+    ['a row that is no object', { status: true, data: ['ödeme'] }],
+  ])(
+    'an answer with %s shows the unreadable-answer dialog, not the empty text',
+    async (_what, body) => {
+      await openWith({ body });
+      expect(await screen.findByText(BAD_DATA_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(WARNING_TITLE)).toBeTruthy();
+      expect(screen.queryByTestId('payments-empty')).toBeNull();
+      expect(screen.queryByTestId('payment-row-0')).toBeNull();
+    },
+  );
+
   it.each<[string, { status?: number; body?: unknown }]>([
     ['an empty list', { body: { status: true, data: [] } }],
     ['a refusal', { body: { status: false, message: 'Hayır.' } }],
     ['a failure', { status: 403, body: 'Forbidden' }],
-    ['an unreadable payment', { body: { status: true, data: [payment({ paid_price: '250' })] } }],
   ])('%s shows the empty text without a dialog', async (_what, answer) => {
     await openWith(answer);
     const empty = await screen.findByTestId('payments-empty');

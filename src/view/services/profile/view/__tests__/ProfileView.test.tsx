@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
@@ -145,6 +147,20 @@ describe('the profile menu', () => {
       await waitFor(() => expect(NavigationService.instance.stackNames()).toEqual(['/welcome']));
       expect(dialogStore.isEmpty).toBe(true);
       expect(LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)).toBe('');
+    });
+
+    it('a token the phone will not let go: told so, and still on the profile, signed in', async () => {
+      const secureStore = new FakeSecureStore({ [PreferencesKeys.TOKEN]: SEEDED_TOKEN });
+      LocaleManager.resetForTest({ keyValueStore: new FakeKeyValueStore(), secureStore });
+      await LocaleManager.preferencesInit();
+      await askToLeave();
+      secureStore.writeError = new Error('keychain locked');
+      await fireEvent.press(screen.getByText('Evet'));
+      expect(await screen.findByText('Çıkış yapılamadı. Lütfen tekrar deneyiniz.')).toBeTruthy();
+      expect(screen.getByText('Uyarı')).toBeTruthy();
+      expect(NavigationService.instance.stackNames()).toEqual(['/about', '/profile']);
+      expect(LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)).toBe(SEEDED_TOKEN);
+      expect(secureStore.values.get(PreferencesKeys.TOKEN)).toBe(SEEDED_TOKEN);
     });
   });
 });

@@ -105,4 +105,15 @@ describe('freezing the account', () => {
     await Promise.all([viewModel.disableAccount(), viewModel.disableAccount()]);
     expect(server.received).toHaveLength(1);
   });
+
+  it('a frozen account whose token stayed says the sign-out failed, and stays', async () => {
+    server.script({ status: 200, body: { status: true, message: 'ok' } });
+    const viewModel = new DisableAccountViewModel({ signOut: async () => 'token-kept' });
+    const context = fakeScreenContext();
+    viewModel.setContext(context);
+    await viewModel.disableAccount();
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: 'Uyarı', message: 'Çıkış yapılamadı. Lütfen tekrar deneyiniz.' },
+    ]);
+  });
 });

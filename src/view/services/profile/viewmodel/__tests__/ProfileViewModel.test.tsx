@@ -56,7 +56,7 @@ describe('the profile store', () => {
         settingsOpened += 1;
       },
       appVersion: async () => '2.1.1',
-      signOut: jest.fn(async () => undefined),
+      signOut: jest.fn(async () => 'signed-out' as const),
     });
     const context = fakeScreenContext();
     viewModel.setContext(context);
@@ -302,5 +302,21 @@ describe('the profile store', () => {
     const { viewModel } = make();
     await viewModel[action]();
     expect(navigation.calls).toEqual([{ kind: 'push', path, object: undefined }]);
+  });
+
+  it.each([
+    ['signed out', 'signed-out', []],
+    [
+      'the token stayed',
+      'token-kept',
+      [{ kind: 'info', title: 'Uyarı', message: 'Çıkış yapılamadı. Lütfen tekrar deneyiniz.' }],
+    ],
+  ] as const)('the logout, %s, tells what it must', async (_case, result, dialogs) => {
+    const viewModel = new ProfileViewModel({ navigation, signOut: async () => result });
+    const context = fakeScreenContext();
+    viewModel.setContext(context);
+    await viewModel.tologout();
+    expect(context.openDialogs()).toEqual(dialogs);
+    expect(navigation.calls).toEqual([]);
   });
 });
