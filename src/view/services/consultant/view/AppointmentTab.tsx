@@ -14,7 +14,7 @@ import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
 import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
-import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
+import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
@@ -302,5 +302,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.5)',
     padding: 12,
   },
-  attachments: { marginTop: 10 },
+  attachments: { marginTop: 10, alignSelf: 'stretch' },
 });

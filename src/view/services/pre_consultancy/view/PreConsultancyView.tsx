@@ -22,7 +22,7 @@ import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
-import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
+import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
 
 import type { GotChance } from '../model/GotChance';
 import { PreConsultancyViewModel } from '../viewmodel/PreConsultancyViewModel';
