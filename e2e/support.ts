@@ -31,10 +31,19 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The screens the browser build is tried on: a current phone and the narrowest still in use. */
+export const PHONE_SCREENS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
 /** A fresh page sized and localised like the phones the app is made for. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  screen: { width: number; height: number } = PHONE_SCREENS[0],
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { ...screen },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -165,8 +165,10 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FACES.semiBold,
     color: '#000000',
   },
+  // The shared button keeps a margin above and below; centring keeps "Kapat" level with it.
   bottom: {
     flexDirection: 'row',
+    alignItems: 'center',
     gap: 20,
     padding: 20,
     backgroundColor: '#FFFFFF',

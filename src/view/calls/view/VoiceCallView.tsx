@@ -32,13 +32,7 @@ const VoiceBody = observer(function VoiceBody({
   return (
     <View style={[callStyles.body, { padding: width / 20 }]} testID="voice-call">
       <View style={[styles.band, { height: height / 10 }]}>
-        <FittedText
-          weight="semiBold"
-          maxSize={30}
-          minSize={14}
-          align="center"
-          testID="call-name"
-        >
+        <FittedText weight="semiBold" maxSize={30} minSize={14} align="center" testID="call-name">
           {appointment.doctorFullName}
         </FittedText>
       </View>
