@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { portraitPng } from '../sandbox/consultants';
+import { floorOf } from '../src/core/components/text/FittedText.types';
 import {
   assertNoAppProblems,
   button,
@@ -53,7 +54,10 @@ const fitOf = (target: Locator): Promise<Fit> =>
     };
   });
 
-/** The text is whole (no overflow, so no "…"), on the screen, in a size between its bounds. */
+/**
+ * The text is whole (no overflow, so no "…"), on the screen, no larger than its size and no
+ * smaller than its smallest, unless the smallest would cut it.
+ */
 async function assertWhole(
   page: Page,
   target: Locator,
@@ -62,12 +66,21 @@ async function assertWhole(
 ): Promise<void> {
   await target.waitFor({ timeout: 10_000 });
   const screenWidth = page.viewportSize()?.width ?? 0;
-  const fit = await fitOf(target);
+  let fit = await fitOf(target);
+  // The splash is drawn twice, first by the page's own script and then by the app: the first may
+  // be gone by the time it is read.
+  for (let tries = 0; Number.isNaN(fit.fontSize) && tries < 5; tries += 1) {
+    await target.waitFor({ timeout: 10_000 });
+    fit = await fitOf(target);
+  }
   const where = `${what} at ${screenWidth}: ${JSON.stringify(fit)}`;
   assert.ok(fit.scrollWidth <= fit.clientWidth, `cut at the side, ${where}`);
   assert.ok(fit.scrollHeight <= fit.clientHeight, `cut at the bottom, ${where}`);
   assert.ok(fit.left >= 0 && fit.right <= screenWidth, `off the screen, ${where}`);
-  assert.ok(fit.fontSize <= largest && fit.fontSize >= smallest, `size out of bounds, ${where}`);
+  assert.ok(
+    fit.fontSize <= largest && fit.fontSize >= floorOf(smallest),
+    `size out of bounds, ${where}`,
+  );
 }
 
 const titleBar = (page: Page, title: string): Locator =>
@@ -119,12 +132,18 @@ async function attachPhoto(page: Page): Promise<void> {
 
 const FIRST_SLOT: Record<string, number> = { 'Fotoğraf Ekle': 0, 'PDF Ekle': 3, 'Video Ekle': 6 };
 
-/** The attachment grid at full width before and after a photo goes in; its labels whole. */
+/**
+ * The attachment grid across its section (`sectionWidth`, less the tile's hairline frame) before
+ * and after a photo goes in; its labels whole.
+ */
 async function checkAttachmentGrid(page: Page, sectionWidth: number, what: string) {
   await shownText(page, 'Konuya Ait Dosya Ekleyin').click();
   await shownText(page, 'Video Ekle').first().waitFor();
   const before = await cellSides(page);
-  assert.ok(Math.abs(before.grid - sectionWidth) < 1, `${what}: the grid is ${before.grid} wide`);
+  assert.ok(
+    before.grid <= sectionWidth && before.grid >= sectionWidth - 2.5,
+    `${what}: the grid is ${before.grid} wide in a section ${sectionWidth} wide`,
+  );
   assertGridFills(before, what);
   for (const label of ['Fotoğraf Ekle', 'PDF Ekle', 'Video Ekle']) {
     const labelBox = await boxOf(shownText(page, label).first());
@@ -294,8 +313,12 @@ for (const screen of PHONE_SCREENS) {
     assert.ok(Math.abs(close.y - send.y) < 1, `"Kapat" at ${close.y}, "Gönder" at ${send.y}`);
     assert.ok(Math.abs(close.height - send.height) < 1, 'both as high');
     const half = (width - 60) / 2;
-    assert.ok(Math.abs(close.width - half) < 1 && Math.abs(send.width - half) < 1, 'half each');
-    assert.ok(Math.abs(send.x - (close.x + close.width) - 20) < 1, '20 apart');
+    const row = JSON.stringify({ close, send });
+    assert.ok(
+      Math.abs(close.width - half) < 1 && Math.abs(send.width - half) < 1,
+      `halves: ${row}`,
+    );
+    assert.ok(Math.abs(send.x - (close.x + close.width) - 20) < 1, `20 apart: ${row}`);
     assertNoAppProblems(problems);
     await page.close();
   });

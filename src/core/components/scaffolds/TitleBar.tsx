@@ -38,6 +38,9 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useOptionalNavigation();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
+  // With nothing at either side, the title, still centred, takes the whole row.
+  const bare = leading == null && !canGoBack && actions == null;
+  const side = [styles.side, bare && styles.bareSide];
   const size = titleSize ?? bar.titleSize;
   const titleProps = {
     weight: bar.titleWeight,
@@ -51,7 +54,7 @@ export function TitleBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={side}>
           {leading ??
             (canGoBack ? (
               <Pressable
@@ -74,7 +77,7 @@ export function TitleBar({
             {title}
           </FittedText>
         )}
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={[side, styles.actions]}>{actions}</View>
       </View>
     </View>
   );
@@ -93,6 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ROW_PADDING,
   },
   side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
+  bareSide: { width: 0 },
   actions: { alignItems: 'flex-end' },
   title: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { AppText } from './AppText';
-import type { FittedTextProps } from './FittedText.types';
+import { type FittedTextProps, floorOf } from './FittedText.types';
 
 export type { FittedTextProps };
 
@@ -14,7 +14,7 @@ export function FittedText({ maxSize, minSize, lines = 1, ...rest }: FittedTextP
       size={maxSize}
       numberOfLines={lines}
       adjustsFontSizeToFit
-      minimumFontScale={minSize / maxSize}
+      minimumFontScale={floorOf(minSize) / maxSize}
     />
   );
 }

@@ -6,12 +6,21 @@ export interface FittedTextProps extends Omit<
 > {
   /** The size the text is set in whenever it fits. */
   maxSize: number;
-  /** The smallest size it may shrink to; below it the text is cut. */
+  /**
+   * The smallest size it is meant to shrink to. A text still too long there (a narrow screen)
+   * shrinks on, down to `LEGIBLE_FLOOR`: a smaller text says more than a cut one.
+   */
   minSize: number;
   /** The most lines it may take. */
   lines?: number;
   children: string;
 }
+
+/** The size below which no fitted text goes, however long. */
+export const LEGIBLE_FLOOR = 10;
+
+/** The smallest size a text given `minSize` may take. */
+export const floorOf = (minSize: number): number => Math.min(minSize, LEGIBLE_FLOOR);
 
 /**
  * The largest size in [min, max], in steps of half a point, at which `fits` holds; `min` when none

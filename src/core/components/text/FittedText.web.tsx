@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, Text } from 'react-native';
 
 import { AppText } from './AppText';
-import { type FittedTextProps, largestFittingSize } from './FittedText.types';
+import { type FittedTextProps, floorOf, largestFittingSize } from './FittedText.types';
 
 export type { FittedTextProps };
 
@@ -45,7 +45,7 @@ export function FittedText({
       node.style.fontSize = `${probe}px`;
       return node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight;
     };
-    const fitting = largestFittingSize(maxSize, minSize, fits);
+    const fitting = largestFittingSize(maxSize, floorOf(minSize), fits);
     node.style.fontSize = shown;
     setSize(fitting);
   }, [children, maxSize, minSize, lines, room, fonts]);

@@ -35,6 +35,7 @@ describe('the largest size that fits', () => {
 });
 
 describe('a shrinking text on the phones', () => {
+  // Below its smallest size only where that would still cut it: the platform shrinks as needed.
   it('leaves the fitting to the platform, within its sizes and lines', async () => {
     await render(
       <FittedText maxSize={20} minSize={15} lines={2} testID="fitted">
@@ -44,7 +45,7 @@ describe('a shrinking text on the phones', () => {
     expect(screen.getByTestId('fitted').props).toMatchObject({
       numberOfLines: 2,
       adjustsFontSizeToFit: true,
-      minimumFontScale: 0.75,
+      minimumFontScale: 10 / 20,
     });
   });
 
@@ -86,7 +87,7 @@ describe('a shrinking text on the phones', () => {
     expect(shown.props).toMatchObject({
       numberOfLines: lines,
       adjustsFontSizeToFit: true,
-      minimumFontScale: min / max,
+      minimumFontScale: Math.min(min, 10) / max,
     });
     expect(shown).toHaveStyle({ fontSize: max });
   });
