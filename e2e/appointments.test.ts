@@ -25,7 +25,7 @@ const shownText = (page: Page, text: string) =>
 // The back end's times are Istanbul's: a phone set to another zone shows the same rows.
 for (const zone of ['Europe/Istanbul', 'Europe/Berlin', 'Asia/Dubai']) {
   void test(`on a phone set to ${zone}: upcoming rows offer joining with a running countdown, the ended one nothing; the history no buttons`, async () => {
-    const page = await newPhonePage(browser(), zone);
+    const page = await newPhonePage(browser(), { timezoneId: zone });
     const problems = await openApp(page);
     await openAppointmentsTab(page, 3);
 

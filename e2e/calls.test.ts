@@ -97,7 +97,7 @@ void test('a video call seen in the browser: waiting, hang-up asked twice, one r
 });
 
 void test('on a phone set to Europe/Berlin the running call is joined at once and reports its time left once', async () => {
-  const page = await newPhonePage(browser(), 'Europe/Berlin');
+  const page = await newPhonePage(browser(), { timezoneId: 'Europe/Berlin' });
   const problems = await openApp(page);
   await openAppointmentsTab(page, 1);
   const id = (await sandboxState()).appointments[1].appointment_id;

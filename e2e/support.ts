@@ -31,16 +31,25 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The screens the browser build is tried on: a current phone and the narrowest still in use. */
+export const PHONE_SCREENS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
 /**
  * A fresh page sized and localised like the phones the app is made for: in Istanbul, or set to
  * another zone as a travelling patient's phone may be.
  */
 export async function newPhonePage(
   browser: Browser,
-  timezoneId = 'Europe/Istanbul',
+  {
+    screen = PHONE_SCREENS[0],
+    timezoneId = 'Europe/Istanbul',
+  }: { screen?: { width: number; height: number }; timezoneId?: string } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { ...screen },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -71,3 +71,24 @@ export function stamp(now: Date = new Date()): string {
   const { day, minute } = zonedNow(now);
   return `${dayText(day)} ${timeText(minute)}`;
 }
+
+/**
+ * The moment the sandbox's clocks read `day`/`month`/`year` `hour`:`minute`, whatever zone its
+ * machine is set to (a seeded record's time of writing).
+ */
+export function wallClock(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): Date {
+  const wanted = Date.UTC(year, month - 1, day, hour, minute);
+  let moment = wanted;
+  // The zone's offset at the guessed moment; twice, in case the first guess crossed a change.
+  for (let round = 0; round < 2; round += 1) {
+    const { day: shownDay, minute: shownMinute } = zonedNow(new Date(moment));
+    moment += wanted - (shownDay * DAY_MS + shownMinute * 60_000);
+  }
+  return new Date(moment);
+}

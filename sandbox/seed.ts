@@ -391,12 +391,15 @@ export function seededPayments(): SandboxPayment[] {
     card_last_four: '0008',
   });
   return [
-    of(8004, 'audio', 350, '2024-05-04', ['23:50', '00:10']),
-    of(8003, 'video', 550, '2024-05-03', ['14:00', '14:30']),
-    of(8002, 'pre_consultancy', 200, '2024-05-02'),
-    of(8001, 'message', 250, '2024-05-01'),
+    of(8004, 'audio', 350, '04/05/2024', ['23:50', '00:10']),
+    of(8003, 'video', 550, '03/05/2024', ['14:00', '14:30']),
+    of(8002, 'pre_consultancy', 200, '02/05/2024'),
+    of(8001, 'message', 250, '01/05/2024'),
   ];
 }
+
+/** The free pre-consultancy questions every patient has a month. */
+export const MONTHLY_FREE_QUESTIONS = 2;
 
 export function defaultSeed(): SandboxSeed {
   const appointments = seededAppointments();
@@ -433,7 +436,7 @@ export function defaultSeed(): SandboxSeed {
     usageReports: [],
     ratings: [],
     // Pre-consultancy
-    freeQuestions: { [String(SEEDED_PATIENT.id)]: 2 },
+    freeQuestions: { [String(SEEDED_PATIENT.id)]: MONTHLY_FREE_QUESTIONS },
     preConsultancyProductId: 900,
     questionUsages: [],
   };

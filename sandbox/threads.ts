@@ -7,6 +7,7 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { stamp, wallClock } from './clock';
 import { consultantSummary, photoUrl, portraitPng, type SandboxConsultant } from './consultants';
 import { samplePdf, voiceClipWav } from './mediaSamples';
 import { UPLOAD_PREFIX } from './routes/upload';
@@ -73,11 +74,8 @@ export interface SandboxThread {
   related_messages: SandboxThreadPost[];
 }
 
-/** "dd/MM/yyyy HH:mm" in local time, as the back end writes its dates. */
-export function threadStamp(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+/** "dd/MM/yyyy HH:mm" in the sandbox's zone, as the back end writes its dates. */
+export const threadStamp = (date: Date): string => stamp(date);
 
 const fullName = (patient: Pick<SandboxPatient, 'name' | 'surname'>) =>
   `${patient.name} ${patient.surname}`;
@@ -304,7 +302,7 @@ export function seededThreads(
     question: 'Son haftalarda uykuya dalmakta zorlanıyorum; tahlil sonuçlarımı ekledim.',
     productId: 1101,
     usageId: SEEDED_USAGE.unreadWithMedia,
-    at: new Date(2024, 4, 6, 9, 15),
+    at: wallClock(2024, 5, 6, 9, 15),
     medias: [
       { url: SEEDED_MEDIA.picture, content_type: 'image/png', role_type: 'patient' },
       { url: SEEDED_MEDIA.pdf, content_type: 'application/pdf', role_type: 'patient' },
@@ -312,7 +310,7 @@ export function seededThreads(
     ],
   });
   a.all_medias.push({ url: SEEDED_MEDIA.voice, content_type: 'audio/aac', role_type: 'doctor' });
-  addPost(a, 'doctor', 'Sesli Mesaj', new Date(2024, 4, 6, 18, 40));
+  addPost(a, 'doctor', 'Sesli Mesaj', wallClock(2024, 5, 6, 18, 40));
 
   const b = newThread({
     id: 202,
@@ -321,19 +319,19 @@ export function seededThreads(
     question: 'Yüzümdeki kızarıklık iki haftadır geçmiyor.',
     productId: 1401,
     usageId: SEEDED_USAGE.read,
-    at: new Date(2024, 4, 2, 11, 5),
+    at: wallClock(2024, 5, 2, 11, 5),
   });
   const suggested = addPost(
     b,
     'doctor',
     'Fotoğraflarınıza göre bir kardiyoloji kontrolü de öneririm.',
-    new Date(2024, 4, 2, 16, 30),
+    wallClock(2024, 5, 2, 16, 30),
   );
   suggested.branches_propostion = [{ id: 8, name: 'Kardiyoloji' }];
   // Stored with its photo path; answers make the address absolute on the host the app used.
   suggested.doctors_propostion = [{ ...consultantSummary(byId(13), {}), pp: byId(13).pp }];
-  addPost(b, 'patient', 'Teşekkür ederim, kremi kullanmaya başladım.', new Date(2024, 4, 3, 8, 0));
-  addPost(b, 'doctor', 'Bir hafta sonra durumu tekrar yazın.', new Date(2024, 4, 3, 12, 20));
+  addPost(b, 'patient', 'Teşekkür ederim, kremi kullanmaya başladım.', wallClock(2024, 5, 3, 8, 0));
+  addPost(b, 'doctor', 'Bir hafta sonra durumu tekrar yazın.', wallClock(2024, 5, 3, 12, 20));
   b.is_read = 1;
 
   const c = newThread({
@@ -343,13 +341,13 @@ export function seededThreads(
     question: 'Çocuğum için hangi uzmana danışmalıyım?',
     productId: 4401,
     usageId: SEEDED_USAGE.service,
-    at: new Date(2024, 4, 1, 10, 0),
+    at: wallClock(2024, 5, 1, 10, 0),
   });
   addPost(
     c,
     'doctor',
     'Çocuk Sağlığı ve Hastalıkları uzmanlarımızdan randevu almanızı öneririz.',
-    new Date(2024, 4, 1, 14, 10),
+    wallClock(2024, 5, 1, 14, 10),
   );
 
   return [a, b, c];
@@ -377,7 +375,7 @@ export function seededAppointmentThread(
     productId: 1402,
     usageId: SEEDED_APPOINTMENT_USAGE,
     appointmentId: appointment.appointment_id,
-    at: new Date(2024, 4, 4, 9, 30),
+    at: wallClock(2024, 5, 4, 9, 30),
     medias: [
       { url: SEEDED_MEDIA.picture, content_type: 'image/png', role_type: 'patient' },
       { url: SEEDED_MEDIA.pdf, content_type: 'application/pdf', role_type: 'patient' },
@@ -387,7 +385,7 @@ export function seededAppointmentThread(
     thread,
     'doctor',
     'Sonuçlarınızı inceledim; görüşmede konuştuğumuz gibi devam edelim.',
-    new Date(2024, 4, 4, 15, 0),
+    wallClock(2024, 5, 4, 15, 0),
   );
   thread.is_read = 1;
   return thread;

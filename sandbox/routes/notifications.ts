@@ -2,6 +2,7 @@
  * The patient's notifications: the list (a bare JSON list, no envelope) and the read marking.
  * The count endpoint counts the unread ones of the list, so the bell and the list never disagree.
  */
+import { stamp } from '../clock';
 import { BAD_REQUEST, envelope, type Handler, type Route, signedIn } from '../routeKit';
 import type { SandboxNotification } from '../seed';
 
@@ -9,12 +10,6 @@ export const NOTIFICATIONS_PATH = '/api/notification/getPatientNotifications';
 export const NOTIFICATION_READ_PATH = '/api/notification/notificationHasBeenRead/';
 
 const NOTIFICATION_NOT_FOUND = { status: 404, body: envelope(false, 'Bildirim bulunamadı.') };
-
-/** "dd/MM/yyyy HH:mm" in local time, as the back end writes its dates. */
-function stamp(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 const list: Handler = signedIn(({ state, patient }) => ({
   status: 200,
@@ -30,7 +25,7 @@ const markRead: Handler = signedIn(({ state, patient, rest }) => {
   if (!notification) return NOTIFICATION_NOT_FOUND;
   if (notification.is_read === 0) {
     notification.is_read = 1;
-    notification.update_date = stamp(new Date());
+    notification.update_date = stamp();
   }
   return { status: 200, body: envelope(true, 'Bildirim okundu.', { success: true }) };
 });

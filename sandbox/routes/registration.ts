@@ -9,6 +9,7 @@ import {
   type SandboxDocument,
   textFields,
 } from '../routeKit';
+import { MONTHLY_FREE_QUESTIONS } from '../seed';
 
 const REGISTER_KEYS = [
   'name',
@@ -78,8 +79,9 @@ const register: Handler = ({ state, body }) => {
   if (state.patients.some((patient) => patient.email.toLowerCase() === email)) {
     return { status: 200, body: envelope(false, EMAIL_TAKEN_MESSAGE) };
   }
+  const id = Math.max(0, ...state.patients.map((patient) => patient.id)) + 1;
   state.patients.push({
-    id: Math.max(0, ...state.patients.map((patient) => patient.id)) + 1,
+    id,
     name: fields.name,
     surname: fields.surname,
     email: fields.email,
@@ -88,6 +90,8 @@ const register: Handler = ({ state, body }) => {
     gender: fields.gender,
     identityNumber: fields.identity_number,
   });
+  // A new patient starts the month with its free questions, as the quota dialog promises.
+  state.freeQuestions[String(id)] = MONTHLY_FREE_QUESTIONS;
   return { status: 200, body: envelope(true, REGISTERED_MESSAGE) };
 };
 

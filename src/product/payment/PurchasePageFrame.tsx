@@ -50,7 +50,7 @@ export function PurchasePageFrame({
       }}
       onPageBuilder={(context) => (
         <View style={styles.screen}>
-          <TitleBar title={title} />
+          <TitleBar title={title} minTitleSize={12} />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <ScrollView keyboardShouldPersistTaps="handled" testID={scrollTestID}>
               <KeyboardDismissArea>

@@ -48,7 +48,7 @@ function SalesPage({ store }: { store: SalesStore }) {
       }}
       onPageBuilder={() => (
         <View style={styles.screen}>
-          <TitleBar title="Mesafeli Satış Sözleşmesi" />
+          <TitleBar title="Mesafeli Satış Sözleşmesi" minTitleSize={12} />
           <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
             <SalesBody store={store} />
           </SafeAreaView>

@@ -20,6 +20,8 @@ export interface DoubleIconButtonProps {
   leadingIcon: MaterialIconName;
   trailingIcon: MaterialIconName;
   testID: string;
+  /** The screen width unless given (a bar inside a page's margins). */
+  width?: number;
 }
 
 /** The chosen option of a choice (a consultation mode): a full-width bar in its colour. */
@@ -31,8 +33,10 @@ export function DoubleIconButton({
   leadingIcon,
   trailingIcon,
   testID,
+  width: barWidth,
 }: DoubleIconButtonProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = barWidth ?? window.width;
   return (
     <Pressable
       testID={testID}

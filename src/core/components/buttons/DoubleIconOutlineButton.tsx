@@ -18,6 +18,8 @@ export interface DoubleIconOutlineButtonProps {
   trailingIcon: MaterialIconName;
   trailingIconColor: string;
   testID: string;
+  /** The screen width unless given (a bar inside a page's margins). */
+  width?: number;
 }
 
 /** An option not chosen (yet): the same bar as `DoubleIconButton`, outlined on white. */
@@ -32,8 +34,10 @@ export function DoubleIconOutlineButton({
   trailingIcon,
   trailingIconColor,
   testID,
+  width: barWidth,
 }: DoubleIconOutlineButtonProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = barWidth ?? window.width;
   return (
     <Pressable
       testID={testID}

@@ -10,6 +10,7 @@ import {
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 import { SVGImagePaths, svgSource } from '@/core/constant/svg/SVGImagePaths';
 import { BRAND_ORANGE, DEEP_ORANGE, ERROR_RED } from '@/core/init/theme/AppTheme';
@@ -395,19 +396,18 @@ export function PictureDialogText({
 }) {
   const text = PICTURE_TEXT[role];
   return (
-    <AppText
+    <FittedText
       weight="semiBold"
-      size={text.size}
+      maxSize={text.size}
+      minSize={text.smallest}
       color={text.color}
       align="center"
-      numberOfLines={text.lines}
-      adjustsFontSizeToFit
-      minimumFontScale={text.smallest / text.size}
+      lines={text.lines}
       style={style}
       testID={text.testID}
     >
       {children}
-    </AppText>
+    </FittedText>
   );
 }
 

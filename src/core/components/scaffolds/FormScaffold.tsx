@@ -12,6 +12,9 @@ export interface FormScaffoldProps {
   /** False hides the automatic back arrow (a page the patient may not leave backwards). */
   showBack?: boolean;
   leading?: ReactNode;
+  /** The title's size, and the size a title too long for the bar shrinks down to. */
+  titleSize?: number;
+  minTitleSize?: number;
 }
 
 /**
@@ -19,10 +22,24 @@ export interface FormScaffoldProps {
  * keyboard (a tap on a field, a button or a link never does), and the floating close button while
  * the keyboard is open.
  */
-export function FormScaffold({ title, children, testID, showBack, leading }: FormScaffoldProps) {
+export function FormScaffold({
+  title,
+  children,
+  testID,
+  showBack,
+  leading,
+  titleSize,
+  minTitleSize,
+}: FormScaffoldProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <TitleBar title={title} showBack={showBack} leading={leading} />
+      <TitleBar
+        title={title}
+        showBack={showBack}
+        leading={leading}
+        titleSize={titleSize}
+        minTitleSize={minTitleSize}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
         <KeyboardDismissArea style={styles.grow}>{children}</KeyboardDismissArea>
       </ScrollView>

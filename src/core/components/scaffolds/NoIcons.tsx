@@ -10,14 +10,16 @@ export interface NoIconsProps {
   /** What the empty state says, usually an `AppText`. */
   message: ReactNode;
   testID?: string;
+  /** False keeps the block to its own height, for a page that sets something right below it. */
+  fill?: boolean;
 }
 
 /** The empty state of a list: a ringed icon and a message, centred in the free space. */
-export function NoIcons({ icon, message, testID }: NoIconsProps) {
+export function NoIcons({ icon, message, testID, fill = true }: NoIconsProps) {
   const { width } = useWindowDimensions();
   const circle = width * 0.35;
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={[styles.column, fill && styles.fill]} testID={testID}>
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
         <MaterialIcons name={icon} size={width * 0.2} color={BRAND_ORANGE} />
       </View>
@@ -28,7 +30,8 @@ export function NoIcons({ icon, message, testID }: NoIconsProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   circle: {
     alignItems: 'center',
     justifyContent: 'center',

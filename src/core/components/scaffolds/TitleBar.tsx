@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
@@ -22,19 +23,6 @@ export interface TitleBarProps {
 
 const ROW_PADDING = 8;
 const SIDE_WIDTH = 56;
-/** The app font's average advance, as a share of the font size. */
-const AVERAGE_ADVANCE = 0.56;
-
-/**
- * The size at which `title` fits one line between the bar's sides, within [min, max]. Worked out
- * from the width rather than measured, so the browser build (which cannot shrink text to fit)
- * shows the same title as the phones.
- */
-export function fittedTitleSize(title: string, width: number, max: number, min: number): number {
-  const room = width - 2 * ROW_PADDING - 2 * SIDE_WIDTH;
-  const fitting = Math.floor(room / (Math.max(title.length, 1) * AVERAGE_ADVANCE));
-  return Math.min(max, Math.max(min, fitting));
-}
 
 /** The app's title bar: white, centred orange title, orange icons. */
 export function TitleBar({
@@ -50,15 +38,23 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useOptionalNavigation();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
-  const { width } = useWindowDimensions();
-  const wanted = titleSize ?? bar.titleSize;
-  const size =
-    minTitleSize === undefined ? wanted : fittedTitleSize(title, width, wanted, minTitleSize);
+  // With nothing at either side, the title, still centred, takes the whole row.
+  const bare = leading == null && !canGoBack && actions == null;
+  const side = [styles.side, bare && styles.bareSide];
+  const size = titleSize ?? bar.titleSize;
+  const titleProps = {
+    weight: bar.titleWeight,
+    color: bar.titleColor,
+    align: 'center',
+    style: styles.title,
+    accessibilityRole: 'header',
+    testID: 'title-bar-title',
+  } as const;
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={side}>
           {leading ??
             (canGoBack ? (
               <Pressable
@@ -72,21 +68,16 @@ export function TitleBar({
               </Pressable>
             ) : null)}
         </View>
-        <AppText
-          weight={bar.titleWeight}
-          size={size}
-          color={bar.titleColor}
-          align="center"
-          numberOfLines={1}
-          adjustsFontSizeToFit={minTitleSize !== undefined}
-          minimumFontScale={minTitleSize !== undefined ? minTitleSize / size : undefined}
-          style={styles.title}
-          accessibilityRole="header"
-          testID="title-bar-title"
-        >
-          {title}
-        </AppText>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        {minTitleSize === undefined ? (
+          <AppText {...titleProps} size={size} numberOfLines={1}>
+            {title}
+          </AppText>
+        ) : (
+          <FittedText {...titleProps} maxSize={size} minSize={minTitleSize}>
+            {title}
+          </FittedText>
+        )}
+        <View style={[side, styles.actions]}>{actions}</View>
       </View>
     </View>
   );
@@ -105,6 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ROW_PADDING,
   },
   side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
+  bareSide: { width: 0 },
   actions: { alignItems: 'flex-end' },
   title: { flex: 1 },
 });

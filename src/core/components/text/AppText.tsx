@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { FONT_FACES, type FontWeightName } from '@/core/init/theme/AppTheme';
@@ -7,6 +8,7 @@ export interface AppTextProps extends TextProps {
   size?: number;
   color?: string;
   align?: TextStyle['textAlign'];
+  ref?: Ref<Text>;
 }
 
 /**

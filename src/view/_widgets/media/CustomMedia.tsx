@@ -181,38 +181,6 @@ export const CustomMedia = observer(function CustomMedia({
   );
 });
 
-export interface AttachmentGridProps {
-  store: AttachmentStore;
-  dialogs?: DialogStore;
-}
-
-const GAP = 5;
-
-/** The eight slots of a question in three columns, 5 apart. */
-export function AttachmentGrid({ store, dialogs }: AttachmentGridProps) {
-  const rows = [
-    [0, 1, 2],
-    [3, 4, 5],
-    [6, 7],
-  ];
-  return (
-    // As wide as its column, also inside a column that centres its children (an expansion tile).
-    <View testID="attachment-grid" style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
-          {[0, 1, 2].map((column) => (
-            <View key={column} style={[styles.cell, column > 0 && { marginLeft: GAP }]}>
-              {row[column] !== undefined ? (
-                <CustomMedia index={row[column]} store={store} dialogs={dialogs} />
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tile: {
     width: '100%',
@@ -229,7 +197,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grid: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
 });

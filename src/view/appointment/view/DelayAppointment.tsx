@@ -10,6 +10,7 @@ import { FadingCircle } from '@/core/components/indicators/Spinkit';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
@@ -46,17 +47,9 @@ const DelayBody = observer(function DelayBody({
       </View>
       <View style={styles.divider} />
       <View style={styles.tile}>
-        <AppText
-          weight="semiBold"
-          size={16}
-          align="center"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / 16}
-          testID="delay-moved"
-        >
+        <FittedText weight="semiBold" maxSize={16} minSize={12} align="center" testID="delay-moved">
           {`Ertelenen Randevu:  ${appointment.appointment_date ?? ''} ${appointment.start_time ?? ''} - ${appointment.end_time ?? ''}`}
-        </AppText>
+        </FittedText>
       </View>
       <AppText weight="bold" size={16} style={styles.heading}>
         Randevu tarihini Seç

@@ -44,7 +44,9 @@ export function showPostponeCard(
           onPress={() => dialog.close()}
           style={styles.action}
         >
-          <AppText size={16}>Hayır</AppText>
+          <AppText size={16} weight="bold">
+            Hayır
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"

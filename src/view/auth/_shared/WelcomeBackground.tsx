@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { assetSource, ImageConstants } from '@/core/constant/image/ImageConstants';
 
 /** The darkened picture behind the welcome and force-update pages, with their content centred. */
@@ -49,19 +50,20 @@ function Headline({
   weight,
 }: HeadlineText & { weight: 'bold' | 'semiBold' }) {
   const { width } = useWindowDimensions();
-  return (
-    <AppText
-      weight={weight}
-      size={size}
-      color="#FFFFFF"
-      align="center"
-      numberOfLines={lines}
-      adjustsFontSizeToFit={minSize !== undefined}
-      minimumFontScale={minSize !== undefined ? minSize / size : undefined}
-      style={{ marginHorizontal: 0.05 * width }}
-    >
+  const look = {
+    weight,
+    color: '#FFFFFF',
+    align: 'center',
+    style: { marginHorizontal: 0.05 * width },
+  } as const;
+  return minSize === undefined ? (
+    <AppText {...look} size={size} numberOfLines={lines}>
       {text}
     </AppText>
+  ) : (
+    <FittedText {...look} maxSize={size} minSize={minSize} lines={lines}>
+      {text}
+    </FittedText>
   );
 }
 

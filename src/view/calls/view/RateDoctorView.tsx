@@ -61,6 +61,9 @@ const RateBody = observer(function RateBody({
 }) {
   const keyboardOpen = useKeyboardHeight() > 0;
   const { width } = useWindowDimensions();
+  // Half of the row each (20 at its sides, 20 between): set, since a shared flex would take the
+  // frame of "Kapat" out of its half.
+  const half = (width - 60) / 2;
   const send = () => {
     const controller = viewModel.messageController;
     const comment = controller.text.trim();
@@ -95,19 +98,19 @@ const RateBody = observer(function RateBody({
             accessibilityRole="button"
             accessibilityLabel="Kapat"
             onPress={() => viewModel.toHome()}
-            style={styles.close}
+            style={[styles.close, { width: half }]}
           >
             <AppText weight="semiBold" size={18} color={BRAND_ORANGE}>
               Kapat
             </AppText>
           </Pressable>
-          <View style={styles.half}>
+          <View style={{ width: half }}>
             <CustomButton
               testID="rate-send"
               text="Gönder"
               hasPressed={viewModel.hasPressed}
               onPressed={send}
-              width={(width - 60) / 2}
+              width={half}
               height={50}
             />
           </View>
@@ -165,15 +168,15 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FACES.semiBold,
     color: '#000000',
   },
+  // The shared button keeps a margin above and below; centring keeps "Kapat" level with it.
   bottom: {
     flexDirection: 'row',
+    alignItems: 'center',
     gap: 20,
     padding: 20,
     backgroundColor: '#FFFFFF',
   },
-  half: { flex: 1 },
   close: {
-    flex: 1,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',

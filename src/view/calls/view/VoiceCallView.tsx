@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { formatCountdown } from '@/view/_widgets/countdown/useCountdown';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import type { Appointment } from '@/view/appointment/model/Appointment';
@@ -31,17 +32,9 @@ const VoiceBody = observer(function VoiceBody({
   return (
     <View style={[callStyles.body, { padding: width / 20 }]} testID="voice-call">
       <View style={[styles.band, { height: height / 10 }]}>
-        <AppText
-          weight="semiBold"
-          size={30}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={14 / 30}
-          align="center"
-          testID="call-name"
-        >
+        <FittedText weight="semiBold" maxSize={30} minSize={14} align="center" testID="call-name">
           {appointment.doctorFullName}
-        </AppText>
+        </FittedText>
       </View>
       <View style={[styles.band, { height: height / 5 }]}>
         {viewModel.remoteJoined ? (

@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DialogStore } from '@/core/components/dialogs/dialogStore';
 
-import { AttachmentGrid, CustomMedia } from '../CustomMedia';
+import { AttachmentGrid } from '../AttachmentGrid';
+import { CustomMedia } from '../CustomMedia';
 
 async function setUp(
   index: number,
@@ -171,4 +172,39 @@ describe('AttachmentGrid', () => {
     expect(screen.getAllByText('PDF Ekle')).toHaveLength(3);
     expect(screen.getAllByText('Video Ekle')).toHaveLength(2);
   });
+
+  it.each<[number, number]>([
+    [350, 340 / 3],
+    [280, 90],
+  ])(
+    'fills a section %i wide with square cells that keep their side as slots fill',
+    async (width, side) => {
+      const store = new FakeAttachmentStore();
+      await render(
+        <GestureHandlerRootView>
+          <AttachmentGrid store={store} dialogs={new DialogStore()} />
+        </GestureHandlerRootView>,
+      );
+      await fireEvent(screen.getByTestId('attachment-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+      });
+      const cellsAreSquare = () => {
+        for (const index of ALL) {
+          expect(screen.getByTestId(`attachment-cell-${index}`)).toHaveStyle({
+            width: side,
+            height: side,
+          });
+        }
+      };
+      cellsAreSquare();
+      await act(async () => {
+        store.setFile(0, 'file:///tahlil.png');
+        store.setFile(3, 'file:///tahlil.pdf');
+        store.setBusy(6, true);
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('media-slot-0-picture')).toBeTruthy();
+      cellsAreSquare();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FadingCircle } from '@/core/components/indicators/Spinkit';
-import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
 import { SplashLogo } from './SplashLogo';
@@ -19,17 +19,9 @@ export function SplashLook() {
         <SplashLogo />
       </View>
       <View style={[styles.part, styles.sloganPart]}>
-        <AppText
-          weight="bold"
-          size={24}
-          color={BRAND_ORANGE}
-          align="center"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={18 / 24}
-        >
+        <FittedText weight="bold" maxSize={24} minSize={18} color={BRAND_ORANGE} align="center">
           {SPLASH_SLOGAN}
-        </AppText>
+        </FittedText>
       </View>
       <View style={[styles.part, styles.spinnerPart]}>
         <FadingCircle size={50} testID="splash-spinner" />

@@ -14,7 +14,7 @@ import { AppText } from '@/core/components/text/AppText';
 import type { MaterialIconName } from '@/core/components/text_form_fields/fieldStyles';
 import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
-import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
+import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
@@ -28,6 +28,7 @@ export const MODE_COLORS = { message: '#539D47', voice: '#5B519D', video: '#55AA
 export const MESSAGE_ONLY_BRANCH = 44;
 
 const LABEL_STYLE = { weight: 'semiBold', size: 16 } as const;
+const TAB_MARGIN = 20;
 
 function ModeButton({
   chosen,
@@ -46,34 +47,33 @@ function ModeButton({
   testID: string;
   onPressed: () => void;
 }) {
-  // The bars span the screen, past the tab's margins.
+  // Full width inside the tab's margins, as everything else on it.
+  const width = useWindowDimensions().width - 2 * TAB_MARGIN;
   return chosen ? (
-    <View style={styles.fullWidth}>
-      <DoubleIconButton
-        backgroundColor={color}
-        onPressed={onPressed}
-        text={text}
-        textStyle={LABEL_STYLE}
-        leadingIcon={leadingIcon}
-        trailingIcon={trailingIcon}
-        testID={testID}
-      />
-    </View>
+    <DoubleIconButton
+      backgroundColor={color}
+      onPressed={onPressed}
+      text={text}
+      textStyle={LABEL_STYLE}
+      leadingIcon={leadingIcon}
+      trailingIcon={trailingIcon}
+      testID={testID}
+      width={width}
+    />
   ) : (
-    <View style={styles.fullWidth}>
-      <DoubleIconOutlineButton
-        onPressed={onPressed}
-        borderColor={color}
-        pressedBorderColor={color}
-        text={text}
-        textStyle={{ ...LABEL_STYLE, color }}
-        leadingIcon={leadingIcon}
-        leadingIconColor={color}
-        trailingIcon={trailingIcon}
-        trailingIconColor={color}
-        testID={testID}
-      />
-    </View>
+    <DoubleIconOutlineButton
+      onPressed={onPressed}
+      borderColor={color}
+      pressedBorderColor={color}
+      text={text}
+      textStyle={{ ...LABEL_STYLE, color }}
+      leadingIcon={leadingIcon}
+      leadingIconColor={color}
+      trailingIcon={trailingIcon}
+      trailingIconColor={color}
+      testID={testID}
+      width={width}
+    />
   );
 }
 
@@ -130,7 +130,7 @@ function NextStepButton({
       text="Sonraki Adıma Geç"
       busy={() => viewModel.nextStepBusy}
       onPressed={onTop}
-      width={width - 40}
+      width={width - 2 * TAB_MARGIN}
       height={55}
       spinnerSize={50}
     />
@@ -290,8 +290,7 @@ export const AppointmentTab = observer(function AppointmentTab({
 });
 
 const styles = StyleSheet.create({
-  tab: { margin: 20 },
-  fullWidth: { marginHorizontal: -20 },
+  tab: { margin: TAB_MARGIN },
   below: { marginTop: 10 },
   dateBox: {
     marginTop: 10,
@@ -302,5 +301,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,0,0,0.5)',
     padding: 12,
   },
-  attachments: { marginTop: 10 },
+  attachments: { marginTop: 10, alignSelf: 'stretch' },
 });

@@ -99,14 +99,14 @@ function PaidQuestionPage({
               {PRICE_LINE}
             </AppText>
           </View>
-          <View style={{ marginVertical: 0.05 * width }}>
-            <PayButton
-              store={viewModel}
-              testID="buy-pre-consultancy-pay"
-              text="Gönder"
-              onPay={() => void pay(viewModel, context, form, card, args, productId)}
-            />
-          </View>
+          {/* The shared button keeps the 5 % above and below itself. */}
+          <PayButton
+            store={viewModel}
+            testID="buy-pre-consultancy-pay"
+            text="Gönder"
+            width={0.9 * width}
+            onPay={() => void pay(viewModel, context, form, card, args, productId)}
+          />
         </>
       )}
     </PurchasePageFrame>

@@ -22,7 +22,7 @@ import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
-import { AttachmentGrid } from '@/view/_widgets/media/CustomMedia';
+import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
 
 import type { GotChance } from '../model/GotChance';
 import { PreConsultancyViewModel } from '../viewmodel/PreConsultancyViewModel';
@@ -122,7 +122,6 @@ const QuestionForm = observer(function QuestionForm({
   const form = useFormController();
   const { width, height } = useWindowDimensions();
   const pageColor = useAppObjects().themeNotifier.currentTheme.colors.pageBackground;
-  const buttonMargin = width / 20;
   const sendFree = () => {
     if (viewModel.sendLocked || !checkedQuestion(viewModel, form)) return;
     void viewModel.fakePayment(chance.productId);
@@ -164,16 +163,16 @@ const QuestionForm = observer(function QuestionForm({
           </>
         ) : null}
         <View style={{ height: 15 }} />
-        <View style={{ marginVertical: buttonMargin }}>
-          <BusyButton
-            testID="pre-consultancy-send"
-            text={chance.free ? 'Gönder' : 'Sonraki Adıma Geç'}
-            busy={() => viewModel.sendLocked}
-            onPressed={chance.free ? sendFree : nextStep}
-            buttonColor={BRAND_ORANGE}
-            spinnerSize={50}
-          />
-        </View>
+        {/* The shared button keeps a twentieth of the width above and below itself. */}
+        <BusyButton
+          testID="pre-consultancy-send"
+          text={chance.free ? 'Gönder' : 'Sonraki Adıma Geç'}
+          busy={() => viewModel.sendLocked}
+          onPressed={chance.free ? sendFree : nextStep}
+          buttonColor={BRAND_ORANGE}
+          spinnerSize={50}
+          width={0.9 * width}
+        />
       </View>
     </Form>
   );

@@ -50,6 +50,7 @@ export function DisableAccountView() {
           <View style={[styles.body, { minHeight: screenHeight, padding: width / 10 }]}>
             <NoIcons
               icon="lock-outline"
+              fill={false}
               message={
                 <AppText size={16} color="#000000" align="center">
                   {FREEZE_MESSAGE}

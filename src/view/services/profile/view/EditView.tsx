@@ -157,7 +157,12 @@ export function EditView() {
       viewModel={viewModel}
       onReady={(model, context) => void start(model, context, fields)}
       onPageBuilder={() => (
-        <FormScaffold title="Kişisel & Hesap Bilgilerim" testID="edit-view">
+        <FormScaffold
+          title="Kişisel & Hesap Bilgilerim"
+          titleSize={24}
+          minTitleSize={12}
+          testID="edit-view"
+        >
           <EditForm viewModel={viewModel} fields={fields} />
         </FormScaffold>
       )}
