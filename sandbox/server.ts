@@ -113,9 +113,14 @@ function controlRefusal(status: number, message: string): Reply {
   return { status, body: envelope(false, message) };
 }
 
-/** The control routes; the photos and uploads under the same prefix are the app's own. */
+/** The control routes; the photos, uploads and store pages under the same prefix are the app's own. */
 function isControlPath(path: string): boolean {
-  return path.startsWith(CONTROL_PREFIX) && !isPhotoPath(path) && !isUploadPath(path);
+  return (
+    path.startsWith(CONTROL_PREFIX) &&
+    !isPhotoPath(path) &&
+    !isUploadPath(path) &&
+    !isStorePath(path)
+  );
 }
 
 /** Why a caller may not use the control API, or nothing when it may. */
