@@ -12,3 +12,22 @@ export interface ScreenContext {
   /** Screen size at the moment of the call. */
   readonly window: { width: number; height: number };
 }
+
+/**
+ * The screen's dialogs for an outcome that must reach the patient even once the screen has gone
+ * (a payment answered after a reset took its page away): the dialogs stand above the navigator,
+ * so they then show on whatever page is there.
+ */
+export function outlastingContext(context: ScreenContext): ScreenContext {
+  return {
+    mounted: true,
+    dialogs: context.dialogs,
+    app: context.app,
+    pop: () => {
+      if (context.mounted) context.pop();
+    },
+    get window() {
+      return context.window;
+    },
+  };
+}

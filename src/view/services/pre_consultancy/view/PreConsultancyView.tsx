@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
@@ -210,6 +211,8 @@ export interface PreConsultancyViewProps {
  */
 export function PreConsultancyView({ createViewModel }: PreConsultancyViewProps) {
   const viewModel = useViewModel(() => createViewModel?.() ?? new PreConsultancyViewModel());
+  // While a free question is on its way its outcome must find this page.
+  useRefuseBack(() => viewModel.hasPressed);
   return (
     <BaseView
       viewModel={viewModel}
