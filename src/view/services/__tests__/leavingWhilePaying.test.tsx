@@ -98,7 +98,9 @@ describe('a page whose payment or free question is on its way', () => {
     await waitFor(() => expect(sandbox.requests.some((r) => r.path === path)).toBe(true));
   }
 
-  const gestureEnabled = () => navigation.navigatorKey.getCurrentOptions()?.gestureEnabled;
+  const gestureEnabled = () =>
+    (navigation.navigatorKey.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)
+      ?.gestureEnabled;
 
   it.each(PAGES)('$name refuses every way back, then shows its outcome there', async (pageCase) => {
     await openAndStart(pageCase);
