@@ -75,7 +75,7 @@ export const defaultCardPaymentDependencies = (): CardPaymentDependencies => ({
 });
 
 /** A payment's failures that say nothing of the charge: each may stand for one that went through. */
-const UNKNOWN_OUTCOME_KINDS: ReadonlySet<ApiProblem['kind']> = new Set([
+const UNKNOWN_OUTCOME_KINDS: ReadonlySet<string> = new Set<ApiProblem['kind']>([
   'no-connection',
   'timeout',
   'server',
@@ -163,24 +163,19 @@ export async function payByCard(
     );
     if (!outcome.ok) {
       const { problem } = outcome;
-      if (problem.kind !== 'busy' && UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
+      // A 401 has already brought the welcome page; nothing was charged.
+      if (problem.kind === 'unauthorized') return false;
+      const message = failureMessage(problem, PAYMENT_FAILURE);
+      if (message === undefined) return false;
+      if (UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
         gate.markPaid();
         void dialogLeadingHome(
           (toHome) =>
-            singleActionDialog(
-              layer,
-              failureMessage(problem, PAYMENT_FAILURE) ?? '',
-              WARNING_TITLE,
-              'Tamam',
-              {
-                onAction: toHome,
-              },
-            ),
+            singleActionDialog(layer, message, WARNING_TITLE, 'Tamam', { onAction: toHome }),
           () => actions.toHome(),
         );
-      } else if (problem.kind !== 'unauthorized') {
-        // A 401 has already brought the welcome page; nothing was charged.
-        showRequestFailure(layer, problem, PAYMENT_FAILURE);
+      } else {
+        void infoDialog(layer, message, WARNING_TITLE);
       }
       return false;
     }
