@@ -19,7 +19,7 @@ import {
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { appointmentBoughtDialog } from '@/product/payment/appointmentBoughtDialog';
-import { payByCard,PAYMENT_TIMEOUT_MS } from '@/product/payment/cardPayment';
+import { payByCard, PAYMENT_TIMEOUT_MS } from '@/product/payment/cardPayment';
 import {
   type PaidQuestionDependencies,
   PaidQuestionViewModel,
