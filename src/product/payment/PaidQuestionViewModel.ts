@@ -9,13 +9,10 @@ import { loadLegalDocument } from '@/core/model/legal_document/LegalDocument';
 import type { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import type { AttachmentFile, AttachmentStore } from '@/view/_widgets/media/AttachmentStore';
 
-import { toAdressDialog } from './adressDialog';
-import type { PaymentGate } from './cardPayment';
+import type { CardPaymentDependencies, PaymentGate } from './cardPayment';
 import { SalesDocument } from './SalesDocument';
 
-export interface PaidQuestionDependencies extends ViewModelDependencies {
-  /** The token's "id" claim as text, read at each payment. */
-  patientClaim: () => string;
+export interface PaidQuestionDependencies extends ViewModelDependencies, CardPaymentDependencies {
   /** Where the attachments live; the "medias" URLs start with it. */
   bucketUrl: () => string;
   /** The question's eight attachment slots, given the store's screen. */
@@ -35,7 +32,10 @@ export abstract class PaidQuestionViewModel<D extends PaidQuestionDependencies>
   /** The payment's busy flag: up from the tap until the reply has been handled. */
   status = false;
   sales: SalesDocument | undefined = undefined;
-  /** Set once a payment of this page went through: the pay button never pays again. */
+  /**
+   * Set once a payment of this page went through, or may have (its outcome is unknown): the pay
+   * button never pays again.
+   */
   paymentDone = false;
   readonly attachments: AttachmentSlots;
 
@@ -140,10 +140,6 @@ export abstract class PaidQuestionViewModel<D extends PaidQuestionDependencies>
   /** The address form above the current page, so going back returns to it. */
   toAdress(): void {
     this.navigate(this.deps.navigation.navPush('/adress'), '/adress');
-  }
-
-  toAdressDialog(context: ScreenContext, message: string): Promise<unknown> {
-    return toAdressDialog(context, message, () => this.toAdress());
   }
 
   setCheckButton(value: boolean): void {

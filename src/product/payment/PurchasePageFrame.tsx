@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { BaseView, setContextAndInit } from '@/core/base/view/BaseView';
+import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
@@ -22,6 +23,8 @@ export interface PurchasePageFrameProps {
   /** The space around the content; each page keeps its own. */
   padding: ViewStyle;
   form: FormController;
+  /** A payment runs: every way back is refused meanwhile, so its outcome shows on this page. */
+  paying: () => boolean;
   /** The page's own content, inside the form; the screen's context is there for its actions. */
   children: (context: ScreenContext) => ReactNode;
 }
@@ -29,7 +32,8 @@ export interface PurchasePageFrameProps {
 /**
  * What every card-payment page stands in: its title, a scrolling form that lets a tap on the
  * background close the keyboard, and the close button over it. Opening the page starts its store
- * loading and, in test mode, puts the test card into the fields.
+ * loading and, in test mode, puts the test card into the fields; no way back leaves it while it
+ * pays.
  */
 export function PurchasePageFrame({
   viewModel,
@@ -39,8 +43,10 @@ export function PurchasePageFrame({
   scrollTestID,
   padding,
   form,
+  paying,
   children,
 }: PurchasePageFrameProps) {
+  useRefuseBack(paying);
   return (
     <BaseView
       viewModel={viewModel}

@@ -1,18 +1,21 @@
-import type { AxiosInstance } from 'axios';
-
-import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { imageDialog, infoDialog } from '@/core/components/dialogs/dialogs';
+import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
+import {
+  viewModelDefaults,
+  type ViewModelDependencies,
+} from '@/core/base/model/viewModelDependencies';
+import { imageDialog, infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
+import { closedByReset } from '@/core/components/dialogs/dialogStore';
 import { type ApiProblem, BadDataError, messageOf } from '@/core/init/network/apiProblem';
-import { DioManager } from '@/core/init/network/DioManager';
 import { asObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
-  BAD_DATA_MESSAGE,
   type BusyFlag,
+  type FailureHandling,
+  failureMessage,
   GENERIC_REFUSAL_MESSAGE,
-  NO_CONNECTION_MESSAGE,
   send,
+  showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
 import { getID } from '@/view/_widgets/token/tokenClaims';
@@ -23,17 +26,22 @@ import { patientIdOf, type PaymentBody } from './paymentBody';
 export const PAYMENT_PATH = 'payment/new';
 export const REFUSAL_TITLE = 'UYARI';
 /**
- * After a time-out or a server failure the charge may have gone through: paying again at once
- * could charge twice, so the patient is sent to the appointments first.
+ * How long a payment waits for its answer: a card provider may take well over a minute to decide,
+ * and cutting the wait short at the client's usual time-out would leave a charge untold.
+ */
+export const PAYMENT_TIMEOUT_MS = 90_000;
+/**
+ * After a time-out, a lost connection, a server failure or an unreadable answer the charge may
+ * have gone through: before paying again the patient looks at the payments made.
  */
 export const UNKNOWN_OUTCOME_MESSAGE =
-  'Ödemenizin sonucu alınamadı. Tekrar ödemeden önce lütfen randevularınızı kontrol ediniz.';
+  'Ödemenizin sonucu alınamadı. Tekrar ödemeden önce lütfen Profilim sayfasındaki Ödemelerim bölümünden ödemelerinizi kontrol ediniz.';
 
 /** What a store lends a payment: its busy flag and its once-paid lock. */
 export interface PaymentGate {
   /** `status`: up from the tap until the reply has been handled. */
   busy: BusyFlag;
-  /** True once a payment of this page went through; nothing is sent after that. */
+  /** True once a payment of this page went through, or may have: nothing is sent after that. */
   isPaid(): boolean;
   markPaid(): void;
 }
@@ -43,30 +51,65 @@ export interface PaymentReplyActions {
   toAdress(): void;
   /**
    * Reply 2 of this flow: the flow's success dialog (whose "Tamam" must run the given `toHome`),
-   * given the answer's "message"; settles when the dialog is gone.
+   * given the answer's "message" and the dialog layer to open it on; settles with the dialog's
+   * value when it is gone.
    */
-  showBooked?(toHome: () => void, message: string | undefined): Promise<unknown>;
+  showBooked?(
+    toHome: () => void,
+    message: string | undefined,
+    context: ScreenContext,
+  ): Promise<unknown>;
 }
 
-export interface CardPaymentDependencies {
-  dio: () => AxiosInstance;
+export interface CardPaymentDependencies extends Pick<ViewModelDependencies, 'dio'> {
   /** The token's "id" claim as text. */
   patientClaim: () => string;
+  /** How long the payment waits for its answer (`PAYMENT_TIMEOUT_MS`). */
+  paymentTimeoutMs: number;
 }
 
 export const defaultCardPaymentDependencies = (): CardPaymentDependencies => ({
-  dio: () => DioManager.instance.dio,
+  ...viewModelDefaults(),
   patientClaim: getID,
+  paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
 });
+
+/** A payment's failures that say nothing of the charge: each may stand for one that went through. */
+const UNKNOWN_OUTCOME_KINDS: ReadonlySet<string> = new Set<ApiProblem['kind']>([
+  'no-connection',
+  'timeout',
+  'server',
+  'bad-data',
+]);
+
+/**
+ * A payment's failures: every answered refusal in the back end's words, and every outcome the app
+ * cannot know (a lost connection included: a browser cannot tell one lost after sending from one
+ * refused before) as one.
+ */
+const PAYMENT_FAILURE: FailureHandling = {
+  tellAnswered: true,
+  texts: {
+    'no-connection': UNKNOWN_OUTCOME_MESSAGE,
+    timeout: UNKNOWN_OUTCOME_MESSAGE,
+    server: UNKNOWN_OUTCOME_MESSAGE,
+    'bad-data': UNKNOWN_OUTCOME_MESSAGE,
+  },
+};
 
 interface PaymentReply {
   status: unknown;
   message: string | undefined;
 }
 
+/** An answer that names no status and gives no words says nothing of the charge: unreadable. */
 function readReply(body: unknown): PaymentReply {
   const reply = asObject(body);
-  return { status: reply.status, message: messageOf(reply) };
+  const message = messageOf(reply);
+  if (reply.status === undefined && message === undefined) {
+    throw new BadDataError('the answer says nothing of the payment');
+  }
+  return { status: reply.status, message };
 }
 
 function once(run: () => void): () => void {
@@ -78,31 +121,13 @@ function once(run: () => void): () => void {
   };
 }
 
-function showFailure(context: ScreenContext, problem: ApiProblem | { kind: 'busy' }): void {
-  switch (problem.kind) {
-    case 'no-connection':
-      void infoDialog(context, NO_CONNECTION_MESSAGE, WARNING_TITLE);
-      return;
-    case 'timeout':
-    case 'server':
-    // A 2xx answer that cannot be read may well stand for a charge.
-    case 'bad-data':
-      void infoDialog(context, UNKNOWN_OUTCOME_MESSAGE, WARNING_TITLE);
-      return;
-    case 'not-found':
-      void infoDialog(context, messageOf(problem.body) ?? GENERIC_REFUSAL_MESSAGE, WARNING_TITLE);
-      return;
-    default:
-      // A 401 is the client's (back to the welcome page); other refusals carry nothing to show.
-      return;
-  }
-}
-
 /**
- * Pays by card once. True when the charge went through (reply 1 or 2): the gate then stays locked
- * for the page's life, and closing the success dialog any way leads home, so no live pay button
- * is left behind a charge. Every refusal and failure leaves the page as it was. The payment is
- * never re-sent by the client, and `status` comes down whatever ends the operation.
+ * Pays by card once. True when the charge went through (reply 1 or 2). Then, and after an outcome
+ * the app cannot know, the gate stays locked for the page's life and closing the dialog any way
+ * leads home, so no live pay button is left behind a charge that may have been made. A refusal
+ * with an answer leaves the page as it was, to be corrected and paid. The payment is never
+ * re-sent by the client and waits for a slow provider; `status` comes down whatever ends the
+ * operation. Its outcome shows even when its page has gone meanwhile.
  */
 export async function payByCard(
   context: ScreenContext,
@@ -113,6 +138,7 @@ export async function payByCard(
 ): Promise<boolean> {
   if (gate.isPaid() || gate.busy.get()) return false;
   gate.busy.set(true);
+  const layer = outlivingContext(context);
   try {
     const patientId = patientIdOf(deps.patientClaim());
     let body: PaymentBody | undefined;
@@ -122,37 +148,68 @@ export async function payByCard(
       if (!(error instanceof BadDataError)) throw error;
     }
     if (!body) {
-      void infoDialog(context, BAD_DATA_MESSAGE, WARNING_TITLE);
+      showRequestFailure(context, { kind: 'bad-data', detail: 'the order' });
       return false;
     }
     const sent = body;
     const outcome = await send(
-      () => deps.dio().post(apiUrl(PAYMENT_PATH), sent, { headers: authHeaders(), noRetry: true }),
+      () =>
+        deps.dio().post(apiUrl(PAYMENT_PATH), sent, {
+          headers: authHeaders(),
+          noRetry: true,
+          timeout: deps.paymentTimeoutMs,
+        }),
       { parse: readReply },
     );
     if (!outcome.ok) {
-      showFailure(context, outcome.problem);
+      const { problem } = outcome;
+      // A 401 has already brought the welcome page; nothing was charged.
+      if (problem.kind === 'unauthorized') return false;
+      const message = failureMessage(problem, PAYMENT_FAILURE);
+      if (message === undefined) return false;
+      if (UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
+        gate.markPaid();
+        void dialogLeadingHome(
+          (toHome) =>
+            singleActionDialog(layer, message, WARNING_TITLE, 'Tamam', { onAction: toHome }),
+          () => actions.toHome(),
+        );
+      } else {
+        void infoDialog(layer, message, WARNING_TITLE);
+      }
       return false;
     }
-    return await handleReply(context, outcome.data, gate, actions);
+    return await handleReply(layer, outcome.data, gate, actions);
   } finally {
     gate.busy.set(false);
   }
 }
 
 /**
+ * A dialog after which the patient is led home, by its own button (given `toHome`) or by closing
+ * it any other way, once either way; not when a stack reset took it away (an expired sign-in).
+ * Settles when the dialog is gone.
+ */
+function dialogLeadingHome(
+  open: (toHome: () => void) => Promise<unknown>,
+  goHome: () => void,
+): Promise<void> {
+  const toHome = once(goHome);
+  return open(toHome).then((value) => {
+    if (!closedByReset(value)) toHome();
+  });
+}
+
+/**
  * The success dialog (the answer's own words, else its standard text): "Tamam" leads home, and so
  * does closing it any other way, once either way. Settles when the dialog is gone.
  */
-export async function successDialogLeadingHome(
+export function successDialogLeadingHome(
   context: ScreenContext,
   goHome: () => void,
   message?: string,
 ): Promise<void> {
-  const toHome = once(goHome);
-  await imageDialog(context, toHome, message);
-  // Closed by the back action rather than "Tamam": go home all the same.
-  if (context.mounted) toHome();
+  return dialogLeadingHome((toHome) => imageDialog(context, toHome, message), goHome);
 }
 
 async function handleReply(
@@ -164,13 +221,12 @@ async function handleReply(
   const status = typeof reply.status === 'number' ? reply.status : undefined;
   if (status === 1 || status === 2) {
     gate.markPaid();
-    const toHome = once(() => actions.toHome());
-    const afterClose = () => {
-      // Closed by the back action rather than "Tamam": go home all the same.
-      if (context.mounted) toHome();
-    };
-    if (status === 1) await successDialogLeadingHome(context, toHome, reply.message);
-    else void actions.showBooked?.(toHome, reply.message).then(afterClose, afterClose);
+    const goHome = () => actions.toHome();
+    if (status === 1) await successDialogLeadingHome(context, goHome, reply.message);
+    else if (actions.showBooked) {
+      const show = actions.showBooked;
+      void dialogLeadingHome((toHome) => show(toHome, reply.message, context), goHome);
+    }
     return true;
   }
   if (status === 4) {

@@ -14,16 +14,20 @@ export interface ScreenContext {
 }
 
 /**
- * The screen's dialogs as seen after it has gone: for an outcome that must not be dropped (a
- * request's failure told after its page closed), shown on the root dialog layer over whatever page
- * is on top then. Closing the page it came from is nothing to do any more.
+/**
+ * The screen's dialogs for an outcome that must reach the patient even once the screen has gone (a
+ * payment answered, or a call's report refused, after a reset took its page away): the dialogs
+ * stand above the navigator, so they then show on whatever page is there. Closing the page it came
+ * from is done only while that page is still there.
  */
 export function outlivingContext(context: ScreenContext): ScreenContext {
   return {
     mounted: true,
     dialogs: context.dialogs,
     app: context.app,
-    pop: () => {},
+    pop: () => {
+      if (context.mounted) context.pop();
+    },
     get window() {
       return context.window;
     },

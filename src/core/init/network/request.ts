@@ -128,42 +128,82 @@ function badData(what: string, error: BadDataError): Outcome<never> {
   return { ok: false, problem: toApiProblem(error), error };
 }
 
+/** The failures whose words a call may give itself. */
+export type WordedKind = 'no-connection' | 'timeout' | 'bad-data' | 'server';
+
 export interface FailureHandling {
   /** The operation reacts to 401 itself (after the client's own reset to the welcome page). */
   on401?: () => void;
   /** The operation shows the server's message for 404. */
   handle404?: boolean;
+  /**
+   * Every answered failure is told: a 4xx (401 and 404 included) by the back end's "message", a
+   * 5xx by `GENERIC_REFUSAL_MESSAGE`. Without it only the statuses handled above are.
+   */
+  tellAnswered?: boolean;
+  /** The call's own words for a kind, where they differ from the standard ones. */
+  texts?: Partial<Record<WordedKind, string>>;
+  /** Said for a 4xx whose answer gives no "message"; `GENERIC_REFUSAL_MESSAGE` unless given. */
+  unexplained?: (status: number) => string;
   title?: string;
 }
 
 /**
- * Shows a failed request the way every operation does: no connection, then the statuses the
- * operation handles; anything else shows nothing (the client already reported it).
+ * The words of a failed 4xx or 5xx answer. A 5xx's "message" is the server's own text (a stack
+ * trace as often as not), never the patient's, so it is never shown.
+ */
+function answeredMessage(
+  problem: { kind: string; status: number; body: unknown },
+  handling: FailureHandling,
+): string {
+  if (problem.kind === 'server') return handling.texts?.server ?? GENERIC_REFUSAL_MESSAGE;
+  return (
+    messageOf(problem.body) ?? handling.unexplained?.(problem.status) ?? GENERIC_REFUSAL_MESSAGE
+  );
+}
+
+/**
+ * The one mapping from a failure to what the patient reads; undefined when nothing is shown (a
+ * cancelled request, a status the call leaves alone: the client has already reported it).
+ */
+export function failureMessage(
+  problem: ApiProblem | { kind: 'busy' },
+  handling: FailureHandling = {},
+): string | undefined {
+  const texts = handling.texts ?? {};
+  switch (problem.kind) {
+    case 'no-connection':
+      return texts['no-connection'] ?? NO_CONNECTION_MESSAGE;
+    case 'timeout':
+      return texts.timeout ?? NO_CONNECTION_MESSAGE;
+    case 'bad-data':
+      return texts['bad-data'] ?? BAD_DATA_MESSAGE;
+    case 'not-found':
+      return handling.handle404 || handling.tellAnswered
+        ? answeredMessage(problem, handling)
+        : undefined;
+    case 'unauthorized':
+    case 'refused':
+    case 'server':
+      return handling.tellAnswered ? answeredMessage(problem, handling) : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Shows a failed request the way every operation does (`failureMessage`); a 401 runs the
+ * operation's own reaction first.
  */
 export function showRequestFailure(
   context: ScreenContext | undefined,
   problem: ApiProblem | { kind: 'busy' },
   handling: FailureHandling = {},
 ): void {
-  const title = handling.title ?? WARNING_TITLE;
-  switch (problem.kind) {
-    case 'no-connection':
-    case 'timeout':
-      if (context) void infoDialog(context, NO_CONNECTION_MESSAGE, title);
-      return;
-    case 'unauthorized':
-      handling.on401?.();
-      return;
-    case 'not-found':
-      if (handling.handle404 && context) {
-        void infoDialog(context, messageOf(problem.body) ?? GENERIC_REFUSAL_MESSAGE, title);
-      }
-      return;
-    case 'bad-data':
-      if (context) void infoDialog(context, BAD_DATA_MESSAGE, title);
-      return;
-    default:
-      return;
+  if (problem.kind === 'unauthorized') handling.on401?.();
+  const message = failureMessage(problem, handling);
+  if (message !== undefined && context) {
+    void infoDialog(context, message, handling.title ?? WARNING_TITLE);
   }
 }
 
@@ -199,23 +239,19 @@ export function showRefusal(
 
 /**
  * The Turkish words for a failed request, where a screen shows "what went wrong" itself: the
- * back end's own "message" when its answer carries one, otherwise a sentence per failure kind.
- * Never the error object, its request or the HTTP library's English text.
+ * back end's own "message" when a refusal carries one, otherwise a sentence per failure kind.
+ * Never the error object, its request, a server's own text or the HTTP library's English text.
  */
 export function describeProblem(problem: ApiProblem): string {
-  switch (problem.kind) {
-    case 'no-connection':
-      return 'Sunucuya ulaşılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
-    case 'timeout':
-      return 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyiniz.';
-    case 'bad-data':
-      return BAD_DATA_MESSAGE;
-    case 'cancelled':
-      return GENERIC_REFUSAL_MESSAGE;
-    default:
-      return (
-        messageOf(problem.body) ??
-        `Sunucu hatası (HTTP ${problem.status}). Lütfen daha sonra tekrar deneyiniz.`
-      );
-  }
+  return (
+    failureMessage(problem, {
+      tellAnswered: true,
+      texts: {
+        'no-connection': 'Sunucuya ulaşılamadı. Lütfen internet bağlantınızı kontrol ediniz.',
+        timeout: 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyiniz.',
+      },
+      unexplained: (status) =>
+        `Sunucu hatası (HTTP ${status}). Lütfen daha sonra tekrar deneyiniz.`,
+    }) ?? GENERIC_REFUSAL_MESSAGE
+  );
 }

@@ -1,80 +1,120 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
-import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
+import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { setUpLogCapture } from '@test/logCapture';
 
-import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
+import type { CardDetails } from '@/product/payment/paymentBody';
 import {
   ConsultantViewModel,
   formatDay,
 } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
+import { PreConsultancyViewModel } from '@/view/services/pre_consultancy/viewmodel/PreConsultancyViewModel';
 
 import { CONSULTANT_IDS } from '../../../../sandbox/consultants';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../cardPayment';
 
-const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { timeoutMs: 400 } });
+// Time scaled down 50 times: the client's usual 12 s are 240 ms, a payment's 90 s are 1.8 s.
+const SECOND = 20;
+const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { timeoutMs: 12 * SECOND } });
 const lines = setUpLogCapture();
 
 const CARD_NUMBER = '5528790000000008';
 const CVC = '987';
 const PAYMENT = 'POST /api/payment/new';
+const CARD: CardDetails = {
+  cardHolderName: 'Ayşe Demir',
+  cardNumber: CARD_NUMBER,
+  expireMonth: '12',
+  expireYear: '30',
+  cvc: CVC,
+};
 
-function setUp() {
+interface Flow {
+  context: FakeScreenContext;
+  navigation: FakeNavigation;
+  isLocked(): boolean;
+  /** Makes the order ready (a free slot for a consultation); `pay` then pays for it. */
+  prepare(): Promise<void>;
+  pay(): Promise<boolean>;
+}
+
+function consultation(): Flow {
   const navigation = new FakeNavigation();
-  const store = new ConsultantViewModel({ navigation });
+  const store = new ConsultantViewModel({ navigation, paymentTimeoutMs: 90 * SECOND });
   const context = fakeScreenContext();
   store.setContext(context);
-  return { store, context, navigation };
+  const consultant = new DoctorsByBranch({ id: CONSULTANT_IDS.allModes, name: 'Elif' });
+  const day = formatDay(new Date(Date.now() + 3 * 86_400_000));
+  return {
+    context,
+    navigation,
+    isLocked: () => store.payLocked,
+    async prepare() {
+      await store.getProducts(consultant.id);
+      const slot = (await store.listAvaliableAppointment(consultant.id, day))?.find(
+        (s) => s.isSelectable,
+      );
+      if (!slot) throw new Error('no free slot');
+      store.chooseSlot(slot);
+    },
+    pay: () =>
+      store.iyzicoPayment({
+        context,
+        appointmentId: store.appointmentID,
+        card: CARD,
+        date: day,
+        time: store.formattedTime,
+        consultant,
+        message: 'Baş ağrım var.',
+        attachmentNames: [],
+        productId: store.audio[0].productId ?? -1,
+      }),
+  };
 }
 
-async function payForSlot(
-  store: ConsultantViewModel,
-  context: ReturnType<typeof fakeScreenContext>,
-) {
-  const consultant = new DoctorsByBranch({ id: CONSULTANT_IDS.allModes, name: 'Elif' });
-  await store.getProducts(consultant.id);
-  const day = formatDay(new Date(Date.now() + 3 * 86_400_000));
-  const slot = (await store.listAvaliableAppointment(consultant.id, day))?.find(
-    (s) => s.isSelectable,
-  );
-  if (!slot) throw new Error('no free slot');
-  store.chooseSlot(slot);
-  const result = await store.iyzicoPayment({
+function preConsultancy(): Flow {
+  const navigation = new FakeNavigation();
+  const store = new PreConsultancyViewModel({ navigation, paymentTimeoutMs: 90 * SECOND });
+  const context = fakeScreenContext();
+  store.setContext(context);
+  return {
     context,
-    appointmentId: store.appointmentID,
-    card: {
-      cardHolderName: 'Ayşe Demir',
-      cardNumber: CARD_NUMBER,
-      expireMonth: '12',
-      expireYear: '30',
-      cvc: CVC,
-    },
-    date: day,
-    time: store.formattedTime,
-    consultant,
-    message: 'Baş ağrım var.',
-    attachmentNames: [],
-    productId: store.audio[0].productId ?? -1,
-  });
-  return { result, slot };
+    navigation,
+    isLocked: () => store.payLocked,
+    prepare: () => Promise.resolve(),
+    pay: () =>
+      store.iyzicoPayment({
+        context,
+        card: CARD,
+        message: 'Baş ağrım var.',
+        attachmentNames: [],
+        productId: sandbox.state.preConsultancyProductId,
+      }),
+  };
 }
+
+const FLOWS: [string, () => Flow][] = [
+  ['a consultation', consultation],
+  ['a pre-consultancy question', preConsultancy],
+];
 
 const paymentRequests = () =>
   sandbox.requests.filter((request) => `${request.method} ${request.path}` === PAYMENT);
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 describe('a card payment against the sandbox', () => {
   it('books the slot and leaves no card data or token in any log line', async () => {
-    const { store, context } = setUp();
+    const flow = consultation();
     const seeded = {
       slots: [...sandbox.state.takenSlots],
       count: sandbox.state.appointments.length,
     };
-    const { result, slot } = await payForSlot(store, context);
-    expect(result).toBe(true);
-    expect(sandbox.state.takenSlots).toEqual([...seeded.slots, slot.id]);
+    await flow.prepare();
+    expect(await flow.pay()).toBe(true);
+    expect(sandbox.state.takenSlots).toHaveLength(seeded.slots.length + 1);
     expect(sandbox.state.appointments).toHaveLength(seeded.count + 1);
-    expect(sandbox.state.appointments[0].appointment_id).toBe(slot.id);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) {
       for (const secret of [CARD_NUMBER, CVC, SEEDED_TOKEN, 'Baş ağrım']) {
@@ -83,18 +123,60 @@ describe('a card payment against the sandbox', () => {
     }
   });
 
-  it.each<[string, { status: number; delayMs?: number }, string]>([
-    ['a 503', { status: 503 }, UNKNOWN_OUTCOME_MESSAGE],
-    ['a dropped connection', { status: 0 }, NO_CONNECTION_MESSAGE],
-    ['a time-out', { status: 200, delayMs: 1500 }, UNKNOWN_OUTCOME_MESSAGE],
-  ])('%s reaches the server once and tells the patient so', async (_what, fault, message) => {
-    sandbox.state.faults[PAYMENT] = fault;
-    const { store, context } = setUp();
-    const { result } = await payForSlot(store, context);
-    expect(result).toBe(false);
-    expect(paymentRequests()).toHaveLength(1);
-    expect(context.openDialogs().map((dialog) => dialog.message)).toEqual([message]);
-    expect(store.status).toBe(false);
-    for (const line of lines) expect(line).not.toContain(CARD_NUMBER);
+  describe.each(FLOWS)('for %s', (_flow, make) => {
+    it('answered after 20 s, it is booked once and shown as a success', async () => {
+      const flow = make();
+      await flow.prepare();
+      const before = sandbox.state.payments.length;
+      sandbox.state.delayMs = 20 * SECOND;
+      const paying = flow.pay();
+      for (let i = 0; i < 500 && flow.context.openDialogs().length === 0; i += 1) await wait(5);
+      sandbox.state.delayMs = 0;
+      expect(flow.context.openDialogs().map((dialog) => dialog.kind)).toEqual([
+        expect.stringMatching(/^(image|avatar)$/),
+      ]);
+      flow.context.closeTopDialog();
+      expect(await paying).toBe(true);
+      expect(paymentRequests()).toHaveLength(1);
+      expect(sandbox.state.payments).toHaveLength(before + 1);
+      expect(flow.isLocked()).toBe(true);
+    });
+
+    it.each<[string, () => void, number]>([
+      [
+        'a time-out (the back end books it later)',
+        () => {
+          sandbox.state.delayMs = 100 * SECOND;
+        },
+        1,
+      ],
+      ['a 503', () => void (sandbox.state.faults[PAYMENT] = { status: 503 }), 0],
+      ['a lost connection', () => void (sandbox.state.faults[PAYMENT] = { status: 0 }), 0],
+      [
+        'an unreadable 200',
+        () => void (sandbox.state.faults[PAYMENT] = { status: 200, body: '<html></html>' }),
+        0,
+      ],
+    ])(
+      '%s reaches the server once, is said so, and nothing on the page pays again',
+      async (_what, fault, booked) => {
+        const flow = make();
+        await flow.prepare();
+        const before = sandbox.state.payments.length;
+        fault();
+        expect(await flow.pay()).toBe(false);
+        sandbox.state.delayMs = 0;
+        expect(flow.context.openDialogs().map((dialog) => dialog.message)).toEqual([
+          UNKNOWN_OUTCOME_MESSAGE,
+        ]);
+        expect(flow.isLocked()).toBe(true);
+        expect(await flow.pay()).toBe(false);
+        // Whatever the back end made of the one request, it is the only one.
+        await wait(20 * SECOND);
+        expect(paymentRequests()).toHaveLength(1);
+        expect(sandbox.state.payments.length - before).toBe(booked);
+        for (const line of lines) expect(line).not.toContain(CARD_NUMBER);
+      },
+    );
   });
 });

@@ -46,10 +46,11 @@ interface PostsState {
 }
 
 /**
- * The posts of the store's speciality, asked for on mount and on each change of speciality. Only
- * the newest request may show its answer, and until it does the previous answer stays.
+ * The posts of the store's speciality, asked for on mount and on each choice of speciality (the
+ * same one chosen again included). Only the newest request may show its answer, and until it does
+ * the previous answer stays.
  */
-function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
+function useFeedPosts(viewModel: FeedViewModel, branchId: number, choice: number): PostsState {
   const [state, setState] = useState<PostsState>({ posts: undefined });
   const [loads] = useState(() => new LatestOnly());
   useEffect(() => {
@@ -59,7 +60,7 @@ function useFeedPosts(viewModel: FeedViewModel, branchId: number): PostsState {
     void load.then((posts) => {
       if (isCurrent()) setState({ posts });
     });
-  }, [viewModel, branchId, loads]);
+  }, [viewModel, branchId, choice, loads]);
   return state;
 }
 
@@ -168,7 +169,7 @@ const FeedBody = observer(function FeedBody({
   viewModel: FeedViewModel;
   context: ScreenContext;
 }) {
-  const { posts } = useFeedPosts(viewModel, viewModel.branchId);
+  const { posts } = useFeedPosts(viewModel, viewModel.branchId, viewModel.choices);
   const searching = useRef(false);
 
   // One search page at a time; it waits for its page to close and takes no result.

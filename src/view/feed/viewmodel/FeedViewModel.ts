@@ -53,6 +53,11 @@ export class FeedViewModel extends BaseViewModel {
   branchId = ALL_POSTS;
   branchListBeforeSearch: Branch[] = [];
   specialityText = DEFAULT_SPECIALITY_TEXT;
+  /**
+   * How many specialities were chosen: the list asks again on each choice, the same speciality
+   * included, so a choice after a failed load shows what the new answer brings.
+   */
+  choices = 0;
 
   private readonly deps: FeedDependencies;
   /** Set by the first tap on a speciality row; one search page takes one choice. */
@@ -67,6 +72,7 @@ export class FeedViewModel extends BaseViewModel {
         branchId: observable,
         branchListBeforeSearch: observableRef,
         specialityText: observable,
+        choices: observable,
         getBranchList: action('_FeedViewModelBase.getBranchList'),
         getFeeds: action('_FeedViewModelBase.getFeeds'),
         getFeedBranchId: action('_FeedViewModelBase.getFeedBranchId'),
@@ -170,5 +176,6 @@ export class FeedViewModel extends BaseViewModel {
   private setBranch(id: number, name: string): void {
     this.branchId = id;
     this.specialityText = name;
+    this.choices += 1;
   }
 }

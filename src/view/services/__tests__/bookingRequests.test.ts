@@ -85,7 +85,11 @@ describe('the requests of the booking road', () => {
     ],
     [
       'the name search, one path segment',
-      () => withContext(new HalvenorViewModel()).getDocsByName('elif'),
+      () => {
+        const viewModel = withContext(new HalvenorViewModel());
+        viewModel.searchController.setText('elif');
+        return viewModel.onTextChanged('elif');
+      },
       [{ method: 'GET', path: '/api/patient/searchDoctorByName/elif' }],
     ],
     [

@@ -1,5 +1,9 @@
 import type { ApiProblem } from '@/core/init/network/apiProblem';
-import { BAD_DATA_MESSAGE, describeProblem } from '@/core/init/network/request';
+import {
+  BAD_DATA_MESSAGE,
+  describeProblem,
+  GENERIC_REFUSAL_MESSAGE,
+} from '@/core/init/network/request';
 
 describe('the words for a failed request', () => {
   it.each<[string, ApiProblem, string]>([
@@ -11,14 +15,18 @@ describe('the words for a failed request', () => {
     ['a time-out', { kind: 'timeout' }, 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyiniz.'],
     ['an unreadable answer', { kind: 'bad-data', detail: 'a slot: "id"' }, BAD_DATA_MESSAGE],
     [
-      'a server error with its message',
-      { kind: 'server', status: 500, body: { status: false, message: 'Bakımdayız.' } },
-      'Bakımdayız.',
+      'a server error with its message, which is the server’s own text',
+      {
+        kind: 'server',
+        status: 500,
+        body: { status: false, message: 'TypeError: Cannot read properties of undefined' },
+      },
+      GENERIC_REFUSAL_MESSAGE,
     ],
     [
       'a server error without one',
       { kind: 'server', status: 503, body: '<html>Service Unavailable</html>' },
-      'Sunucu hatası (HTTP 503). Lütfen daha sonra tekrar deneyiniz.',
+      GENERIC_REFUSAL_MESSAGE,
     ],
     [
       'a refusal with its message',

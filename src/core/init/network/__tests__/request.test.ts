@@ -5,7 +5,14 @@ import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { BadDataError } from '@/core/init/network/apiProblem';
 import { DioManager } from '@/core/init/network/DioManager';
 import { asObject, requireInt } from '@/core/init/network/json';
-import { isEnvelopeSuccess, pathId, send, showRequestFailure } from '@/core/init/network/request';
+import {
+  GENERIC_REFUSAL_MESSAGE,
+  isEnvelopeSuccess,
+  pathId,
+  send,
+  sendEnvelope,
+  showRequestFailure,
+} from '@/core/init/network/request';
 
 describe('request conventions', () => {
   const server = setUpAppLoopback({ token: 'tok' });
@@ -85,6 +92,36 @@ describe('request conventions', () => {
       expect(context.openDialogs()).toEqual(
         shown ? [{ kind: 'info', title: 'Uyarı', message: shown }] : [],
       );
+    });
+
+    const TRACE = "TypeError: Cannot read properties of undefined (reading 'id')\n    at x.js:1";
+
+    // An operation that tells every answered failure: a 4xx in the back end's words, a 5xx never.
+    it.each<[number, string]>([
+      [400, TRACE],
+      [401, TRACE],
+      [403, TRACE],
+      [404, TRACE],
+      [409, TRACE],
+      [422, TRACE],
+      [500, GENERIC_REFUSAL_MESSAGE],
+      [502, GENERIC_REFUSAL_MESSAGE],
+      [503, GENERIC_REFUSAL_MESSAGE],
+      [504, GENERIC_REFUSAL_MESSAGE],
+    ])('an answer %d with a "message" shows %j', async (status, shown) => {
+      server.script({ status, body: { status: false, message: TRACE } });
+      const context = fakeScreenContext();
+      const outcome = await send(get);
+      expect(outcome.ok).toBe(false);
+      if (!outcome.ok) showRequestFailure(context, outcome.problem, { tellAnswered: true });
+      expect(context.openDialogs()).toEqual([{ kind: 'info', title: 'Uyarı', message: shown }]);
+    });
+
+    it('an envelope refusal with a 200 shows its "message"', async () => {
+      server.script({ status: 200, body: { status: false, message: TRACE } });
+      const context = fakeScreenContext();
+      await sendEnvelope(context, get);
+      expect(context.openDialogs()).toEqual([{ kind: 'info', title: 'Uyarı', message: TRACE }]);
     });
 
     it('404 shows nothing for an operation that does not handle it', () => {

@@ -104,6 +104,23 @@ describe('the feed tab', () => {
     ]);
   });
 
+  it('a speciality whose posts failed shows them when it is chosen again', async () => {
+    // Both requests of the first choice, each with its re-sends, meet a server failure.
+    sandbox.state.faults = { 'GET /api/patient/posts/8': { status: 503, times: 6 } };
+    await renderStack('tab');
+    await showsPosts([sandbox.state.posts[0].title]);
+    for (let choice = 0; choice < 2; choice += 1) {
+      await fireEvent.press(screen.getByTestId('feed-speciality-tile'));
+      await waitFor(() => expect(screen.getByText('Kardiyoloji')).toBeTruthy());
+      await fireEvent.press(screen.getByText('Kardiyoloji'));
+      await waitFor(() => expect(service.stackNames()).toEqual(['base', 'tab']));
+      if (choice === 0)
+        await waitFor(() => expect(screen.getByTestId('feed-spinner')).toBeTruthy());
+    }
+    await showsPosts(postTitles());
+    expect(dialogStore.entries).toEqual([]);
+  });
+
   it('shows the answer of the newest choice, even when an older one arrives after it', async () => {
     // The slow speciality answers its real posts, late.
     const slow = postsOf(8);

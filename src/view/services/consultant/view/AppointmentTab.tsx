@@ -15,12 +15,12 @@ import type { MaterialIconName } from '@/core/components/text_form_fields/fieldS
 import { Form, type FormController } from '@/core/components/text_form_fields/FormController';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
 import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
+import { QuestionField } from '@/view/_widgets/question/QuestionField';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
 
 import type { ConsultantViewModel } from '../viewmodel/ConsultantViewModel';
-import { QuestionField } from './QuestionField';
 
 /** The colour that marks each consultation mode wherever it is shown. */
 export const MODE_COLORS = { message: '#539D47', voice: '#5B519D', video: '#55AAB3' } as const;
@@ -97,7 +97,16 @@ const MessageSection = observer(function MessageSection({
         Danışmak İstediğiniz Konuyu Yazın
       </AppText>
       <View style={{ height: 10 }} />
-      <QuestionField controller={viewModel.messageController} testID="consultant-question" />
+      <QuestionField
+        controller={viewModel.messageController}
+        // The hint names a shorter limit than the field keeps; both are the service's own.
+        hint="Mesajınız en fazla 500 karakter olmalıdır."
+        lines={10}
+        grows
+        // Trimmed once it has passed, on its way to the purchase page.
+        trimming="onceValid"
+        testID="consultant-question"
+      />
       <View style={{ height: 10 }} />
       <CustomExpansionTile
         title="Konuya Ait Dosya Ekleyin"

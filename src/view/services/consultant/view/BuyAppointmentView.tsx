@@ -151,6 +151,7 @@ function PurchasePage({
       scrollTestID="buy-appointment"
       padding={{ paddingHorizontal: dynamicWidth(0.05), paddingVertical: dynamicWidth(0.025) }}
       form={form}
+      paying={() => viewModel.status}
     >
       {(context) => (
         <>

@@ -71,9 +71,9 @@ const TabArea = observer(function TabArea({
   }, [loaded, consultant, viewModel]);
 
   const nextStep = () => {
+    // The question field puts its trimmed text back once it has passed.
     if (!form.validate()) return;
-    const question = viewModel.messageController.text.trim();
-    viewModel.messageController.setText(question);
+    const question = viewModel.messageController.text;
     open(push, BUY_APPOINTMENT_PAGE, viewModel.purchaseArguments(consultant, question));
   };
 

@@ -3,29 +3,23 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
-import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { logger } from '@/core/init/logger/logger';
-import { type ApiProblem, messageOf } from '@/core/init/network/apiProblem';
 import { asList, asObject, type JsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
-  BAD_DATA_MESSAGE,
-  GENERIC_REFUSAL_MESSAGE,
   isEnvelopeSuccess,
-  NO_CONNECTION_MESSAGE,
   pathId,
   send,
   showRefusal,
   showRequestFailure,
-  WARNING_TITLE,
 } from '@/core/init/network/request';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
 import { appointmentBoughtDialog } from '@/product/payment/appointmentBoughtDialog';
-import { payByCard } from '@/product/payment/cardPayment';
+import { payByCard, PAYMENT_TIMEOUT_MS } from '@/product/payment/cardPayment';
 import {
   type PaidQuestionDependencies,
   PaidQuestionViewModel,
@@ -49,6 +43,7 @@ export interface ConsultantDependencies extends PaidQuestionDependencies {
 const defaults = (): ConsultantDependencies => ({
   ...viewModelDefaults(),
   patientClaim: getID,
+  paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
   patientName: tryGetNameFromToken,
   now: () => new Date(),
   bucketUrl: () => buildSettings.bucketUrl,
@@ -177,7 +172,6 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
         aboutDoc: action(name('aboutDoc')),
         setModesStatus: action(name('setModesStatus')),
         chooseMode: action(name('chooseMode')),
-        chooseProduct: action(name('chooseProduct')),
         chooseSlot: action(name('chooseSlot')),
         setFormattedDate: action(name('setFormattedDate')),
         showFirstMessageProduct: action(name('showFirstMessageProduct')),
@@ -213,7 +207,8 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
       },
     );
     if (!outcome.ok) {
-      this.showProductFailure(outcome.problem);
+      // The products are the page: every failure is told, a refusal in the back end's words.
+      showRequestFailure(this.context, outcome.problem, { tellAnswered: true });
       return;
     }
     if (!outcome.data) {
@@ -290,17 +285,17 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
       {
         toHome: () => this.toHome(),
         toAdress: () => this.toAdress(),
-        showBooked: (toHome) =>
+        showBooked: (toHome, _message, layer) =>
           this._avatarDialog(
             consultant.pp ?? '',
             consultant.fullName,
             consultant.branchName ?? '',
             input.date,
             input.time,
-            { context, onOk: toHome },
+            { context: layer, onOk: toHome },
           ),
       },
-      { dio: this.deps.dio, patientClaim: this.deps.patientClaim },
+      this.deps,
     );
   }
 
@@ -311,12 +306,6 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
   /** Selects one mode (0 message, 1 voice call, 2 video call) and clears the others. */
   chooseMode(index: number): void {
     this.setModesStatus([index === 0, index === 1, index === 2]);
-  }
-
-  chooseProduct(productId: number | undefined, label?: { voiceText?: string; faceText?: string }) {
-    this.productId = productId ?? -1;
-    if (label?.voiceText !== undefined) this.voiceText = label.voiceText;
-    if (label?.faceText !== undefined) this.faceText = label.faceText;
   }
 
   chooseSlot(slot: AvaliableTime): void {
@@ -480,28 +469,6 @@ export class ConsultantViewModel extends PaidQuestionViewModel<ConsultantDepende
       `sales: ${this.sales ? 'loaded' : 'none'}`,
       `paymentDone: ${this.paymentDone}`,
     ].join(',\n');
-  }
-
-  private showProductFailure(problem: ApiProblem | { kind: 'busy' }): void {
-    const context = this.context;
-    if (!context) return;
-    switch (problem.kind) {
-      case 'no-connection':
-      case 'timeout':
-        void infoDialog(context, NO_CONNECTION_MESSAGE, WARNING_TITLE);
-        return;
-      case 'bad-data':
-        void infoDialog(context, BAD_DATA_MESSAGE, WARNING_TITLE);
-        return;
-      case 'unauthorized':
-      case 'not-found':
-      case 'refused':
-      case 'server':
-        void infoDialog(context, messageOf(problem.body) ?? GENERIC_REFUSAL_MESSAGE, WARNING_TITLE);
-        return;
-      default:
-        return;
-    }
   }
 
   private setProducts(lists: ProductLists): void {

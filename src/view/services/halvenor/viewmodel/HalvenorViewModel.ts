@@ -148,16 +148,6 @@ export class HalvenorViewModel extends BaseViewModel {
   }
 
   /**
-   * Consultants whose name holds `text`, sent as one path segment. A refusal sets `isNull` and
-   * gives an empty list; a failure gives nothing.
-   */
-  async getDocsByName(text: string): Promise<DoctorsByBranch[] | undefined> {
-    const answer = await this.searchByName(text, () => true);
-    if (answer) runInAction(() => (this.isNull = answer.refused));
-    return answer?.docs;
-  }
-
-  /**
    * The name search, on every change of the field. Only the answer to the newest change is shown,
    * and only while the field still holds enough to search for: a slow answer to an older text
    * never replaces newer results.

@@ -71,6 +71,7 @@ function PaidQuestionPage({
       scrollTestID="buy-pre-consultancy"
       padding={{ paddingHorizontal: 0.05 * width, paddingBottom: 0.025 * width }}
       form={form}
+      paying={() => viewModel.status}
     >
       {(context) => (
         <>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { useRefuseBack } from '@/core/base/view/useRefuseBack';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { Spinkit } from '@/core/components/indicators/Spinkit';
 import { TitleText } from '@/core/components/list_tile/TitleText';
@@ -13,20 +14,16 @@ import { CloseFab } from '@/core/components/scaffolds/CloseFab';
 import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
-import {
-  Form,
-  type FormController,
-  useFormController,
-} from '@/core/components/text_form_fields/FormController';
+import { Form, useFormController } from '@/core/components/text_form_fields/FormController';
 import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
 import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
+import { QuestionField } from '@/view/_widgets/question/QuestionField';
 
 import type { GotChance } from '../model/GotChance';
 import { PreConsultancyViewModel } from '../viewmodel/PreConsultancyViewModel';
-import { QuestionField } from './QuestionField';
 
 const QUOTA_AMBER = '#E8B000';
 
@@ -89,13 +86,6 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
   return chance;
 }
 
-/** Both buttons first trim the question and check it: a question of blanks is no question. */
-function checkedQuestion(viewModel: PreConsultancyViewModel, form: FormController): boolean {
-  const controller = viewModel.messageController;
-  controller.setText(controller.text.trim());
-  return form.validate();
-}
-
 const QuotaLine = ({ remaining, onPress }: { remaining: number; onPress: () => void }) => (
   <View style={styles.quota}>
     <MaterialIcons name="info-outline" size={20} color={QUOTA_AMBER} />
@@ -123,11 +113,11 @@ const QuestionForm = observer(function QuestionForm({
   const { width, height } = useWindowDimensions();
   const pageColor = useAppObjects().themeNotifier.currentTheme.colors.pageBackground;
   const sendFree = () => {
-    if (viewModel.sendLocked || !checkedQuestion(viewModel, form)) return;
+    if (viewModel.sendLocked || !form.validate()) return;
     void viewModel.fakePayment(chance.productId);
   };
   const nextStep = () => {
-    if (viewModel.sendLocked || !checkedQuestion(viewModel, form)) return;
+    if (viewModel.sendLocked || !form.validate()) return;
     viewModel.toBuyPreConsultancy(
       chance.record,
       viewModel.messageController.text,
@@ -140,7 +130,11 @@ const QuestionForm = observer(function QuestionForm({
         <TitleText text="Danışmak İstediğiniz Konuyu Yazın" />
         <QuestionField
           controller={viewModel.messageController}
+          // The hint names a shorter limit than the field keeps; both are the service's own.
+          hint="En fazla 500 karakter"
           lines={height > 667 ? 12 : 8}
+          // Both buttons first trim the question: a question of blanks is emptied and refused.
+          trimming="beforeCheck"
           testID="pre-consultancy-question"
         />
         <View style={{ height: 15 }} />
@@ -209,6 +203,8 @@ export interface PreConsultancyViewProps {
  */
 export function PreConsultancyView({ createViewModel }: PreConsultancyViewProps) {
   const viewModel = useViewModel(() => createViewModel?.() ?? new PreConsultancyViewModel());
+  // While a free question is on its way its outcome must find this page.
+  useRefuseBack(() => viewModel.hasPressed);
   return (
     <BaseView
       viewModel={viewModel}

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
 import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
 import { imageDialog, infoDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
@@ -22,7 +22,12 @@ import {
 } from '@/core/init/network/request';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { buildMedias } from '@/product/aws_service/medias';
-import { payByCard, REFUSAL_TITLE, successDialogLeadingHome } from '@/product/payment/cardPayment';
+import {
+  payByCard,
+  PAYMENT_TIMEOUT_MS,
+  REFUSAL_TITLE,
+  successDialogLeadingHome,
+} from '@/product/payment/cardPayment';
 import { CardFields } from '@/product/payment/cardRules';
 import {
   type PaidQuestionDependencies,
@@ -57,6 +62,7 @@ export interface PreConsultancyDependencies extends PaidQuestionDependencies {
 const defaults = (): PreConsultancyDependencies => ({
   ...viewModelDefaults(),
   patientClaim: getID,
+  paymentTimeoutMs: PAYMENT_TIMEOUT_MS,
   bucketUrl: () => buildSettings.bucketUrl,
   attachments: (context) => new AttachmentSlots({ name: '_PreConsultancyViewModelBase', context }),
   pushPage,
@@ -185,7 +191,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
         { parse: readFakePayment },
       );
       if (!outcome.ok) {
-        showRequestFailure(this.context, outcome.problem, { handle404: true });
+        showRequestFailure(this.outcomeLayer, outcome.problem, { handle404: true });
         this.setHasPressed(false);
         return false;
       }
@@ -241,7 +247,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
     if (!outcome.ok) {
       // The back end knows no such usage: asking again under it cannot succeed.
       if (outcome.problem.kind === 'not-found') this.unsentUsage = undefined;
-      showRequestFailure(this.context, outcome.problem, { handle404: true });
+      showRequestFailure(this.outcomeLayer, outcome.problem, { handle404: true });
       this.setHasPressed(false);
       return;
     }
@@ -276,9 +282,9 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
         toHome: () => this.toHome(),
         toAdress: () => this.toAdress(),
         // The question has gone through either way: the same dialog, leading home.
-        showBooked: (toHome, message) => imageDialog(context, toHome, message),
+        showBooked: (toHome, message, layer) => imageDialog(layer, toHome, message),
       },
-      { dio: this.deps.dio, patientClaim: this.deps.patientClaim },
+      this.deps,
     );
   }
 
@@ -326,9 +332,13 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
 
   /** The sent dialog; "Tamam", or closing it any other way, leads home. */
   private showSent(): void {
-    const context = this.context;
-    if (!context) return;
-    void successDialogLeadingHome(context, () => this.toHome());
+    const layer = this.outcomeLayer;
+    if (layer) void successDialogLeadingHome(layer, () => this.toHome());
+  }
+
+  /** A free send's outcome shows even when its screen went meanwhile: it spent a question. */
+  private get outcomeLayer(): ScreenContext | undefined {
+    return this.context && outlivingContext(this.context);
   }
 
   private patientId(): number | undefined {
@@ -340,7 +350,8 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   }
 
   private inform(message: string, title: string): void {
-    if (this.context) void infoDialog(this.context, message, title);
+    const layer = this.outcomeLayer;
+    if (layer) void infoDialog(layer, message, title);
   }
 
   private setHasPressed(value: boolean): void {

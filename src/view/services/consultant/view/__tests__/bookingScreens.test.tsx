@@ -133,6 +133,8 @@ describe('the consultant page', () => {
     await renderPage(consultantArgs(zeynep()));
     await screen.findByText('Mesaj ile Danışma (150 TL)');
     await fireEvent.changeText(screen.getByTestId('consultant-question'), '  Kaygı  ');
+    // The field counts what was typed, as the pre-consultancy one does.
+    expect(screen.getByTestId('consultant-question-count')).toHaveTextContent('9/750');
     await fireEvent.press(screen.getByTestId('consultant-next'));
     expect(pushed).toHaveLength(1);
     const [name, args] = pushed[0] as [string, BuyAppointment];

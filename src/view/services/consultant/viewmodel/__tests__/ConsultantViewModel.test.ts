@@ -139,6 +139,14 @@ describe('the consultant store', () => {
       ],
       ['a 400', { status: 400, body: { message: 'Geçersiz.' } }, ['Geçersiz.']],
       ['a 500 without a message', { status: 500, body: '<html/>' }, [GENERIC_REFUSAL_MESSAGE]],
+      [
+        'a 500 whose "message" is the server’s own text',
+        {
+          status: 500,
+          body: { status: false, message: 'TypeError: Cannot read properties of undefined' },
+        },
+        [GENERIC_REFUSAL_MESSAGE],
+      ],
       ['no connection', { drop: true }, [NO_CONNECTION_MESSAGE]],
       [
         'a malformed product',

@@ -6,17 +6,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs';
-import {
-  BAD_DATA_MESSAGE,
-  NO_CONNECTION_MESSAGE,
-  WARNING_TITLE,
-} from '@/core/init/network/request';
+import { BAD_DATA_MESSAGE, WARNING_TITLE } from '@/core/init/network/request';
 import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { type ConsultantDependencies, ConsultantViewModel } from '../ConsultantViewModel';
 
-const server = setUpAppLoopback({ token: SEEDED_TOKEN });
+// The client's usual time-out is shorter than any payment's here: a payment must wait for its own.
+const server = setUpAppLoopback({ token: SEEDED_TOKEN, client: { timeoutMs: 100 } });
 
 const consultant = new DoctorsByBranch({
   id: 11,
@@ -118,14 +115,17 @@ describe('paying for a consultation', () => {
     ],
     ['status "1" as text', reply({ status: '1', message: 'Metin' }), 'Metin', 'UYARI'],
     ['no status', reply({ message: 'Eksik' }), 'Eksik', 'UYARI'],
-    ['a dropped connection', { drop: true }, NO_CONNECTION_MESSAGE, WARNING_TITLE],
     ['a 404', { status: 404, body: { message: 'Ürün yok.' } }, 'Ürün yok.', WARNING_TITLE],
-    ['a 500', { status: 500, body: { message: 'x' } }, UNKNOWN_OUTCOME_MESSAGE, WARNING_TITLE],
-    ['a 503', { status: 503, body: '' }, UNKNOWN_OUTCOME_MESSAGE, WARNING_TITLE],
     [
-      'an HTML page with 200',
-      { status: 200, body: '<html>ok</html>', contentType: 'text/html' },
-      UNKNOWN_OUTCOME_MESSAGE,
+      'a 400 with its "message"',
+      { status: 400, body: { message: 'Kart bilgileri eksik.' } },
+      'Kart bilgileri eksik.',
+      WARNING_TITLE,
+    ],
+    [
+      'a 422 with its "message"',
+      { status: 422, body: { status: false, message: 'Bu ürün satışta değil.' } },
+      'Bu ürün satışta değil.',
       WARNING_TITLE,
     ],
   ])('%s: one request, its notice, the page as it was', async (_what, answer, message, title) => {
@@ -137,6 +137,59 @@ describe('paying for a consultation', () => {
     expect(store.status).toBe(false);
     expect(store.payLocked).toBe(false);
     expect(navigation.calls).toEqual([]);
+  });
+
+  describe('an outcome the app cannot know', () => {
+    it.each<[string, ScriptedAnswer]>([
+      ['a connection lost after sending', { drop: true }],
+      ['a time-out', { hang: true }],
+      ['a 500', { status: 500, body: { message: 'TypeError: x is undefined' } }],
+      ['a 502 page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+      ['a 503', { status: 503, body: '' }],
+      ['an HTML page with 200', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }],
+      ['an empty 200', { status: 200, body: '' }],
+      ['a 200 that says nothing', reply({})],
+      ['a 200 that is no JSON', { status: 200, body: '{"status":1', contentType: 'text/plain' }],
+    ])('%s: one request, said so, the page locked, "Tamam" leads home', async (_what, answer) => {
+      server.script(answer);
+      const { store, context, navigation } = setUp({ paymentTimeoutMs: 300 });
+      expect(await pay(store, context)).toBe(false);
+      expect(server.received).toHaveLength(1);
+      expect(context.openDialogs()).toEqual([
+        { kind: 'info', title: WARNING_TITLE, message: UNKNOWN_OUTCOME_MESSAGE },
+      ]);
+      expect(store.status).toBe(false);
+      expect(store.payLocked).toBe(true);
+      // No tap on this page pays again.
+      expect(await pay(store, context)).toBe(false);
+      expect(server.received).toHaveLength(1);
+      await render(<DialogHost store={context.dialogs} />);
+      await fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+    });
+
+    it.each([
+      ['a tap outside', 'barrier'],
+      ['the back action', 'back'],
+    ])('closed by %s, its notice leads home all the same', async (_what, how) => {
+      server.script({ status: 503, body: '' });
+      const { store, context, navigation } = setUp();
+      await pay(store, context);
+      await render(<DialogHost store={context.dialogs} />);
+      if (how === 'barrier') await fireEvent.press(screen.getByTestId('dialog-barrier'));
+      else await act(async () => void context.dialogs.handleBack());
+      await tick();
+      expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+    });
+
+    it('the payment waits past the client’s usual time-out for its own', async () => {
+      server.script({ hang: true });
+      const { store, context } = setUp({ paymentTimeoutMs: 600 });
+      const started = Date.now();
+      await pay(store, context);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+      expect(server.received).toHaveLength(1);
+    });
   });
 
   it('a refused payment can be paid again', async () => {

@@ -101,6 +101,9 @@ describe('the catalogue store', () => {
       expect(viewModel.isNull).toBe(false);
       expect(names(viewModel.searchingDocs)).toEqual(['Zeynep']);
       expect(context.openDialogs()).toEqual([]);
+      // Several matches keep the order of the answer.
+      await type(viewModel, 'kara');
+      expect(names(viewModel.searchingDocs)).toEqual(['Zeynep', 'İsmail']);
     });
 
     it.each<[string, SandboxFault, unknown[]]>([
@@ -175,13 +178,6 @@ describe('the catalogue store', () => {
       gates.kar.release();
       await pending;
       expect(names(viewModel.searchingDocs)).toEqual(['Zeynep']);
-    });
-
-    it('getDocsByName on its own gives the list, an empty one on a refusal', async () => {
-      const { viewModel } = make();
-      expect(names(await viewModel.getDocsByName('kara'))).toEqual(['Zeynep', 'İsmail']);
-      expect(await viewModel.getDocsByName('ka')).toEqual([]);
-      expect(viewModel.isNull).toBe(true);
     });
   });
 

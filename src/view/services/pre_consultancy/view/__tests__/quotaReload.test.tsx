@@ -13,7 +13,7 @@ const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
 const QUOTA = 'GET /api/messages/isThereFreeMessage';
 const quotaLoads = () => sandbox.requests.filter((r) => `${r.method} ${r.path}` === QUOTA);
 
-/** The page's own navigation: only its focus and blur events matter here. */
+/** The page's own navigation: only its focus and blur events matter here; options are taken. */
 function fakePageNavigation() {
   const listeners = new Map<string, Set<() => void>>();
   return {
@@ -27,6 +27,7 @@ function fakePageNavigation() {
       isFocused: () => true,
       canGoBack: () => false,
       goBack: () => {},
+      setOptions: () => {},
     },
     emit(event: 'focus' | 'blur') {
       for (const listener of listeners.get(event) ?? []) listener();

@@ -6,7 +6,7 @@ import type { ScriptedAnswer } from '@test/loopback';
 import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs';
 import {
   BAD_DATA_MESSAGE,
-  describeProblem,
+  GENERIC_REFUSAL_MESSAGE,
   NO_CONNECTION_MESSAGE,
   WARNING_TITLE,
 } from '@/core/init/network/request';
@@ -19,6 +19,7 @@ import {
 
 const server = setUpAppLoopback({ token: SEEDED_TOKEN });
 
+const SERVER_TRACE = "TypeError: Cannot read properties of undefined (reading 'id')";
 const PDF = 'aaaaaaaa-0000-11ef-8000-000000000001_3.pdf';
 
 function setUp(deps: Partial<PreConsultancyDependencies> = {}) {
@@ -62,9 +63,19 @@ describe('the free quota', () => {
   it.each<[string, ScriptedAnswer, string | undefined]>([
     ['another 2xx gives nothing, silently', ok({ ThereIsFreeMessage: true }, 202), undefined],
     [
-      'a 500 after the retries gives the server text',
+      'a 500 after the retries is told in words',
       { status: 500, body: {} },
-      describeProblem({ kind: 'server', status: 500, body: {} }),
+      GENERIC_REFUSAL_MESSAGE,
+    ],
+    [
+      'a 500 whose "message" is the server’s own text keeps it off the screen',
+      { status: 500, body: { message: SERVER_TRACE } },
+      GENERIC_REFUSAL_MESSAGE,
+    ],
+    [
+      'a 403 shows its "message"',
+      { status: 403, body: { message: 'Bu hizmet kapalı.' } },
+      'Bu hizmet kapalı.',
     ],
     ['a body that is not an object', ok([1, 2]), BAD_DATA_MESSAGE],
     ['a record under "data" only', ok({ data: { ThereIsFreeMessage: 'yes' } }), undefined],

@@ -2,10 +2,12 @@ import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
 
-import { describeProblem } from '@/core/init/network/request';
+import { describeProblem, GENERIC_REFUSAL_MESSAGE } from '@/core/init/network/request';
 import { signOut } from '@/product/session/signOut';
 
 import { DisableAccountViewModel } from '../DisableAccountViewModel';
+
+const SERVER_TRACE = "TypeError: Cannot read properties of undefined (reading 'id')";
 
 describe('freezing the account', () => {
   const onUnauthorized = jest.fn();
@@ -71,7 +73,17 @@ describe('freezing the account', () => {
     [
       'a 500 shows the failure in words',
       { status: 500, body: '<html>oops</html>', contentType: 'text/html' },
-      describeProblem({ kind: 'server', status: 500, body: '<html>oops</html>' }),
+      GENERIC_REFUSAL_MESSAGE,
+    ],
+    [
+      'a 500 whose "message" is the server’s own text keeps it off the screen',
+      { status: 500, body: { status: false, message: SERVER_TRACE } },
+      GENERIC_REFUSAL_MESSAGE,
+    ],
+    [
+      'a 409 shows its "message"',
+      { status: 409, body: { status: false, message: 'Hesap zaten dondurulmuş.' } },
+      'Hesap zaten dondurulmuş.',
     ],
     [
       'no connection shows the failure in words',

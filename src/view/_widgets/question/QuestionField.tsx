@@ -11,36 +11,66 @@ import { FONT_FACES } from '@/core/init/theme/AppTheme';
 export const QUESTION_EMPTY_MESSAGE = 'Mesaj boş bırakılamaz.';
 export const QUESTION_MAX_LENGTH = 750;
 
+/** A question of blanks is no question: it is checked as it will be sent, trimmed. */
 export function isValidQuestion(text: string): ValidationResult {
   return text.trim() === '' ? QUESTION_EMPTY_MESSAGE : null;
 }
 
-const LINE_HEIGHT = 22;
+/**
+ * When the form's check puts the trimmed text back into the field: before checking it (a
+ * question of blanks is then emptied), or only once it has passed (it then keeps its blanks).
+ */
+export type QuestionTrimming = 'beforeCheck' | 'onceValid';
 
-/** The pre-consultancy question, with the count of what was typed against the field's limit. */
+export interface QuestionFieldProps {
+  controller: TextController;
+  testID: string;
+  /** The hint inside the empty field. */
+  hint: string;
+  /** The field's height in lines; with `grows` the most it grows to from a smaller start. */
+  lines: number;
+  grows?: boolean;
+  trimming: QuestionTrimming;
+}
+
+const LINE_HEIGHT = 22;
+const INNER_SPACE = 10;
+
+/**
+ * The question of a consultation or of a pre-consultancy: at most 750 characters, counted under
+ * the field, checked (and trimmed) by its form's `validate()`.
+ */
 export const QuestionField = observer(function QuestionField({
   controller,
-  lines,
   testID,
-}: {
-  controller: TextController;
-  lines: number;
-  testID: string;
-}) {
-  const { binding, message } = useFieldState(controller, isValidQuestion, undefined);
+  hint,
+  lines,
+  grows = false,
+  trimming,
+}: QuestionFieldProps) {
+  const check = (text: string): ValidationResult => {
+    if (trimming === 'beforeCheck') {
+      controller.setText(text.trim());
+      return isValidQuestion(controller.text);
+    }
+    const result = isValidQuestion(text);
+    if (result === null) controller.setText(text.trim());
+    return result;
+  };
+  const { binding, message } = useFieldState(controller, check, undefined);
+  const height = lines * LINE_HEIGHT + 2 * INNER_SPACE;
   return (
     <View>
       <FieldInput
         testID={testID}
         binding={binding}
-        // The hint names a shorter limit than the field keeps; both are the service's own.
-        hintText="En fazla 500 karakter"
+        hintText={hint}
         multiline
         numberOfLines={lines}
         maxLength={QUESTION_MAX_LENGTH}
         autoCapitalize="sentences"
         textAlignVertical="top"
-        style={[styles.input, { height: lines * LINE_HEIGHT + 20 }]}
+        style={[styles.input, grows ? { minHeight: 120, maxHeight: height } : { height }]}
       />
       <View style={styles.below}>
         <View style={styles.message}>
@@ -63,7 +93,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9E9E9E',
     borderRadius: 0,
-    padding: 10,
+    padding: INNER_SPACE,
   },
   below: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
