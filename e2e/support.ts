@@ -159,6 +159,36 @@ export async function pickDay(page: Page, day: number): Promise<void> {
   await shownText(page, dayText(day)).waitFor();
 }
 
+/**
+ * From now on, notes on every frame the browser paints which of the elements `testIds` are shown,
+ * for the next `frameCount` frames; the returned function waits for them and reads the notes, one
+ * list per frame. It only reads the screen: nothing is driven through it.
+ */
+export async function watchFrames(
+  page: Page,
+  testIds: readonly string[],
+  frameCount = 120,
+): Promise<() => Promise<string[][]>> {
+  // Sent as text: the test's own compiled functions would carry helpers the page does not have.
+  await page.evaluate(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const shown = (id) =>
+      Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).some(
+        (element) => element.offsetParent !== null && element.getBoundingClientRect().width > 0,
+      );
+    const frames = (window.__watchedFrames = []);
+    const note = () => {
+      frames.push(ids.filter(shown));
+      if (frames.length < ${frameCount}) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  })()`);
+  return async () => {
+    await page.waitForFunction(`window.__watchedFrames.length >= ${frameCount}`);
+    return (await page.evaluate('window.__watchedFrames')) as string[][];
+  };
+}
+
 /** Opens the question's file slots and picks `file` from the gallery as its first photo. */
 export async function attachGalleryPhoto(
   page: Page,
