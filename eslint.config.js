@@ -146,6 +146,26 @@ module.exports = [
     },
   })),
   {
+    // Closing the keyboard on a tap blurs, in the browser, the field the tap went to: only the
+    // shared dismiss area (which spares fields, buttons and links) may close it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/components/scaffolds/KeyboardDismissArea.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          message:
+            'Put the page in <KeyboardDismissArea> (a close-keyboard button calls dismissKeyboard).',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', '*.config.ts'],
     languageOptions: {
       globals: {

@@ -8,16 +8,22 @@ import { slotId, slotsOf } from '../sandbox/routes/booking';
 import { buildSeed } from '../sandbox/seed';
 import {
   assertNoAppProblems,
+  button,
+  dateField,
   newPhonePage,
   openApp,
   openAppointmentsTab,
   pickDay,
   sandboxRequests,
   setUpBrowser,
+  typeDay,
   visible,
 } from './support';
 
 const browser = setUpBrowser();
+
+const OUT_OF_RANGE = 'Lütfen Tarihi Mümkün Olan Aralıktan Giriniz';
+const WRONG_FORMAT = 'Lütfen Tarihi İstenildiği Şekilde Giriniz';
 
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -90,6 +96,25 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
     .waitFor({ timeout: 10_000 });
 
   await visible(page, 'delay-date-field').click();
+  // What the card refuses, each with its reason, the card staying open for another try.
+  const refused: [string, () => Promise<void>, string][] = [
+    ['yesterday', () => typeDay(page, today - 1), OUT_OF_RANGE],
+    ['past the 60 days', () => typeDay(page, today + 61), OUT_OF_RANGE],
+    [
+      'a month wiped out',
+      async () => {
+        await dateField(page).click({ position: { x: 12, y: 12 } });
+        await page.keyboard.press('Backspace');
+      },
+      WRONG_FORMAT,
+    ],
+  ];
+  for (const [what, enter, reason] of refused) {
+    await enter();
+    await button(page, 'Tamam').click();
+    await shownText(page, reason).waitFor({ timeout: 5000 });
+    assert.ok(await visible(page, 'date-picker').isVisible(), what);
+  }
   await pickDay(page, target);
 
   const submit = visible(page, 'delay-submit');

@@ -67,8 +67,10 @@ void test('a video call seen in the browser: waiting, hang-up asked twice, one r
     [{ appointment_id: id, usage_time: 1200 }],
   );
 
-  await button(page, '4 yıldız').click();
+  // The comment first, with the page fresh: a click into it keeps the focus for the keys.
   await typeInto(page, field(page, 'Maksimum 300 karakter.'), '  Çok ilgiliydi  ');
+  assert.equal(await visible(page, 'rate-counter').innerText(), '17/300');
+  await button(page, '4 yıldız').click();
   await button(page, 'Gönder').dblclick();
   await shownText(page, RATED_MESSAGE).waitFor();
   assert.ok(await shownText(page, 'Bilgi').isVisible());

@@ -46,8 +46,20 @@ void test('a forgotten password is reset with the mailed code, and the new one s
   await button(page, 'Tamam').click();
 
   const code = await mailedCode(EMAIL);
+  // The last two digits mistyped, then mended as a person does: a click on the first box, two
+  // Backspaces, the right two digits. The keys act at the end of the code wherever the click fell.
+  const mistyped = [...code]
+    .map((digit, index) => (index < 4 ? digit : String((Number(digit) + 1) % 10)))
+    .join('');
   // The six boxes are drawn over one input that nothing on screen names.
-  await typeInto(page, visible(page, 'generate-code-input'), code);
+  await typeInto(page, visible(page, 'generate-code-input'), mistyped);
+  // The input lies over the boxes and takes the click, as it takes a finger.
+  const firstBox = await visible(page, 'generate-code-input-cell-0').boundingBox();
+  assert.ok(firstBox);
+  await page.mouse.click(firstBox.x + firstBox.width / 2, firstBox.y + firstBox.height / 2);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(code.slice(4));
   for (const [index, digit] of [...code].entries()) {
     assert.equal(await visible(page, `generate-code-input-cell-${index}`).innerText(), digit);
   }

@@ -14,6 +14,7 @@ import {
   shownText,
   signInThroughUi,
   typeInto,
+  watchFrames,
 } from './support';
 
 const browser = setUpBrowser();
@@ -109,8 +110,17 @@ void test('a wrong password shows the refusal; the right one opens the hub, and 
   await password.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('Deneme123');
+  const frames = await watchFrames(page, ['login-view', 'services-view']);
   await button(page, 'Giriş Yap').click();
   await hubShown(page);
+  // The login page stays until the hub paints: no frame in between shows neither.
+  const painted = await frames();
+  assert.ok(painted.some((shown) => shown.includes('services-view')));
+  assert.equal(
+    painted.filter((shown) => shown.length === 0).length,
+    0,
+    `blank frames: ${painted.map((shown) => shown.join('+') || '-').join(' ')}`,
+  );
 
   for (let reload = 1; reload <= 3; reload += 1) {
     await page.reload();

@@ -15,12 +15,24 @@ function required(name: string, value: string | undefined): string {
 export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const sandboxUrl = (): string => required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
 
+/**
+ * The language of the browser's own controls. The app's pages are localised per page (see
+ * `newPhonePage`), but a date input lays out its parts in the language of the browser itself:
+ * on Linux that comes from the environment (LANGUAGE before LC_ALL and LANG), elsewhere from
+ * `--lang`, and only the languages whose pack is installed count. Debian's "chromium" always
+ * carries US English, and its other packs come in a package of their own that a machine may or may
+ * not have, so the tests name US English for every machine: month, day, year.
+ */
+const BROWSER_LANGUAGE = 'en-US';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: required('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
     headless: true,
+    env: { ...process.env, LANGUAGE: BROWSER_LANGUAGE },
     // The machine may have no outside network: keep Chromium from reaching for it.
     args: [
+      `--lang=${BROWSER_LANGUAGE}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -138,21 +150,58 @@ export async function signInToHub(page: Page, password = 'Deneme123'): Promise<v
   await visible(page, 'services-view').waitFor({ timeout: 15_000 });
 }
 
+/** The open date picker's field: the browser's own date input shows only digits, no name. */
+export const dateField = (page: Page): Locator => visible(page, 'date-picker-input');
+
 /**
- * In the open date picker, types `day` (a sandbox day number) and confirms it, then waits for the
- * page to show the date.
+ * In the open date picker, clicks into the field and types `day` (a sandbox day number) in one
+ * go, as a person does, with its leading zeros.
  */
-export async function pickDay(page: Page, day: number): Promise<void> {
-  // The browser's date field shows only digits: no text names it.
-  const input = visible(page, 'date-picker-input');
+export async function typeDay(page: Page, day: number): Promise<void> {
+  const input = dateField(page);
   await input.waitFor();
-  // The field is laid out in the browser's own language, and Debian's Chromium ships only en-US:
-  // month, day, year, the first part at the left.
+  // The field follows the browser's own language (`BROWSER_LANGUAGE`): month, day, year. A click
+  // on its left end starts at the first part, and each part moves on to the next once full.
   const [dd, mm, yyyy] = dayText(day).split('/');
   await input.click({ position: { x: 12, y: 12 } });
   await page.keyboard.type(`${mm}${dd}${yyyy}`);
+}
+
+/** Types `day` into the open date picker, confirms it and waits for the page to show it. */
+export async function pickDay(page: Page, day: number): Promise<void> {
+  await typeDay(page, day);
   await button(page, 'Tamam').click();
   await shownText(page, dayText(day)).waitFor();
+}
+
+/**
+ * From now on, notes on every frame the browser paints which of the elements `testIds` are shown,
+ * for the next `frameCount` frames; the returned function waits for them and reads the notes, one
+ * list per frame. It only reads the screen: nothing is driven through it.
+ */
+export async function watchFrames(
+  page: Page,
+  testIds: readonly string[],
+  frameCount = 120,
+): Promise<() => Promise<string[][]>> {
+  // Sent as text: the test's own compiled functions would carry helpers the page does not have.
+  await page.evaluate(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const shown = (id) =>
+      Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).some(
+        (element) => element.offsetParent !== null && element.getBoundingClientRect().width > 0,
+      );
+    const frames = (window.__watchedFrames = []);
+    const note = () => {
+      frames.push(ids.filter(shown));
+      if (frames.length < ${frameCount}) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  })()`);
+  return async () => {
+    await page.waitForFunction(`window.__watchedFrames.length >= ${frameCount}`);
+    return (await page.evaluate('window.__watchedFrames')) as string[][];
+  };
 }
 
 /** Opens the question's file slots and picks `file` from the gallery as its first photo. */

@@ -1,4 +1,6 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
+
+import { FieldMessage } from '@/core/components/text_form_fields/FieldParts';
 
 import { asLocalDay, type DatePickerProps, withinBounds } from './datePickerTypes';
 import { PickerCard } from './PickerCard';
@@ -6,46 +8,67 @@ import { usePendingDay } from './usePendingDay';
 
 export type { DatePickerProps } from './datePickerTypes';
 
+const INPUT_TEST_ID = 'date-picker-input';
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The browser date input's own value shape: "yyyy-MM-dd". */
 function isoDay(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
 function readIsoDay(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // Built field by field: the Date constructor reads a year below 100 as 19xx, and while the
+  // year is being typed the browser reports years such as 0002.
+  const day = new Date(2000, 0, 1);
+  day.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return isoDay(day) === text ? day : undefined;
 }
 
 /**
  * The browser has no calendar dialog of the platforms' kind: its own date input, bounded by the
- * same first and last day, on a card with the two actions. A day typed outside the bounds (the
- * input lets one be typed) is no answer, so "Tamam" then does nothing.
+ * same first and last day, on a card with the two actions.
+ *
+ * The input is left to the browser: it takes the opening day once and only reports back. Setting
+ * its value while a person types (as a controlled input does on every change) restarts the
+ * browser's part-by-part editing, so digits typed in one go landed in the wrong parts and made
+ * another day. While a part is missing the browser reports no day at all. The input lets a day
+ * outside the bounds be typed, so "Tamam" checks what it holds and keeps the card open with the
+ * reason when it is no answer.
  */
 export function DatePicker(props: DatePickerProps) {
   const { visible, value, minimumDate, maximumDate, title, onAnswer } = props;
-  const [pending, setPending] = usePendingDay(visible, value);
+  const [typed, setTyped, opening] = usePendingDay<Date | undefined>(visible, value);
+  const [message, setMessage] = useState<string>();
+  // The day this showing opened on: a later change of `value` must not move a half-typed day.
+  const [start, setStart] = useState({ opening, day: value });
+  if (start.opening !== opening) {
+    setStart({ opening, day: value });
+    setMessage(undefined);
+  }
   return (
     <PickerCard
       {...props}
       onCancel={() => onAnswer(undefined)}
       onConfirm={() => {
-        if (withinBounds(pending, minimumDate, maximumDate)) onAnswer(asLocalDay(pending));
+        if (!typed) setMessage(props.wrongFormatText);
+        else if (!withinBounds(typed, minimumDate, maximumDate)) setMessage(props.outOfRangeText);
+        else onAnswer(asLocalDay(typed));
       }}
     >
       {createElement('input', {
+        key: opening,
         type: 'date',
         'aria-label': title,
-        'data-testid': 'date-picker-input',
-        value: isoDay(pending),
+        'data-testid': INPUT_TEST_ID,
+        defaultValue: isoDay(start.day),
         min: isoDay(minimumDate),
         max: isoDay(maximumDate),
         onChange: (event: { target: { value: string } }) => {
-          const day = readIsoDay(event.target.value);
-          if (day) setPending(day);
+          setTyped(readIsoDay(event.target.value));
+          setMessage(undefined);
         },
         style: {
           fontSize: 18,
@@ -56,6 +79,7 @@ export function DatePicker(props: DatePickerProps) {
           boxSizing: 'border-box',
         },
       })}
+      <FieldMessage fieldTestID={INPUT_TEST_ID} message={message} />
     </PickerCard>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { swallowRestOfGesture } from '@/core/components/dialogs/restOfGesture';
 import { AppText } from '@/core/components/text/AppText';
 import { DEEP_ORANGE } from '@/core/init/theme/AppTheme';
 
@@ -24,6 +25,11 @@ export function PickerCard({
   onCancel,
   children,
 }: PickerCardProps) {
+  // Like a dialog, the card keeps the rest of the click that answered it from the page beneath.
+  const answer = (then: () => void) => () => {
+    swallowRestOfGesture();
+    then();
+  };
   // No closing animation: the browser's modal hands the focus back to the control that opened it
   // only once it has gone, and a fade would let that land after the person's next click, so the
   // keys typed into the next field went to the date box instead.
@@ -39,7 +45,7 @@ export function PickerCard({
             <Pressable
               accessibilityRole="button"
               testID="date-picker-cancel"
-              onPress={onCancel}
+              onPress={answer(onCancel)}
               style={styles.action}
             >
               <AppText weight="semiBold" size={16} color={DEEP_ORANGE}>
@@ -49,7 +55,7 @@ export function PickerCard({
             <Pressable
               accessibilityRole="button"
               testID="date-picker-confirm"
-              onPress={onConfirm}
+              onPress={answer(onConfirm)}
               style={styles.action}
             >
               <AppText weight="bold" size={16} color={DEEP_ORANGE}>

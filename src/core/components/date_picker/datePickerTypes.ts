@@ -10,6 +10,10 @@ export interface DatePickerProps {
   title: string;
   confirmText: string;
   cancelText: string;
+  /** Where a day is typed (the browser card): the message for a day not fully typed. */
+  wrongFormatText: string;
+  /** Where a day is typed: the message for a day outside the first and last day. */
+  outOfRangeText: string;
   /** The chosen day (a local midnight), or undefined when the patient cancelled. */
   onAnswer: (day: Date | undefined) => void;
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogStore } from './dialogStore';
+import { swallowRestOfGesture } from './restOfGesture';
 
 export interface DialogHostProps {
   store: DialogStore;
@@ -22,6 +23,12 @@ export const DialogHost = observer(function DialogHost({ store }: DialogHostProp
     return () => subscription.remove();
   }, [open, store]);
 
+  // A dialog closed by a press takes the rest of that gesture with it: nothing under it reacts.
+  const closeByHand = (id: number, value?: unknown) => {
+    swallowRestOfGesture();
+    store.close(id, value);
+  };
+
   return (
     <>
       {store.entries.map((entry) => (
@@ -31,14 +38,14 @@ export const DialogHost = observer(function DialogHost({ store }: DialogHostProp
             accessibilityLabel="Kapat"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={() => {
-              if (entry.barrierDismissible) store.close(entry.id);
+              if (entry.barrierDismissible) closeByHand(entry.id);
             }}
           />
           <View
             pointerEvents="box-none"
             style={entry.kind === 'sheet' ? styles.sheetArea : styles.dialogArea}
           >
-            {entry.render((value) => store.close(entry.id, value))}
+            {entry.render((value) => closeByHand(entry.id, value))}
           </View>
         </View>
       ))}

@@ -3,6 +3,7 @@ import { Keyboard, type KeyboardEvent } from 'react-native';
 
 import { platformInfo } from '@/core/init/platform/platformInfo';
 
+import { dismissKeyboard } from './KeyboardDismissArea';
 import { FAB_MARGIN, SmallFab } from './SmallFab';
 
 /** The on-screen keyboard's height while it is open, 0 while it is closed. */
@@ -41,7 +42,7 @@ export function CloseFab({ testID = 'close-keyboard' }: CloseFabProps) {
       icon="keyboard-hide"
       testID={testID}
       accessibilityLabel="Klavyeyi kapat"
-      onPress={() => Keyboard.dismiss()}
+      onPress={dismissKeyboard}
       bottom={bottom}
     />
   );

@@ -54,11 +54,19 @@ export class NavigationService implements INavigationService {
 
   /** Fetches the code of the pages behind `paths` ahead of time, so opening them needs no wait. */
   prefetch(paths: readonly string[]): void {
-    for (const path of paths) {
-      this.preloads[path]?.().catch((error: unknown) => {
-        // Opening the page later fetches it again; only the head start is lost.
-        logger.warn('Prefetching a page failed', path, error);
-      });
+    for (const path of paths) void this.fetchPage(path);
+  }
+
+  /**
+   * Fetches the code of the page behind `path` (once: a second call waits for the first) and
+   * settles when it is there, or at once for a page that comes with the app. Never fails.
+   */
+  async fetchPage(path: string): Promise<void> {
+    try {
+      await this.preloads[path]?.();
+    } catch (error) {
+      // Opening the page later fetches it again; only the head start is lost.
+      logger.warn('Prefetching a page failed', path, error);
     }
   }
 

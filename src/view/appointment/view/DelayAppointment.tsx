@@ -112,6 +112,8 @@ const DelayBody = observer(function DelayBody({
         title="Randevu Tarihi Seçin"
         confirmText="Tamam"
         cancelText="İptal"
+        wrongFormatText="Lütfen Tarihi İstenildiği Şekilde Giriniz"
+        outOfRangeText="Lütfen Tarihi Mümkün Olan Aralıktan Giriniz"
         onAnswer={(day) => {
           setPickerOpen(false);
           if (day) viewModel.onDayPicked(day, appointment.doctor_id);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { CustomButton } from '@/core/components/buttons/CustomButton';
 import { CloseFab, useKeyboardHeight } from '@/core/components/scaffolds/CloseFab';
 import { ErrorScaffold } from '@/core/components/scaffolds/ErrorScaffold';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
 import type { TextController } from '@/core/components/text_form_fields/TextController';
@@ -73,7 +73,7 @@ const RateBody = observer(function RateBody({
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.section}>
+        <KeyboardDismissArea style={styles.section}>
           <View style={{ height: 20 }} />
           <AppText weight="semiBold" size={18} align="center">
             Yıldızlara dokunarak danışman hekimimize puanladırma yapabilirsiniz.
@@ -81,15 +81,15 @@ const RateBody = observer(function RateBody({
           <View style={{ height: 20 }} />
           <StarBar rating={viewModel.rate} onRate={(stars) => viewModel.setRate(stars)} />
           <View style={{ height: 20 }} />
-        </Pressable>
+        </KeyboardDismissArea>
         <View style={styles.divider} />
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.section}>
+        <KeyboardDismissArea style={styles.section}>
           <AppText weight="bold" size={22} color={BRAND_ORANGE} align="center">
             Danışman Hakkındaki Yorumlarınız?
           </AppText>
           <View style={{ height: 10 }} />
           <CommentField controller={viewModel.messageController} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {keyboardOpen ? null : (
         <View style={styles.bottom}>

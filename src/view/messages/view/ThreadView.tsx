@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Later } from '@/core/base/model/BaseViewModel';
+import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { AppText } from '@/core/components/text/AppText';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
 
@@ -107,7 +101,7 @@ export function ThreadView({
   return (
     <View style={styles.page}>
       {/* Only the posts close the keyboard: inside the tap area the reply field would lose it. */}
-      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <ScrollView
           style={styles.page}
           contentContainerStyle={{ paddingHorizontal: width * 0.05 }}
@@ -137,7 +131,7 @@ export function ThreadView({
           ))}
           {posts.length > 1 ? afterPosts : null}
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       {reply ? (
         <>
           <Divider />

@@ -153,6 +153,16 @@ describe('prefetching pages', () => {
     expect(fetched).toEqual(['/home']);
   });
 
+  it.each([
+    ['once its code is there', () => Promise.resolve()],
+    ['also when the fetch failed', () => Promise.reject(new Error('offline'))],
+    ['at once for a page that loads with the app', undefined],
+  ])('one page asked for settles %s, and never throws', async (_, load) => {
+    const service = new NavigationService();
+    service.setPreloads(load ? { '/home': load } : {});
+    await expect(service.fetchPage('/home')).resolves.toBeUndefined();
+  });
+
   it('a failed fetch is only logged: the page loads again when opened', async () => {
     const service = new NavigationService();
     service.setPreloads({ '/home': () => Promise.reject(new Error('offline')) });

@@ -3,14 +3,19 @@ import { type Ref, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  type NativeSyntheticEvent,
   StyleSheet,
   type TextInput,
+  type TextInputSelectionChangeEventData,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import type { TextController } from '@/core/components/text_form_fields/TextController';
+import type {
+  TextController,
+  TextSelection,
+} from '@/core/components/text_form_fields/TextController';
 import { platformInfo } from '@/core/init/platform/platformInfo';
 import { BRAND_ORANGE, FONT_FACES } from '@/core/init/theme/AppTheme';
 
@@ -49,6 +54,25 @@ function Cell({ symbol, size, testID }: { symbol: string; size: number; testID: 
   );
 }
 
+/**
+ * Keeps the caret after the last digit. The input lies over the boxes with its digits in a
+ * readable size in the browser, so a click on a box would put the caret between two digits and a
+ * Backspace would remove the wrong ones. A caret that lands anywhere but the end is sent back
+ * there; once it is there the input is left to itself again, and a range a person selects (to
+ * paste over it) is never touched.
+ */
+function useCaretAtEnd(controller: TextController) {
+  const [selection, setSelection] = useState<TextSelection>();
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = event.nativeEvent.selection;
+    const last = controller.text.length;
+    // A new object each time: the input applies a selection when it is handed a different one.
+    if (start === end && start < last) setSelection({ start: last, end: last });
+    else if (selection) setSelection(undefined);
+  };
+  return { selection, onSelectionChange };
+}
+
 export interface CodeBoxesProps {
   controller: TextController;
   /** The hidden input that takes the typing; the boxes are `${testID}-cell-0` … `-cell-5`. */
@@ -71,12 +95,16 @@ export const CodeBoxes = observer(function CodeBoxes({
     Math.min(MAX_CELL, Math.floor((rowWidth - (CODE_LENGTH - 1) * MIN_GAP) / CODE_LENGTH)),
   );
 
+  const caret = useCaretAtEnd(controller);
+
   return (
     <CodeField
       ref={inputRef}
       testID={testID}
       value={controller.text}
       onChangeText={(text) => controller.setText(codeDigits(text))}
+      selection={caret.selection}
+      onSelectionChange={caret.onSelectionChange}
       cellCount={CODE_LENGTH}
       keyboardType="number-pad"
       autoCapitalize="none"

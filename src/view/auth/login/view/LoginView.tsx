@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseState } from '@/core/base/state/useBaseState';
-import { BaseView, useViewModel } from '@/core/base/view/BaseView';
+import { BaseView, setContextAndInit, useViewModel } from '@/core/base/view/BaseView';
 import { useOnTopPress } from '@/core/base/view/useOnTopPress';
 import { BusyButton } from '@/core/components/buttons/BusyButton';
 import { AppLogo } from '@/core/components/scaffolds/AppLogo';
@@ -38,7 +38,7 @@ export function LoginView() {
   return (
     <BaseView
       viewModel={viewModel}
-      onReady={(model, context) => model.setContext(context)}
+      onReady={setContextAndInit}
       onPageBuilder={() => (
         <FormScaffold title="Giriş Yap" testID="login-view">
           <View

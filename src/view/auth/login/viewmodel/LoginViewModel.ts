@@ -8,6 +8,7 @@ import {
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { appVersion } from '@/core/init/device_info/appVersion';
+import { NavigationService } from '@/core/init/navigation/NavigationService';
 import { isJsonObject } from '@/core/init/network/json';
 import {
   apiUrl,
@@ -23,12 +24,17 @@ export const LOGIN_FAILED_MESSAGE = 'Giriş yapılamadı. Lütfen tekrar deneyin
 export interface LoginDependencies extends ViewModelDependencies {
   appVersion: () => Promise<string>;
   storeToken: (token: string) => Promise<void>;
+  /** Fetches a page's code; settles once it is there (or could not be had). */
+  fetchPage: (path: string) => Promise<void>;
 }
+
+const HOME = '/home';
 
 const defaults = (): LoginDependencies => ({
   ...viewModelDefaults(),
   appVersion,
   storeToken: (token) => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, token),
+  fetchPage: (path) => NavigationService.instance.fetchPage(path),
 });
 
 /** The token of a successful answer, or undefined when the answer does not carry a usable one. */
@@ -62,6 +68,14 @@ export class LoginViewModel extends BaseViewModel {
     );
   }
 
+  /**
+   * The home shell's code is fetched while the patient types, as the splash does for its next
+   * page: fetched only once the answer is in, the shell would show a blank page meanwhile.
+   */
+  override init(): void {
+    void this.deps.fetchPage(HOME);
+  }
+
   togglePassword(): void {
     this.obscureText = !this.obscureText;
   }
@@ -75,7 +89,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   toHome(): void {
-    void this.deps.navigation.navPushRemove('/home');
+    void this.deps.navigation.navPushRemove(HOME);
   }
 
   /** Signs in with the texts exactly as typed. A second call while one runs sends nothing. */
@@ -99,6 +113,8 @@ export class LoginViewModel extends BaseViewModel {
     }
     // Stored before the shell opens, so the shell's first requests already carry it.
     await this.deps.storeToken(token);
+    // The login page stays until the shell can paint (its code is usually there long before).
+    await this.deps.fetchPage(HOME);
     // A patient who left the page while the answer was on its way stays where they went; the
     // stored token signs them in at the next start.
     if (!this.context?.mounted) return;

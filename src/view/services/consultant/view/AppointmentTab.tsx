@@ -288,6 +288,8 @@ export const AppointmentTab = observer(function AppointmentTab({
           title="Randevu Tarihi Seçin"
           confirmText="Tamam"
           cancelText="İptal"
+          wrongFormatText="Lütfen Tarihi İstenildiği Şekilde Giriniz"
+          outOfRangeText="Lütfen Tarihi Mümkün Olan Aralıktan Giriniz"
           onAnswer={(day) => {
             setPickerOpen(false);
             if (day) viewModel.onDayPicked(day);

@@ -10,11 +10,12 @@ describe('login', () => {
   const onUnauthorized = jest.fn();
   const sandbox = setUpAppSandbox({ client: { onUnauthorized } });
 
-  function make() {
+  function make(fetchPage: (path: string) => Promise<void> = async () => {}) {
     const navigation = new FakeNavigation();
     const stored: string[] = [];
     const order: string[] = [];
     const viewModel = new LoginViewModel({
+      fetchPage,
       navigation: {
         navPush: (path, object) => navigation.navPush(path, object),
         navPushRemove: (path, object) => {
@@ -49,6 +50,28 @@ describe('login', () => {
     expect(order).toEqual(['token stored', 'open /home']);
     expect(context.openDialogs()).toEqual([]);
     expect(viewModel.hasPressed).toBe(false);
+  });
+
+  it("fetches the home shell's code while the page is up, and opens the shell once it is there", async () => {
+    let arrived = () => {};
+    const asked: string[] = [];
+    const { viewModel, navigation, stored } = make((path) => {
+      asked.push(path);
+      return new Promise((resolve) => {
+        arrived = resolve;
+      });
+    });
+    await viewModel.init();
+    expect(asked).toEqual(['/home']);
+
+    const login = viewModel.login('hasta@ornek.com', 'Deneme123');
+    while (stored.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Signed in, but the shell could not paint yet: the login page stays.
+    expect(navigation.calls).toEqual([]);
+    arrived();
+    await login;
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
   });
 
   it.each([
