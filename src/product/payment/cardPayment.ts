@@ -140,7 +140,7 @@ export async function payByCard(
   gate.busy.set(true);
   const layer = outlivingContext(context);
   try {
-    const patientId = patientIdOf(deps.patientClaim());
+    const patientId = claimedPatientId(deps);
     let body: PaymentBody | undefined;
     try {
       body = patientId === undefined ? undefined : build(patientId);
@@ -179,9 +179,26 @@ export async function payByCard(
       }
       return false;
     }
-    return await handleReply(layer, outcome.data, gate, actions);
+    return await handleReply(layer, outcome.data, gate, {
+      toHome: () => actions.toHome(),
+      // The address form belongs over the page that paid; after a reset took that page, the
+      // dialog still tells why, but its button opens nothing over the welcome page.
+      toAdress: () => {
+        if (context.mounted) actions.toAdress();
+      },
+      showBooked: actions.showBooked?.bind(actions),
+    });
   } finally {
     gate.busy.set(false);
+  }
+}
+
+/** The patient's id from the stored token; a garbled token reads as none, so nothing is sent. */
+function claimedPatientId(deps: CardPaymentDependencies): number | undefined {
+  try {
+    return patientIdOf(deps.patientClaim());
+  } catch {
+    return undefined;
   }
 }
 

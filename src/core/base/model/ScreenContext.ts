@@ -14,7 +14,6 @@ export interface ScreenContext {
 }
 
 /**
-/**
  * The screen's dialogs for an outcome that must reach the patient even once the screen has gone (a
  * payment answered, or a call's report refused, after a reset took its page away): the dialogs
  * stand above the navigator, so they then show on whatever page is there. Closing the page it came

@@ -300,8 +300,19 @@ describe('paying for a consultation', () => {
     expect(server.received).toHaveLength(1);
   });
 
-  it.each(['null', 'abc', '5.5', ''])('an "id" claim of %j sends nothing', async (claim) => {
-    const { store, context } = setUp({ patientClaim: () => claim });
+  it.each<[string, () => string]>([
+    ...['null', 'abc', '5.5', ''].map((claim): [string, () => string] => [
+      JSON.stringify(claim),
+      () => claim,
+    ]),
+    [
+      'a token that cannot be read',
+      () => {
+        throw new Error('not a token');
+      },
+    ],
+  ])('an "id" claim of %s sends nothing', async (_claim, patientClaim) => {
+    const { store, context } = setUp({ patientClaim });
     expect(await pay(store, context)).toBe(false);
     expect(server.received).toHaveLength(0);
     expect(context.openDialogs()).toEqual([
@@ -333,6 +344,21 @@ describe('paying for a consultation', () => {
 });
 
 describe('the address prompt', () => {
+  it('after a reset took the page, still tells why, but its "Tamam" opens no form', async () => {
+    server.script(reply({ status: 4, message: 'Adres ekleyiniz.' }));
+    const { store, context, navigation } = setUp();
+    const payment = pay(store, context);
+    context.mounted = false;
+    await payment;
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: 'UYARI', message: 'Adres ekleyiniz.' },
+    ]);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(context.openDialogs()).toEqual([]);
+    expect(navigation.calls).toEqual([]);
+  });
+
   it('closed by a tap outside opens nothing', async () => {
     server.script(reply({ status: 4, message: 'Adres ekleyiniz.' }));
     const { store, context, navigation } = setUp();
