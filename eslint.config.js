@@ -157,11 +157,15 @@ module.exports = [
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+        ...[
+          "MemberExpression[object.name='Keyboard'][property.name='dismiss']",
+          "MemberExpression[object.name='Keyboard'][property.value='dismiss']",
+          "VariableDeclarator[init.name='Keyboard'] > ObjectPattern > Property[key.name='dismiss']",
+        ].map((selector) => ({
+          selector,
           message:
             'Put the page in <KeyboardDismissArea> (a close-keyboard button calls dismissKeyboard).',
-        },
+        })),
       ],
     },
   },

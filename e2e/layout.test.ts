@@ -56,7 +56,7 @@ const fitOf = (target: Locator): Promise<Fit> =>
 
 /**
  * The text is whole (no overflow, so no "…"), on the screen, no larger than its size and no
- * smaller than its smallest, unless the smallest would cut it.
+ * smaller than its smallest, unless the smallest would cut it on the narrowest screen.
  */
 async function assertWhole(
   page: Page,
@@ -77,10 +77,10 @@ async function assertWhole(
   assert.ok(fit.scrollWidth <= fit.clientWidth, `cut at the side, ${where}`);
   assert.ok(fit.scrollHeight <= fit.clientHeight, `cut at the bottom, ${where}`);
   assert.ok(fit.left >= 0 && fit.right <= screenWidth, `off the screen, ${where}`);
-  assert.ok(
-    fit.fontSize <= largest && fit.fontSize >= floorOf(smallest),
-    `size out of bounds, ${where}`,
-  );
+  // On a current phone's width every such text fits at its smallest: only the narrowest screen
+  // may take it below.
+  const floor = screenWidth >= PHONE_SCREENS[0].width ? smallest : floorOf(smallest);
+  assert.ok(fit.fontSize <= largest && fit.fontSize >= floor, `size out of bounds, ${where}`);
 }
 
 const titleBar = (page: Page, title: string): Locator =>

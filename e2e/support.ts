@@ -176,14 +176,16 @@ export async function pickDay(page: Page, day: number): Promise<void> {
 
 /**
  * From now on, notes on every frame the browser paints which of the elements `testIds` are shown,
- * for the next `frameCount` frames; the returned function waits for them and reads the notes, one
- * list per frame. It only reads the screen: nothing is driven through it.
+ * until the last of them has been shown for `settleFrames` frames (however long a loaded machine
+ * takes to get there); the returned function waits for that and reads the notes, one list per
+ * frame. It only reads the screen: nothing is driven through it.
  */
 export async function watchFrames(
   page: Page,
   testIds: readonly string[],
-  frameCount = 120,
+  settleFrames = 10,
 ): Promise<() => Promise<string[][]>> {
+  const last = testIds[testIds.length - 1];
   // Sent as text: the test's own compiled functions would carry helpers the page does not have.
   await page.evaluate(`(() => {
     const ids = ${JSON.stringify(testIds)};
@@ -192,14 +194,19 @@ export async function watchFrames(
         (element) => element.offsetParent !== null && element.getBoundingClientRect().width > 0,
       );
     const frames = (window.__watchedFrames = []);
+    window.__watchDone = false;
+    let settled = 0;
     const note = () => {
-      frames.push(ids.filter(shown));
-      if (frames.length < ${frameCount}) requestAnimationFrame(note);
+      const now = ids.filter(shown);
+      frames.push(now);
+      if (now.includes(${JSON.stringify(last)})) settled += 1;
+      if (settled >= ${settleFrames}) window.__watchDone = true;
+      else requestAnimationFrame(note);
     };
     requestAnimationFrame(note);
   })()`);
   return async () => {
-    await page.waitForFunction(`window.__watchedFrames.length >= ${frameCount}`);
+    await page.waitForFunction('window.__watchDone === true', undefined, { timeout: 30_000 });
     return (await page.evaluate('window.__watchedFrames')) as string[][];
   };
 }

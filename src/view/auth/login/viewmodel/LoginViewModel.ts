@@ -26,6 +26,8 @@ export interface LoginDependencies extends ViewModelDependencies {
   storeToken: (token: string) => Promise<void>;
   /** Fetches a page's code; settles once it is there (or could not be had). */
   fetchPage: (path: string) => Promise<void>;
+  /** How long a signed-in patient waits for the shell's code before it opens all the same. */
+  shellCodeWaitMs: number;
 }
 
 const HOME = '/home';
@@ -35,6 +37,8 @@ const defaults = (): LoginDependencies => ({
   appVersion,
   storeToken: (token) => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, token),
   fetchPage: (path) => NavigationService.instance.fetchPage(path),
+  // Long enough for a slow connection's usual fetch; a stalled one must not hold the patient.
+  shellCodeWaitMs: 3000,
 });
 
 /** The token of a successful answer, or undefined when the answer does not carry a usable one. */
@@ -114,7 +118,7 @@ export class LoginViewModel extends BaseViewModel {
     // Stored before the shell opens, so the shell's first requests already carry it.
     await this.deps.storeToken(token);
     // The login page stays until the shell can paint (its code is usually there long before).
-    await this.deps.fetchPage(HOME);
+    await Promise.race([this.deps.fetchPage(HOME), this.wait(this.deps.shellCodeWaitMs)]);
     // A patient who left the page while the answer was on its way stays where they went; the
     // stored token signs them in at the next start.
     if (!this.context?.mounted) return;

@@ -1,4 +1,5 @@
 import { setUpAppSandbox } from '@test/appHarness';
+import { becomes } from '@test/deadline';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
@@ -10,12 +11,16 @@ describe('login', () => {
   const onUnauthorized = jest.fn();
   const sandbox = setUpAppSandbox({ client: { onUnauthorized } });
 
-  function make(fetchPage: (path: string) => Promise<void> = async () => {}) {
+  function make(
+    fetchPage: (path: string) => Promise<void> = async () => {},
+    shellCodeWaitMs = 30_000,
+  ) {
     const navigation = new FakeNavigation();
     const stored: string[] = [];
     const order: string[] = [];
     const viewModel = new LoginViewModel({
       fetchPage,
+      shellCodeWaitMs,
       navigation: {
         navPush: (path, object) => navigation.navPush(path, object),
         navPushRemove: (path, object) => {
@@ -65,12 +70,18 @@ describe('login', () => {
     expect(asked).toEqual(['/home']);
 
     const login = viewModel.login('hasta@ornek.com', 'Deneme123');
-    while (stored.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await becomes(() => stored.length > 0, 'the token was never stored');
     await new Promise((resolve) => setTimeout(resolve, 50));
     // Signed in, but the shell could not paint yet: the login page stays.
     expect(navigation.calls).toEqual([]);
     arrived();
     await login;
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+  });
+
+  it("opens the shell all the same when its code's fetch stalls", async () => {
+    const { viewModel, navigation } = make(() => new Promise<void>(() => {}), 200);
+    await viewModel.login('hasta@ornek.com', 'Deneme123');
     expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
   });
 
