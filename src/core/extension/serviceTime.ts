@@ -8,6 +8,8 @@
 export const SERVICE_ZONE = 'Europe/Istanbul';
 /** Turkey has kept UTC+3 all year since 2016: the answer where the platform knows no zones. */
 const FALLBACK_OFFSET_MINUTES = 180;
+const MIN_PLAUSIBLE_OFFSET = 120;
+const MAX_PLAUSIBLE_OFFSET = 240;
 const MINUTE_MS = 60_000;
 
 /** A calendar day of the service. */
@@ -46,7 +48,13 @@ function serviceParts(instant: number): Parts | undefined {
   if (format === null) format = makeFormat();
   if (!format) return undefined;
   const read: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
-  for (const part of format.formatToParts(new Date(instant))) read[part.type] = Number(part.value);
+  try {
+    // Some engines have shipped the zone without splitting a date into parts.
+    for (const part of format.formatToParts(new Date(instant)))
+      read[part.type] = Number(part.value);
+  } catch {
+    return undefined;
+  }
   const { year, month, day, hour, minute } = read;
   if (
     year === undefined ||
@@ -67,7 +75,12 @@ export function serviceOffsetMinutes(instant: number): number {
   const parts = serviceParts(instant);
   if (!parts) return FALLBACK_OFFSET_MINUTES;
   const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-  return Math.round((wall - Math.floor(instant / MINUTE_MS) * MINUTE_MS) / MINUTE_MS);
+  const offset = Math.round((wall - Math.floor(instant / MINUTE_MS) * MINUTE_MS) / MINUTE_MS);
+  // Istanbul has been two to four hours ahead of UTC in every rule it ever had: anything else is
+  // an engine misreading its own parts, and the fixed offset is the better answer.
+  return offset >= MIN_PLAUSIBLE_OFFSET && offset <= MAX_PLAUSIBLE_OFFSET
+    ? offset
+    : FALLBACK_OFFSET_MINUTES;
 }
 
 /** The instant the service's clock shows `minutes` past midnight of `day` (plus whole days). */
@@ -79,9 +92,7 @@ export function serviceInstant(day: ServiceDay, minutes: number, plusDays = 0): 
 
 /** The service's calendar day at `instant`. */
 export function serviceDayAt(instant: number): ServiceDay {
-  const parts = serviceParts(instant);
-  if (parts) return { year: parts.year, month: parts.month, day: parts.day };
-  const shifted = new Date(instant + FALLBACK_OFFSET_MINUTES * MINUTE_MS);
+  const shifted = new Date(instant + serviceOffsetMinutes(instant) * MINUTE_MS);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth() + 1,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { istanbul } from '@test/istanbulTime';
 
+import type * as ServiceTimeModule from '../serviceTime';
 import {
   readServiceDay,
   serviceDayAt,
@@ -51,6 +52,53 @@ describe("the service's clock", () => {
     expect(instants.map(serviceOffsetMinutes)).toEqual([180, 180]);
     expect(serviceDayAt(Date.UTC(2030, 6, 15, 22))).toEqual({ year: 2030, month: 7, day: 16 });
     expect(readServiceDay('16/07/2030')).toEqual({ year: 2030, month: 7, day: 16 });
+  });
+});
+
+type ServiceTime = typeof ServiceTimeModule;
+
+describe("an engine that cannot split the service's zone into parts", () => {
+  type SplitParts = Intl.DateTimeFormat['formatToParts'];
+  const parts = (hour: string): Intl.DateTimeFormatPart[] => [
+    { type: 'day', value: '15' },
+    { type: 'literal', value: '/' },
+    { type: 'month', value: '07' },
+    { type: 'literal', value: '/' },
+    { type: 'year', value: '2030' },
+    { type: 'literal', value: ', ' },
+    { type: 'hour', value: hour },
+    { type: 'literal', value: ':' },
+    { type: 'minute', value: '00' },
+  ];
+  const original = Intl.DateTimeFormat.prototype.formatToParts;
+  afterEach(() => {
+    Intl.DateTimeFormat.prototype.formatToParts = original;
+  });
+
+  it.each<[string, SplitParts | undefined]>([
+    ['has no splitting', undefined],
+    [
+      'throws while splitting',
+      () => {
+        throw new RangeError('no parts');
+      },
+    ],
+    ['writes no hour', () => parts('').filter((part) => part.type !== 'hour')],
+    ['misreads the hour', () => parts('03')],
+  ])('that %s reads the fixed three hours', (_what, split) => {
+    Intl.DateTimeFormat.prototype.formatToParts = split as SplitParts;
+    jest.isolateModules(() => {
+      // A fresh copy, so the format it keeps is made with the engine as it is here.
+      const fresh = jest.requireActual<ServiceTime>('../serviceTime');
+      const noon = Date.UTC(2030, 6, 15, 12);
+      expect(fresh.serviceOffsetMinutes(noon)).toBe(180);
+      expect(fresh.serviceDayAt(Date.UTC(2030, 6, 15, 22))).toEqual({
+        year: 2030,
+        month: 7,
+        day: 16,
+      });
+      expect(fresh.serviceMoment('15/07/2030', '15:00')).toBe(noon);
+    });
   });
 });
 
