@@ -1,10 +1,14 @@
 import type { KeyValueStore } from '@/core/init/cache/keyValueStore';
 
-/** In-memory plain store; set `readError` / `writeError` to make the next operations fail. */
+/**
+ * In-memory plain store; set `readError` / `writeError` to make the next operations fail, or
+ * `removeError` for removals alone.
+ */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly values: Map<string, string>;
   readError: Error | undefined;
   writeError: Error | undefined;
+  removeError: Error | undefined;
 
   constructor(initial: Record<string, string> = {}) {
     this.values = new Map(Object.entries(initial));
@@ -21,7 +25,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async removeItem(key: string): Promise<void> {
-    if (this.writeError) throw this.writeError;
+    if (this.writeError ?? this.removeError) throw this.writeError ?? this.removeError;
     this.values.delete(key);
   }
 }

@@ -214,6 +214,34 @@ describe('LocaleManager', () => {
     });
   });
 
+  describe("signing out with an older installation's token left in the plain store", () => {
+    // The start could not drop the leftover beside the secure token, so it is still there.
+    async function leftOver() {
+      const parts = setUp({ secure: { [TOKEN]: 'h.p.s' }, plain: { [TOKEN]: 'old.to.ken' } });
+      parts.keyValueStore.removeError = new Error('locked');
+      await parts.manager.load();
+      expect(parts.keyValueStore.values.get(TOKEN)).toBe('old.to.ken');
+      return parts;
+    }
+
+    it('empties the leftover it cannot remove, so the next start is signed out', async () => {
+      const { manager, keyValueStore, secureStore } = await leftOver();
+      await manager.clearAllValues();
+      expect(keyValueStore.values.get(TOKEN)).toBe('');
+      keyValueStore.removeError = undefined;
+      const restarted = LocaleManager.resetForTest({ keyValueStore, secureStore });
+      await restarted.load();
+      expect(restarted.getStringValue(TOKEN)).toBe('');
+    });
+
+    it('rejects when the leftover can be neither removed nor emptied, and keeps the token', async () => {
+      const { manager, keyValueStore } = await leftOver();
+      keyValueStore.writeError = new Error('disk full');
+      await expect(manager.clearAllValues()).rejects.toThrow(TokenNotRemovedError);
+      expect(manager.getStringValue(TOKEN)).toBe('h.p.s');
+    });
+  });
+
   describe('moving a token left in the plain store', () => {
     it('moves it into the secure store and removes it from the plain one', async () => {
       const { manager, keyValueStore, secureStore } = setUp({ plain: { [TOKEN]: 'old.to.ken' } });

@@ -141,17 +141,19 @@ export class LocaleManager {
     const token = preferences.get(PreferencesKeys.TOKEN);
     preferences.clear();
     return this.enqueue(async () => {
-      const [secureToken, ...plain] = await Promise.allSettled([
+      const [secureToken, plainToken, ...plain] = await Promise.allSettled([
         this.removeSecureToken(),
-        // A token left behind by an older installation must go as well.
-        this.keyValueStore.removeItem(PreferencesKeys.TOKEN),
+        // A token left behind by an older installation must go as well: the next start would
+        // move it into the emptied secure entry and sign the same patient in again.
+        this.removePlainToken(),
         this.keyValueStore.removeItem(PreferencesKeys.PRECONS_DO_NOT),
       ]);
-      if (secureToken.status === 'rejected') {
+      const kept = [secureToken, plainToken].find((result) => result.status === 'rejected');
+      if (kept) {
         if (token !== undefined && !preferences.has(PreferencesKeys.TOKEN)) {
           preferences.set(PreferencesKeys.TOKEN, token);
         }
-        throw new TokenNotRemovedError(secureToken.reason);
+        throw new TokenNotRemovedError(kept.reason);
       }
       const failed = plain.filter((result) => result.status === 'rejected');
       if (failed.length > 0) {
@@ -160,6 +162,21 @@ export class LocaleManager {
       }
       return true;
     });
+  }
+
+  /** The plain store's token entry gone, or emptied (an empty one is stale at the next start). */
+  private async removePlainToken(): Promise<void> {
+    try {
+      await this.keyValueStore.removeItem(PreferencesKeys.TOKEN);
+    } catch (error) {
+      logger.warn('Removing the token from the plain store failed', error);
+      try {
+        await this.keyValueStore.setItem(PreferencesKeys.TOKEN, '');
+      } catch (writeError) {
+        // A store that takes no write at all may hold no token either: only one left there counts.
+        if (await this.keyValueStore.getItem(PreferencesKeys.TOKEN)) throw writeError;
+      }
+    }
   }
 
   /** A keychain refuses now and then (a locked device): once more, then an empty entry. */

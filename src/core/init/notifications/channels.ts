@@ -114,7 +114,7 @@ export const initializationSettings: InitializationSettings = {
     defaultPresentBadge: true,
     onDidReceiveLocalNotification: (id, title) => {
       logger.info('onDidReceiveLocalNotification');
-      logger.info(`id: ${id}, title: ${title ?? ''}`);
+      logger.info(`id: ${id}`);
     },
   },
 };

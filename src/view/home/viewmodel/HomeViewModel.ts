@@ -185,7 +185,9 @@ export class HomeViewModel extends BaseViewModel {
       showRequestFailure(this.context, outcome.problem, { handle404: true });
       return;
     }
-    if (outcome.data === undefined) return;
+    // A count answered after sign-out took the shell away is the last patient's: it must not
+    // come back as the next one's badge.
+    if (outcome.data === undefined || this.disposed) return;
     this.setMessageCount(outcome.data);
     this.app.messageCountNotifier.getMessageCount(outcome.data);
   }
@@ -205,7 +207,9 @@ export class HomeViewModel extends BaseViewModel {
       });
       return;
     }
-    if (outcome.data === undefined) return;
+    // A count answered after sign-out took the shell away is the last patient's: it must not
+    // come back as the next one's badge.
+    if (outcome.data === undefined || this.disposed) return;
     this.setNotificationCount(outcome.data);
     this.app.notificationCountNotifier.getNotificationCount(outcome.data);
   }

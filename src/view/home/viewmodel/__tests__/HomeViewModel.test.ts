@@ -309,6 +309,17 @@ describe('the home shell store', () => {
     expect(context.app.notificationCountNotifier.count).toBe(8);
   });
 
+  it('a count answered after the shell has gone leaves the counters as the sign-out set them', async () => {
+    const { viewModel, context } = make();
+    sandbox.state.delayMs = 100;
+    const counts = Promise.all([viewModel._getMessageCount(), viewModel._getNotificationCount()]);
+    viewModel.dispose();
+    await counts;
+    expect(sandbox.requests).toHaveLength(2);
+    expect(context.app.messageCountNotifier.count).toBe(0);
+    expect(context.app.notificationCountNotifier.count).toBe(0);
+  });
+
   it('selects the tapped tab', () => {
     const { viewModel } = make();
     viewModel.onTabTapped(2);
