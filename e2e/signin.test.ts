@@ -110,7 +110,7 @@ void test('a wrong password shows the refusal; the right one opens the hub, and 
   await password.click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('Deneme123');
-  const frames = await watchFrames(page, ['login-view', 'services-view']);
+  const frames = watchFrames(page, ['login-view', 'services-view']);
   await button(page, 'Giriş Yap').click();
   await hubShown(page);
   // The login page stays until the hub paints: no frame in between shows neither.

@@ -175,39 +175,35 @@ export async function pickDay(page: Page, day: number): Promise<void> {
 }
 
 /**
- * From now on, notes on every frame the browser paints which of the elements `testIds` are shown,
- * until the last of them has been shown for `settleFrames` frames (however long a loaded machine
- * takes to get there); the returned function waits for that and reads the notes, one list per
- * frame. It only reads the screen: nothing is driven through it.
+ * From now on, notes again and again which of the elements `testIds` are shown, as fast as the
+ * browser answers (a few milliseconds a look: a blank page of even a few frames is seen), until
+ * the last of them has been seen `settleLooks` times, however long a loaded machine takes to get
+ * there; the returned function waits for that and gives the notes, one list per look. It only
+ * asks what the screen shows, as a person's eyes would: nothing runs in the page.
  */
-export async function watchFrames(
+export function watchFrames(
   page: Page,
   testIds: readonly string[],
-  settleFrames = 10,
-): Promise<() => Promise<string[][]>> {
+  settleLooks = 5,
+): () => Promise<string[][]> {
   const last = testIds[testIds.length - 1];
-  // Sent as text: the test's own compiled functions would carry helpers the page does not have.
-  await page.evaluate(`(() => {
-    const ids = ${JSON.stringify(testIds)};
-    const shown = (id) =>
-      Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).some(
-        (element) => element.offsetParent !== null && element.getBoundingClientRect().width > 0,
-      );
-    const frames = (window.__watchedFrames = []);
-    window.__watchDone = false;
+  const looks: string[][] = [];
+  const watching = (async () => {
+    const deadline = Date.now() + 30_000;
     let settled = 0;
-    const note = () => {
-      const now = ids.filter(shown);
-      frames.push(now);
-      if (now.includes(${JSON.stringify(last)})) settled += 1;
-      if (settled >= ${settleFrames}) window.__watchDone = true;
-      else requestAnimationFrame(note);
-    };
-    requestAnimationFrame(note);
-  })()`);
+    while (settled < settleLooks) {
+      assert.ok(Date.now() < deadline, `"${last}" never showed: ${JSON.stringify(looks.at(-1))}`);
+      const shown: string[] = [];
+      for (const id of testIds) if (await visible(page, id).isVisible()) shown.push(id);
+      looks.push(shown);
+      if (shown.includes(last)) settled += 1;
+    }
+  })();
+  // Read by the returned function; a failure before then is not left unhandled.
+  watching.catch(() => {});
   return async () => {
-    await page.waitForFunction('window.__watchDone === true', undefined, { timeout: 30_000 });
-    return (await page.evaluate('window.__watchedFrames')) as string[][];
+    await watching;
+    return looks;
   };
 }
 
