@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
+import { OneAtATime } from '@/core/base/model/oneAtATime';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import {
   viewModelDefaults,
@@ -121,8 +122,10 @@ export class AppointmentViewModel extends BaseViewModel {
   private readonly upcomingLoads = new LatestOnly();
   private readonly pastLoads = new LatestOnly();
   private readonly slotLoads = new LatestOnly();
-  private opening = false;
-  private asking = false;
+  /** The page a tap opened, until it has gone: two call pages would share the one engine. */
+  private readonly pages = new OneAtATime();
+  /** The postponement card, until it has closed. */
+  private readonly cards = new OneAtATime();
   private readonly detailsLoads = new LatestOnly();
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
@@ -460,24 +463,13 @@ export class AppointmentViewModel extends BaseViewModel {
    * second one. It settles when the card has closed.
    */
   askPostponing(show: () => Promise<unknown>): void {
-    if (this.asking || this.opening) return;
-    this.asking = true;
-    void show().finally(() => {
-      this.asking = false;
-    });
+    if (this.pages.busy) return;
+    void this.cards.run(show);
   }
 
-  /**
-   * One page per tap: until the page opened last has gone, another tap opens nothing (two call
-   * pages would share the one native engine). A page that cannot open is logged, and frees the
-   * taps again.
-   */
+  /** A page that cannot open is logged, and frees the taps again. */
   private openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return Promise.resolve();
-    this.opening = true;
-    return this.navigate(open).finally(() => {
-      this.opening = false;
-    });
+    return this.pages.run(() => this.navigate(open));
   }
 
   /** No caller waits for a page; one that cannot open is logged rather than left unhandled. */

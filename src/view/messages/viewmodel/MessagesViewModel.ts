@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
+import { OneAtATime } from '@/core/base/model/oneAtATime';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -79,8 +80,8 @@ export class MessagesViewModel extends BaseViewModel {
   private readonly loads = new LatestOnly();
   /** Threads whose read marking runs: a second tap must not send another or count twice. */
   private readonly reading = new Set<Message>();
-  /** True while a thread page opened from here is on its way up: a second tap opens no other. */
-  private opening = false;
+  /** The thread page a tap opened, until it has gone: a second tap opens no other. */
+  private readonly pages = new OneAtATime();
 
   constructor(deps: Partial<MessagesDependencies> = {}) {
     super();
@@ -191,15 +192,12 @@ export class MessagesViewModel extends BaseViewModel {
    * goes one down and the inbox is loaded again.
    */
   async onMessageTapped(message: Message): Promise<void> {
-    if (this.opening || this.reading.has(message)) return;
-    this.opening = true;
-    this.toMessageDetail(message)
-      .catch((error: unknown) => {
+    if (this.pages.busy || this.reading.has(message)) return;
+    void this.pages.run(() =>
+      this.toMessageDetail(message).catch((error: unknown) => {
         logger.warn('Could not open the thread', error);
-      })
-      .finally(() => {
-        this.opening = false;
-      });
+      }),
+    );
     if (!message.isUnread) return;
     this.reading.add(message);
     try {
