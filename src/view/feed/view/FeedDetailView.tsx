@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { BaseView, useViewModel } from '@/core/base/view/BaseView';
 import { TitleBar } from '@/core/components/scaffolds/TitleBar';
 import { AppText } from '@/core/components/text/AppText';
+import { FittedText } from '@/core/components/text/FittedText';
+import { LEGIBLE_FLOOR } from '@/core/components/text/FittedText.types';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 
 import { Feed } from '../model/Feed';
@@ -20,12 +22,12 @@ function PostPage({ post }: { post: Feed }) {
       <View style={[styles.author, { paddingVertical: pad }]}>
         <PostAvatar url={post.pp} radius={30} testID="feed-detail-avatar" />
         <View style={styles.authorTexts}>
-          <AppText weight="bold" size={16} numberOfLines={1} adjustsFontSizeToFit>
+          <FittedText weight="bold" maxSize={16} minSize={LEGIBLE_FLOOR}>
             {post.authorLine}
-          </AppText>
-          <AppText weight="semiBold" size={14} numberOfLines={1} adjustsFontSizeToFit>
+          </FittedText>
+          <FittedText weight="semiBold" maxSize={14} minSize={LEGIBLE_FLOOR}>
             {post.branch_name ?? ''}
-          </AppText>
+          </FittedText>
         </View>
       </View>
       <View style={styles.divider} />
