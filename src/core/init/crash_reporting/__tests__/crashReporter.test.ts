@@ -32,7 +32,7 @@ describe('the crash reporter as the SDK runs it', () => {
     });
   });
   afterAll(async () => {
-    await Sentry.close(1000);
+    await Sentry.close();
     logger.setBreadcrumbSink(undefined);
     global.fetch = realFetch;
     await server.close();
@@ -43,7 +43,7 @@ describe('the crash reporter as the SDK runs it', () => {
 
   /** Everything the SDK would have sent since the test began. */
   async function sent(): Promise<string> {
-    await Sentry.flush(1000);
+    await Sentry.flush();
     return envelopes.join('\n');
   }
 
