@@ -5,21 +5,26 @@
  * texts) shows such a path with its private part replaced by a placeholder. Other identifiers
  * (messages, notifications, appointments) name nothing outside the service and stay readable.
  */
+// One path segment, or a typed text (one encoded segment, which may hold anything but a query).
+// A "]" ends it too: a line may show an address in brackets, and an encoded text never holds one.
+const SEGMENT = '[^/?#\\s"\'\\]]+';
+const TEXT = '[^?#\\s"\'\\]]*';
+
 const PRIVATE_PATHS: readonly (readonly [prefix: string, rest: string, placeholder: string])[] = [
-  // Everything up to the query: a typed text is one encoded segment, which may hold anything.
-  ['patient/searchDoctorByName/', '[^?#\\s"\']*', '[arama]'],
-  ['patient/doctor/', '[^/?#\\s"\']+', '[danışman]'],
-  ['product/get/', '[^/?#\\s"\']+', '[danışman]'],
+  ['patient/searchDoctorByName/', TEXT, '[arama]'],
+  ['patient/doctor/', SEGMENT, '[danışman]'],
+  ['product/get/', SEGMENT, '[danışman]'],
   ['appointment/', '\\d+/\\d+/\\d+/\\d+', '[danışman]/[gün]'],
-  ['branch/getdoctorsbybranch/', '[^/?#\\s"\']+', '[branş]'],
-  ['patient/posts/', '[^/?#\\s"\']+', '[branş]'],
+  ['branch/getdoctorsbybranch/', SEGMENT, '[branş]'],
+  ['patient/posts/', SEGMENT, '[branş]'],
 ];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const RULES = PRIVATE_PATHS.map(([prefix, rest, placeholder]) => ({
-  // Starts a path segment: after a "/", a space, a quote or at the start of the text.
-  pattern: new RegExp(`(^|[/\\s"'])(${escape(prefix)})${rest}`, 'g'),
+  // Starts a path segment: after a "/", a space, a quote or at the start of the text. A segment
+  // already replaced stays as it is: a line is scrubbed again on its way to the breadcrumbs.
+  pattern: new RegExp(`(^|[/\\s"'])(${escape(prefix)})(?!\\[)${rest}`, 'g'),
   replacement: `$1$2${placeholder}`,
 }));
 

@@ -473,6 +473,11 @@ describe('paths that say what the patient typed or whom they see', () => {
       ].join('\n');
       for (const word of words) expect(written.toLowerCase()).not.toContain(word.toLowerCase());
       expect(shipped.lines).toContain(`GET ${server.url}/api/${described}`);
+      expect(shipped.lines).toContainEqual(
+        expect.stringMatching(
+          `^\\[${server.url}/api/${described.replace(/[[\]]/g, '\\$&')}\\] An error`,
+        ),
+      );
       expect(failures[0].message).toBe(`GET ${server.url}/api/${described} failed: server 503`);
       expect(sdkCrumb?.data).toEqual({
         method: 'GET',
