@@ -4,7 +4,9 @@
  * The port defaults to SANDBOX_PORT or 4010; the host to SANDBOX_HOST or 127.0.0.1 (use 0.0.0.0
  * to reach it from an emulator or a phone on the same network; its "/__sandbox/" controls, which
  * hand out the seeded passwords and reset codes, still answer this machine only, and never a web
- * page: a request carrying an Origin is refused).
+ * page: a request carrying an Origin is refused). Every request must name the sandbox as
+ * localhost, 127.0.0.1 or [::1] with its port (on another interface, the app's routes also answer
+ * at a numeric address), so a page that rebinds its own name to this machine is refused.
  */
 import { startSandbox } from './server';
 

@@ -3,7 +3,7 @@
  */
 import { signJwt, verifyJwt } from './jwt';
 import { SEEDED_PATIENT } from './seed';
-import { isLoopback } from './server';
+import { isLoopback, startSandbox } from './server';
 import { bearer, OTHER_PATIENT, setUpSandbox, signedInAs } from './testKit';
 
 const COUNT_PATHS = {
@@ -178,6 +178,80 @@ describe('the control API and web pages', () => {
     expect(response.status).toBe(200);
     expect(response.data).toMatchObject({ forceUpdate: false });
     for (const header of CORS_HEADERS) expect(response.headers[header]).toBeUndefined();
+  });
+});
+
+describe('a page that rebinds its name to this machine', () => {
+  const port = () => new URL(sandbox.url).port;
+  // A rebound page asks by its own name, from its own origin: a same-origin read carries no Origin.
+  const REBOUND = () => `rebound.example:${port()}`;
+
+  it.each([
+    ['reads the state', 'get', '/__sandbox/state'],
+    ['reads the recorded requests', 'get', '/__sandbox/requests'],
+    ['rewrites the state', 'post', '/__sandbox/state'],
+    ['signs in', 'post', '/api/patient/login'],
+    ['reads the patient', 'get', '/api/patient/me'],
+  ] as const)('and %s is refused, and nothing is recorded', async (_what, method, path) => {
+    sandbox.state.forceUpdate = true;
+    const response = await http.request({
+      method,
+      url: path,
+      headers: { Host: REBOUND(), ...signedInAs() },
+      data:
+        method === 'post'
+          ? path.startsWith('/api/')
+            ? LOGIN_BODY
+            : { forceUpdate: false }
+          : undefined,
+    });
+
+    expect(response.status).toBe(403);
+    expect(JSON.stringify(response.data ?? '')).not.toMatch(/Deneme123|eyJ|identity/);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(sandbox.state.forceUpdate).toBe(true);
+    expect(sandbox.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['another port of this machine', () => `localhost:${Number(port()) + 1}`],
+    ['no port', () => 'localhost'],
+    ['a name ending like this machine', () => `evil-localhost:${port()}`],
+  ])('a Host naming %s is refused', async (_what, host) => {
+    const response = await http.get('/__sandbox/state', { headers: { Host: host() } });
+    expect(response.status).toBe(403);
+  });
+
+  it.each([
+    ['localhost', () => `localhost:${port()}`],
+    ['LOCALHOST in capitals', () => `LOCALHOST:${port()}`],
+    ['127.0.0.1', () => `127.0.0.1:${port()}`],
+    ['[::1]', () => `[::1]:${port()}`],
+  ])('the sandbox named %s answers the app and the test runner', async (_what, host) => {
+    const state = await http.get('/__sandbox/state', { headers: { Host: host() } });
+    const login = await http.post('/api/patient/login', LOGIN_BODY, {
+      headers: { Host: host(), Origin: 'http://localhost:8081' },
+    });
+
+    expect(state.status).toBe(200);
+    expect(login.status).toBe(200);
+    expect(login.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+
+  it("listening for a phone, it answers the app at this machine's address, but its controls only at its loopback name", async () => {
+    const lan = await startSandbox({ host: '0.0.0.0' });
+    try {
+      const at = (host: string, path: string) =>
+        http.get(`${lan.url}${path}`, { headers: { Host: `${host}:${lan.port}` } });
+
+      expect((await at('192.168.1.20', '/api/shared/getCityList')).status).not.toBe(403);
+      expect((await at('10.0.2.2', '/api/shared/getCityList')).status).not.toBe(403);
+      expect((await at('192.168.1.20', '/__sandbox/state')).status).toBe(403);
+      expect((await at('rebound.example', '/api/shared/getCityList')).status).toBe(403);
+      expect((await at('localhost', '/__sandbox/state')).status).toBe(200);
+    } finally {
+      await lan.close();
+    }
   });
 });
 

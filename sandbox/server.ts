@@ -109,6 +109,37 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** An address written as numbers, which no name server can point elsewhere. */
+function isAddressLiteral(name: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || /^\[[0-9a-f:.]+\]$/.test(name);
+}
+
+function isLoopbackBinding(host: string): boolean {
+  return LOOPBACK_NAMES.has(host) || LOOPBACK_NAMES.has(`[${host}]`) || isLoopback(host);
+}
+
+/**
+ * Whether a request's Host names this sandbox: its loopback name and its port. A page whose
+ * own name was rebound to this machine reaches the same socket under that name (and, reading from
+ * its own origin, sends no Origin), so the name is what tells it apart. Started for a phone on
+ * another interface, the app's routes also answer at a numeric address, which no page can rebind;
+ * the controls never do.
+ */
+function hostNamesSandbox(
+  host: string | undefined,
+  port: number,
+  bound: string,
+  control: boolean,
+): boolean {
+  const match = /^(.+):(\d+)$/.exec((host ?? '').toLowerCase());
+  if (!match || Number(match[2]) !== port) return false;
+  const name = match[1];
+  if (LOOPBACK_NAMES.has(name)) return true;
+  return !control && !isLoopbackBinding(bound) && isAddressLiteral(name);
+}
+
 function controlRefusal(status: number, message: string): Reply {
   return { status, body: envelope(false, message) };
 }
@@ -229,6 +260,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = url.pathname;
     const raw = await readRaw(request);
 
+    // Before anything else, CORS included: a refused page learns nothing, not even by a header.
+    if (!hostNamesSandbox(request.headers.host, port, host, isControlPath(path))) {
+      send(response, controlRefusal(403, 'The sandbox answers at its own loopback name only.'));
+      return;
+    }
+
     if (isControlPath(path)) {
       // The state holds every password, identity number and reset code. Only the test runner
       // (Node, on this machine) may read or change it: a web page's request carries an Origin and
@@ -291,6 +328,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     send(response, reply);
   };
 
+  // Known once the server listens, before any request can arrive.
+  let port = 0;
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('[sandbox] request failed:', error);
@@ -307,7 +346,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
   });
 
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
 

@@ -50,6 +50,8 @@ export interface SignOutSteps {
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
   /** What libraries keep on disk of what the patient opened. */
   diskCaches: readonly DiskCache[];
+  /** The crash reporter's trail and user of the patient who leaves. */
+  forgetCrashTrail: () => void;
   /** Makes the welcome page the only page, closing every dialog. */
   toWelcome: () => Promise<void>;
   report: (error: unknown) => void;
@@ -76,6 +78,7 @@ function defaultSteps(): SignOutSteps {
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
     diskCaches: [pdfCache, imageCache],
+    forgetCrashTrail: () => crashReporter.forgetPatient(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
     timeoutMs: SIGN_OUT_STEP_TIMEOUT_MS,
@@ -150,6 +153,13 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
     }),
     ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
   ]);
+
+  // Last before the welcome page: what the steps above logged or reported is this patient's too.
+  try {
+    steps.forgetCrashTrail();
+  } catch (error) {
+    logger.warn(`Forgetting the crash trail failed: ${describe(error)}`);
+  }
 
   // The welcome page's promise settles only when that page goes: not something to wait for.
   steps.toWelcome().catch((error: unknown) => {

@@ -15,6 +15,11 @@ export interface CrashReportingOptions {
 export interface CrashReporter {
   init(options: CrashReportingOptions): void;
   captureException(error: unknown): void;
+  /**
+   * Forgets the signed-in patient: the trail of breadcrumbs and the user, here and in the native
+   * SDKs, so the next patient's first report carries nothing of the last one.
+   */
+  forgetPatient(): void;
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
 }
 
@@ -51,6 +56,19 @@ export const crashReporter: CrashReporter = {
   captureException(error) {
     if (!started) return;
     Sentry.captureException(error);
+  },
+  forgetPatient() {
+    if (!started) return;
+    // Breadcrumbs and the user may sit on any of the three scopes; the SDK mirrors the global
+    // and isolation ones to the native side, which a native crash report reads.
+    for (const scope of [
+      Sentry.getGlobalScope(),
+      Sentry.getIsolationScope(),
+      Sentry.getCurrentScope(),
+    ]) {
+      scope.setUser(null);
+      scope.clearBreadcrumbs();
+    }
   },
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
     return Sentry.wrap(

@@ -4,6 +4,7 @@ import type { CrashReporter } from './crashReporter';
 export const crashReporter: CrashReporter = {
   init() {},
   captureException() {},
+  forgetPatient() {},
   wrap(component) {
     return component;
   },

@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 
 import { redact, scrubText } from '@/core/init/logger/logger';
 import { toApiProblem } from '@/core/init/network/apiProblem';
+import { describePrivatePaths } from '@/core/init/network/privatePaths';
 import { describeRequest } from '@/core/init/network/requestDescription';
 
 /**
@@ -32,8 +33,9 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An address the SDK recorded (a request's, a page's): no query, no private path segment. */
 function scrubUrl(value: unknown): unknown {
-  return typeof value === 'string' ? value.split('?')[0] : value;
+  return typeof value === 'string' ? describePrivatePaths(value.split('?')[0]) : value;
 }
 
 /** A breadcrumb keeps its category, level and a scrubbed message; request data stays behind. */

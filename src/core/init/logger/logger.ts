@@ -6,6 +6,8 @@
  * may show one on its console alone (`devBody`).
  */
 
+import { describePrivatePaths } from '@/core/init/network/privatePaths';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export type BreadcrumbSink = (level: LogLevel, message: string) => void;
@@ -25,9 +27,12 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 const SIGNED_QUERY = /(https?:\/\/[^\s?"']+)\?[^\s"']*/g;
 const CARD_NUMBER = /\b(?:\d[ -]?){13,19}\b/g;
 
-/** Removes secrets that may hide inside free text (messages, error texts, readable values). */
+/**
+ * Removes secrets that may hide inside free text (messages, error texts, readable values), and
+ * what the patient typed or whom they look at from the paths it names.
+ */
 export function scrubText(text: string): string {
-  return text
+  return describePrivatePaths(text)
     .replace(BEARER, 'Bearer [redacted]')
     .replace(JWT, '[redacted-token]')
     .replace(SIGNED_QUERY, '$1?[redacted]')

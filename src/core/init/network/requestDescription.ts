@@ -1,16 +1,21 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-/** Query strings may carry search texts; the path is enough to tell requests apart in logs. */
+import { describePrivatePaths } from './privatePaths';
+
+/**
+ * Query strings may carry search texts; the path is enough to tell requests apart in logs, with
+ * what the patient typed or whom they look at replaced by a placeholder.
+ */
 export function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return 'request';
   const method = (config.method ?? 'get').toUpperCase();
   return `${method} ${requestUrl(config)}`;
 }
 
-/** The request's full URL, without its query string. */
+/** The request's full URL as descriptions show it: no query string, no private segment. */
 export function requestUrl(config: InternalAxiosRequestConfig): string {
   const url = `${config.baseURL && !/^https?:/i.test(config.url ?? '') ? config.baseURL : ''}${config.url ?? ''}`;
-  return url.split('?')[0];
+  return describePrivatePaths(url.split('?')[0]);
 }
 
 function byteLength(text: string): number {

@@ -348,3 +348,152 @@ describe('requests and answers in the logs', () => {
     expect(dev.lines.length).toBeGreaterThan(devCrumbs.length);
   });
 });
+
+interface PrivatePathCase {
+  name: string;
+  /** The path as the app asks for it, under "/api/". */
+  path: string;
+  /** The same path as every description of the request shows it. */
+  described: string;
+  /** What must not appear anywhere: what the patient typed, or whom they look at. */
+  words: string[];
+}
+
+const PRIVATE_PATHS: PrivatePathCase[] = [
+  {
+    name: 'a name search',
+    path: `patient/searchDoctorByName/${encodeURIComponent('zeynep kara')}`,
+    described: 'patient/searchDoctorByName/[arama]',
+    words: ['zeynep', 'kara'],
+  },
+  {
+    name: 'a search for a speciality',
+    path: `patient/searchDoctorByName/${encodeURIComponent('psikiyatrist')}`,
+    described: 'patient/searchDoctorByName/[arama]',
+    words: ['psikiyatrist'],
+  },
+  {
+    name: 'a search with Turkish letters',
+    path: `patient/searchDoctorByName/${encodeURIComponent('Şükrü Öztürk')}`,
+    described: 'patient/searchDoctorByName/[arama]',
+    words: ['Şükrü', 'Öztürk', encodeURIComponent('Şükrü'), encodeURIComponent('Öztürk')],
+  },
+  {
+    name: "a consultant's profile",
+    path: 'patient/doctor/7704417',
+    described: 'patient/doctor/[danışman]',
+    words: ['7704417'],
+  },
+  {
+    name: "a consultant's products",
+    path: 'product/get/7704417',
+    described: 'product/get/[danışman]',
+    words: ['7704417'],
+  },
+  {
+    name: "a consultant's slots on a day",
+    path: 'appointment/7704417/23/06/2026',
+    described: 'appointment/[danışman]/[gün]',
+    words: ['7704417', '23/06/2026'],
+  },
+  {
+    name: "a speciality's consultants",
+    path: 'branch/getdoctorsbybranch/3309881',
+    described: 'branch/getdoctorsbybranch/[branş]',
+    words: ['3309881'],
+  },
+  {
+    name: "a speciality's posts",
+    path: 'patient/posts/3309881',
+    described: 'patient/posts/[branş]',
+    words: ['3309881'],
+  },
+];
+
+describe('paths that say what the patient typed or whom they see', () => {
+  const breadcrumbs = setUpLogCapture();
+  let server: Loopback;
+
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  it.each(PRIVATE_PATHS)(
+    '$name is described as $described in lines, breadcrumbs and the failure report',
+    async ({ path, described, words }) => {
+      const shipped = recordingConsole();
+      const shippedCrumbs: string[] = [];
+      const shippedLogger = createLogger({ silent: false, dev: true, console: shipped.console });
+      shippedLogger.setBreadcrumbSink((_level: LogLevel, line) => shippedCrumbs.push(line));
+      const failures: Error[] = [];
+      const client = (log: Parameters<typeof createCoreDio>[0]['log']) =>
+        createCoreDio({
+          baseURL: `${server.url}/api/`,
+          getToken: () => '',
+          onUnauthorized: () => undefined,
+          report: (error) => failures.push(sanitizedHttpError(error)),
+          log,
+          sleep: async () => undefined,
+        });
+
+      // One answered, one failed after its re-sends.
+      server.script({ status: 200, body: { status: true, data: [] } });
+      await client(shippedLogger).get(path);
+      server.script({ status: 503, body: { status: false } });
+      await expect(client(logger).get(path)).rejects.toThrow();
+      await expect(client(shippedLogger).get(path)).rejects.toThrow();
+
+      // The crash SDK's own record of the same request, and the event of the failure.
+      const requestUrl = `${server.url}/api/${path}`;
+      const sdkCrumb = breadcrumbToKeep({
+        type: 'http',
+        category: 'xhr',
+        data: { method: 'GET', url: requestUrl, status_code: 503 },
+      });
+      const event = scrubEvent({
+        message: `GET ${requestUrl} failed`,
+        request: { method: 'GET', url: requestUrl },
+        exception: {
+          values: failures.map((failure) => ({ type: failure.name, value: failure.message })),
+        },
+        breadcrumbs: [
+          { category: 'xhr', data: { method: 'GET', url: requestUrl } },
+          ...shippedCrumbs.map((message) => ({ category: 'log', message })),
+        ],
+      });
+
+      expect(failures).toHaveLength(2);
+      const written = [
+        ...breadcrumbs,
+        ...shipped.lines,
+        ...shippedCrumbs,
+        JSON.stringify(sdkCrumb),
+        JSON.stringify(event),
+      ].join('\n');
+      for (const word of words) expect(written.toLowerCase()).not.toContain(word.toLowerCase());
+      expect(shipped.lines).toContain(`GET ${server.url}/api/${described}`);
+      expect(shipped.lines).toContainEqual(
+        expect.stringMatching(
+          `^\\[${server.url}/api/${described.replace(/[[\]]/g, '\\$&')}\\] An error`,
+        ),
+      );
+      expect(failures[0].message).toBe(`GET ${server.url}/api/${described} failed: server 503`);
+      expect(sdkCrumb?.data).toEqual({
+        method: 'GET',
+        url: `${server.url}/api/${described}`,
+        status_code: 503,
+      });
+    },
+  );
+
+  it.each([
+    ['the list of random consultants', 'patient/getRandomDoctorList/10'],
+    ['a message thread', 'messages/getMessagesForPatientByMessageId/12'],
+    ['a postponement', 'appointment/postponeAppointment'],
+    ['a notification marked read', 'notification/notificationHasBeenRead/88'],
+  ])('%s keeps its path as it is', (_what, path) => {
+    const url = `https://api.example/api/${path}`;
+    expect(scrubText(`GET ${url}`)).toBe(`GET ${url}`);
+  });
+});

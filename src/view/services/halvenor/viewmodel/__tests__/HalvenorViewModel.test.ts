@@ -1,7 +1,9 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { holdAnswers } from '@test/heldAnswers';
+import { setUpLogCapture } from '@test/logCapture';
 
+import { sanitizedHttpError } from '@/core/init/crash_reporting/scrub';
 import { BAD_DATA_MESSAGE, NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
 import { CONSULTANT_PAGE } from '@/view/services/consultant/model/ConsultantArgs';
 
@@ -43,7 +45,16 @@ class RecordingNavigation implements HalvenorNavigation {
 
 describe('the catalogue store', () => {
   const onUnauthorized = jest.fn();
-  const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN, client: { onUnauthorized } });
+  /** The texts of the crash reports the client filed. */
+  const reports: string[] = [];
+  const sandbox = setUpAppSandbox({
+    token: SEEDED_TOKEN,
+    client: { onUnauthorized, report: (error) => reports.push(sanitizedHttpError(error).message) },
+  });
+  const logLines = setUpLogCapture();
+  beforeEach(() => {
+    reports.length = 0;
+  });
 
   function make(context: FakeScreenContext = fakeScreenContext()) {
     const toWelcome = jest.fn();
@@ -79,6 +90,30 @@ describe('the catalogue store', () => {
       expect(viewModel.hasTabbed).toBe(true);
       expect(viewModel.renderClose).toBe(expected.length > 0);
     });
+
+    it.each([
+      ['zeynep kara', ['zeynep', 'kara', 'zey']],
+      ['psikiyatrist', ['psikiyatrist', 'psi']],
+    ])(
+      'typing "%s", answered and then failed, leaves none of its words in the logs or the report',
+      async (text, words) => {
+        sandbox.state.faults = {
+          [`GET ${SEARCH}${encodeURIComponent(text)}`]: { status: 500 },
+        };
+        const { viewModel } = make();
+        for (let end = 1; end <= text.length; end += 1) await type(viewModel, text.slice(0, end));
+
+        expect(searches().at(-1)).toBe(`${SEARCH}${encodeURIComponent(text)}`);
+        expect(reports).toHaveLength(1);
+        const written = [...logLines, ...reports].join('\n');
+        for (const word of words) expect(written.toLowerCase()).not.toContain(word);
+        expect(
+          written
+            .match(/searchDoctorByName\/\S*/g)
+            ?.every((path) => path.startsWith('searchDoctorByName/[arama]')),
+        ).toBe(true);
+      },
+    );
 
     it('sends one request per change from the third character on, with the bearer token', async () => {
       const { viewModel } = make();
