@@ -83,7 +83,7 @@ export interface AgoraDependencies extends ViewModelDependencies {
   permissions: Permissions;
   keepAwake: KeepAwake;
   settings: SettingsOpener;
-  /** Coming back to the app (from the system settings, say). */
+  /** Coming back to the app: from the system settings, or to a call left in the background. */
   appActive: AppActiveListener;
   now: () => number;
   appId: () => string;
@@ -121,8 +121,9 @@ function readCredentials(body: unknown): AgoraPatient | { refused: unknown } {
  * and the pages a call ends in. Every call page and the rating page make their own.
  *
  * A call ends once: the first of its ends (the countdown's end, a confirmed hang-up, the
- * consultant leaving, an interrupted connection) sends one report and opens one page; whatever
- * the engine tells afterwards changes nothing.
+ * consultant leaving, an interrupted connection, the engine leaving the channel on its own) sends
+ * one report of the time left at that moment and opens one page; whatever the engine tells
+ * afterwards changes nothing.
  */
 export class AgoraViewModel extends BaseViewModel {
   readonly messageController = new TextController();
