@@ -44,6 +44,7 @@ const rows = Object.entries(moments).map(([at, now]) => {
     lateReplyClosed: isAppointmentPast({ ...lateSlot, minutes: 0 }, new Date(now)),
     today: todayText(new Date(now)),
     firstPickerDay: formatDay(selectableDays(new Date(now)).first),
+    lastPickerDay: formatDay(selectableDays(new Date(now)).last),
   };
 });
 

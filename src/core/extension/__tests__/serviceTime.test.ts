@@ -124,6 +124,7 @@ describe('the appointment rules on a phone in another zone', () => {
       lateReplyClosed: false,
       today: '10/06/2030',
       firstPickerDay: '10/06/2030',
+      lastPickerDay: '09/08/2030',
     },
     {
       at: '13:45:30',
@@ -134,6 +135,7 @@ describe('the appointment rules on a phone in another zone', () => {
       lateReplyClosed: false,
       today: '10/06/2030',
       firstPickerDay: '10/06/2030',
+      lastPickerDay: '09/08/2030',
     },
     {
       at: '14:02',
@@ -144,6 +146,7 @@ describe('the appointment rules on a phone in another zone', () => {
       lateReplyClosed: false,
       today: '10/06/2030',
       firstPickerDay: '10/06/2030',
+      lastPickerDay: '09/08/2030',
     },
     {
       at: '23:40',
@@ -154,6 +157,7 @@ describe('the appointment rules on a phone in another zone', () => {
       lateReplyClosed: false,
       today: '10/06/2030',
       firstPickerDay: '10/06/2030',
+      lastPickerDay: '09/08/2030',
     },
     {
       at: '00:30 next day',
@@ -164,6 +168,7 @@ describe('the appointment rules on a phone in another zone', () => {
       lateReplyClosed: true,
       today: '11/06/2030',
       firstPickerDay: '11/06/2030',
+      lastPickerDay: '10/08/2030',
     },
   ];
 

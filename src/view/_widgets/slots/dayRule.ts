@@ -3,9 +3,8 @@ import { readDayMonthYear } from '@/core/extension/StringExtension';
 
 /** How many days after today a slot can be booked or moved to. */
 export const BOOKABLE_DAYS_AHEAD = 60;
-/** The picker's outer bounds, whatever today is. */
+/** The picker's earliest day, whatever today is; its last is always 60 days from today. */
 export const FIRST_PICKER_DAY = new Date(2021, 0, 1);
-export const LAST_PICKER_DAY = new Date(2030, 0, 1);
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -45,16 +44,15 @@ export interface DayWindow {
 }
 
 /**
- * The days a patient can pick: today through the 60th day after it, by calendar days (so a
- * 23:55 clock still allows today, and the span does not depend on the hour), inside the picker's
- * outer bounds.
+ * The days a patient can pick: the service's today through the 60th day after it, by calendar
+ * days (so a 23:55 clock still allows today, and the span does not depend on the hour). No fixed
+ * last day: the window moves on with today, whatever the year.
  */
 export function selectableDays(now: Date = new Date()): DayWindow {
   const today = serviceToday(now);
-  const last = addDays(today, BOOKABLE_DAYS_AHEAD);
   return {
     first: today < FIRST_PICKER_DAY ? FIRST_PICKER_DAY : today,
-    last: last > LAST_PICKER_DAY ? LAST_PICKER_DAY : last,
+    last: addDays(today, BOOKABLE_DAYS_AHEAD),
   };
 }
 

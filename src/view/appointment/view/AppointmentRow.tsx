@@ -1,10 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
-import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { AppText } from '@/core/components/text/AppText';
 import { ERROR_RED, FONT_FACES } from '@/core/init/theme/AppTheme';
 import { Countdown } from '@/view/_widgets/countdown/Countdown';
@@ -12,11 +10,10 @@ import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
 import { tryGetNameFromToken } from '@/view/_widgets/token/tokenClaims';
 
 import type { Appointment } from '../model/Appointment';
-import { decideRowAction, hasStarted, type RowAction } from '../model/joinWindow';
+import type { RowAction } from '../model/joinWindow';
 import type { AppointmentViewModel } from '../viewmodel/AppointmentViewModel';
 import { showPostponeCard } from './postponeCard';
 
-export const NOT_STARTED_MESSAGE = 'Randevu saatiniz henüz başlamadı.';
 export const VIDEO_PURPLE = '#5B519D';
 export const VOICE_GREEN = '#539D47';
 export const POSTPONE_AMBER = '#E8B000';
@@ -27,27 +24,16 @@ function JoinButton({
   appointment,
   action,
   viewModel,
-  context,
 }: {
   appointment: Appointment;
   action: JoinAction;
   viewModel: AppointmentViewModel;
-  context: ScreenContext;
 }) {
-  const onPress = () => {
-    if (!hasStarted(action.start, Date.now())) {
-      void infoDialog(context, NOT_STARTED_MESSAGE, 'Bilgi');
-    } else if (action.video) {
-      void viewModel.toVideoCall(appointment);
-    } else {
-      void viewModel.toVoiceCall(appointment);
-    }
-  };
   return (
     <Pressable
       testID={action.video ? 'join-video' : 'join-voice'}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => viewModel.join(appointment)}
       style={[styles.join, { backgroundColor: action.video ? VIDEO_PURPLE : VOICE_GREEN }]}
     >
       <FontAwesome name={action.video ? 'video-camera' : 'phone'} size={18} color="#FFFFFF" />
@@ -119,11 +105,8 @@ export const AppointmentRow = observer(function AppointmentRow({
   viewModel,
   context,
 }: AppointmentRowProps) {
-  // Decided once per list, when its rows are built, as the countdown's end is.
-  const action = useMemo(
-    () => (past ? undefined : decideRowAction(appointment, Date.now())),
-    [appointment, past],
-  );
+  // Decided at the store's clock, so the row follows it as windows open.
+  const action = past ? undefined : viewModel.rowAction(appointment);
   return (
     <Pressable
       testID={`${past ? 'past' : 'upcoming'}-row-${index}`}
@@ -144,19 +127,14 @@ export const AppointmentRow = observer(function AppointmentRow({
           <>
             <View style={{ height: 10 }} />
             {action.kind === 'join' ? (
-              <JoinButton
-                appointment={appointment}
-                action={action}
-                viewModel={viewModel}
-                context={context}
-              />
+              <JoinButton appointment={appointment} action={action} viewModel={viewModel} />
             ) : action.kind === 'postpone' ? (
               <PostponeButton
                 onPress={() =>
-                  viewModel.askPostponing(() =>
-                    showPostponeCard(context, appointment, () => {
-                      void viewModel.toDelay(appointment);
-                    }),
+                  viewModel.askPostponing(appointment, () =>
+                    showPostponeCard(context, appointment, () =>
+                      viewModel.postponeConfirmed(appointment),
+                    ),
                   )
                 }
               />

@@ -87,7 +87,8 @@ export interface AppointmentViewProps {
 
 /**
  * The patient's appointments: upcoming ones with their join or postpone action, and past ones.
- * The home shell makes this tab afresh each time it is shown, and both lists load then.
+ * The home shell makes this tab afresh each time it is shown, and both lists load then, and again
+ * each time the app comes back to the foreground.
  */
 export function AppointmentView({ createViewModel }: AppointmentViewProps = {}) {
   const viewModel = useViewModel(() => createViewModel?.() ?? new AppointmentViewModel());
@@ -96,7 +97,7 @@ export function AppointmentView({ createViewModel }: AppointmentViewProps = {}) 
       viewModel={viewModel}
       onReady={(model, context) => {
         model.setContext(context);
-        model.loadLists();
+        model.openLists();
       }}
       onPageBuilder={(context) => (
         <View style={styles.screen} testID="appointment-view">

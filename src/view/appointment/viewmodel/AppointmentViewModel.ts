@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { BaseViewModel, type Later } from '@/core/base/model/BaseViewModel';
+import { BaseViewModel, type Cancel, type Later } from '@/core/base/model/BaseViewModel';
 import { LatestOnly } from '@/core/base/model/latestOnly';
 import { OneAtATime } from '@/core/base/model/oneAtATime';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
@@ -8,8 +8,9 @@ import {
   viewModelDefaults,
   type ViewModelDependencies,
 } from '@/core/base/model/viewModelDependencies';
-import { singleActionDialog } from '@/core/components/dialogs/dialogs';
+import { infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
+import { type AppActiveListener, onAppActive } from '@/core/init/app_state/appActive';
 import { logger } from '@/core/init/logger/logger';
 import { BadDataError } from '@/core/init/network/apiProblem';
 import { asList, asObject } from '@/core/init/network/json';
@@ -33,7 +34,9 @@ import type { AvaliableTime } from '@/view/services/consultant/model/AvaliableTi
 
 import { Appointment } from '../model/Appointment';
 import { AppointmentDetails } from '../model/AppointmentDetails';
+import { decideRowAction, hasStarted, type RowAction } from '../model/joinWindow';
 
+export const NOT_STARTED_MESSAGE = 'Randevu saatiniz henüz başlamadı.';
 export const POSTPONED_MESSAGE = 'Randevunuz Başarıyla Ertelenmiştir.';
 export const POSTPONED_TITLE = 'Bilgi';
 export const APPOINTMENT_THREAD_PATH = 'messages/getMessagesForAppointment/';
@@ -43,19 +46,27 @@ export interface AppointmentDependencies extends ViewModelDependencies {
   /** The signed-in patient's id claim as text. */
   patientId: () => string;
   makeVideoStill?: MakeVideoStill;
+  /** The app coming back to the foreground. */
+  appActive: AppActiveListener;
 }
 
 const defaults = (): AppointmentDependencies => ({
   ...viewModelDefaults(),
   now: () => new Date(),
   patientId: getID,
+  appActive: onAppActive,
 });
+
+/** How often the rows' clock is looked at while a row may still change its action. */
+const ROW_CHECK_MS = 1000;
 
 /** Where one list's load stands: on its way, or ended with a list or with none. */
 export type ListLoad =
   { state: 'pending' } | { state: 'done'; list: readonly Appointment[] | undefined };
 
 const PENDING: ListLoad = Object.freeze({ state: 'pending' });
+
+const shownList = (load: ListLoad): boolean => load.state === 'done' && load.list !== undefined;
 
 /** Where the patient file's load stands; a repeated load keeps the thread shown until it ends. */
 export type DetailsLoad =
@@ -99,6 +110,11 @@ export class AppointmentViewModel extends BaseViewModel {
 
   upcoming: ListLoad = PENDING;
   past: ListLoad = PENDING;
+  /**
+   * The instant the upcoming rows' actions are decided at: the last load, then moved on each time
+   * one of them changes (a window opening) or the app comes back to the foreground.
+   */
+  rowsDecidedAt: number;
   /** The last slot list received (none when the last answer had none). */
   slots: readonly AvaliableTime[] | undefined = undefined;
   /** The day `slots` belongs to; it differs from `formattedDate` while a new day's list is due. */
@@ -127,15 +143,21 @@ export class AppointmentViewModel extends BaseViewModel {
   /** The postponement card, until it has closed. */
   private readonly cards = new OneAtATime();
   private readonly detailsLoads = new LatestOnly();
+  /** Stops the rows' clock, while it runs. */
+  private rowClock: Cancel | undefined;
+  private stopForeground: (() => void) | undefined;
+  /** The appointments tab: its rows follow the clock and the foreground. */
+  private followsClock = false;
 
   constructor(deps: Partial<AppointmentDependencies> = {}) {
     super();
     this.deps = { ...defaults(), ...deps };
     this.formattedDate = todayText(this.deps.now());
+    this.rowsDecidedAt = this.deps.now().getTime();
     this.thumbnails = new VideoThumbnails(this.deps.makeVideoStill);
     makeObservable<
       AppointmentViewModel,
-      'setUpcoming' | 'setPast' | 'setSlots' | 'setPostponed' | 'setDetails'
+      'setUpcoming' | 'setPast' | 'setSlots' | 'setPostponed' | 'setDetails' | 'decideRowsAt'
     >(
       this,
       {
@@ -148,6 +170,7 @@ export class AppointmentViewModel extends BaseViewModel {
         formattedDate: observable,
         upcoming: observableRef,
         past: observableRef,
+        rowsDecidedAt: observable,
         slots: observableRef,
         slotsDay: observable,
         slotsAnswered: observable,
@@ -168,6 +191,7 @@ export class AppointmentViewModel extends BaseViewModel {
         setSlots: action(name('setSlots')),
         setPostponed: action(name('setPostponed')),
         setDetails: action(name('setDetails')),
+        decideRowsAt: action(name('decideRowsAt')),
         toWelcome: action(name('toWelcome')),
         toHome: action(name('toHome')),
         toAppointment: action(name('toAppointment')),
@@ -182,22 +206,42 @@ export class AppointmentViewModel extends BaseViewModel {
 
   // ---- lists --------------------------------------------------------------------------------
 
+  /**
+   * The appointments tab's start: both lists, and again each time the app comes back to the
+   * foreground (a phone locked before a consultation and opened at its start), when the rows are
+   * decided again at once, before the new answers come.
+   */
+  openLists(): void {
+    this.loadLists();
+    if (this.stopForeground || this.disposed) return;
+    this.followsClock = true;
+    this.stopForeground = this.deps.appActive(() => {
+      this.decideRowsAt(this.nowMs());
+      this.followRowClock();
+      this.loadLists();
+    });
+  }
+
   /** Both lists at once; each page follows only its own load, and only its newest one. */
   loadLists(): void {
     void this.loadUpcoming();
     void this.loadPast();
   }
 
+  /** A load that brings no list (its failure shown) leaves a list already shown in place. */
   async loadUpcoming(): Promise<void> {
     const isCurrent = this.upcomingLoads.begin();
     const list = await this.patientAppointment();
-    if (isCurrent()) this.setUpcoming({ state: 'done', list });
+    if (!isCurrent()) return;
+    if (list || !shownList(this.upcoming)) this.setUpcoming({ state: 'done', list });
+    this.decideRowsAt(this.nowMs());
+    this.followRowClock();
   }
 
   async loadPast(): Promise<void> {
     const isCurrent = this.pastLoads.begin();
     const list = await this.pastAppointment();
-    if (isCurrent()) this.setPast({ state: 'done', list });
+    if (isCurrent() && (list || !shownList(this.past))) this.setPast({ state: 'done', list });
   }
 
   /** The upcoming appointments; none when refused (silently) or failed. */
@@ -284,10 +328,98 @@ export class AppointmentViewModel extends BaseViewModel {
     return appointmentReplyAllowed(details, this.deps.now());
   }
 
-  /** The page is gone: its thumbnails go with it. */
+  /** The page is gone: its thumbnails, its clock and its foreground watch go with it. */
   override dispose(): void {
     super.dispose();
+    this.rowClock = undefined;
+    this.stopForeground?.();
+    this.stopForeground = undefined;
     this.thumbnails.release();
+  }
+
+  // ---- the rows' actions --------------------------------------------------------------------
+
+  /** What an upcoming row offers now; it changes as the rows' clock moves on. */
+  rowAction(appointment: Appointment): RowAction {
+    return decideRowAction(appointment, this.rowsDecidedAt);
+  }
+
+  /**
+   * One timer for every row: while some row offers postponing, the clock is looked at each second
+   * and the rows are decided again once any of them would change, so a row turns to "Katıl" when
+   * its window opens. It stops when no row can change any more, and goes with the page.
+   */
+  private followRowClock(): void {
+    if (!this.followsClock || this.rowClock || this.disposed) return;
+    if (!this.someRowPostpones(this.rowsDecidedAt)) return;
+    this.rowClock = this.every(ROW_CHECK_MS, () => {
+      const now = this.nowMs();
+      if (this.rowKinds(now) !== this.rowKinds(this.rowsDecidedAt)) this.decideRowsAt(now);
+      if (!this.someRowPostpones(now)) this.stopRowClock();
+    });
+  }
+
+  private stopRowClock(): void {
+    this.rowClock?.();
+    this.rowClock = undefined;
+  }
+
+  private upcomingList(): readonly Appointment[] {
+    return this.upcoming.state === 'done' ? (this.upcoming.list ?? []) : [];
+  }
+
+  private rowKinds(at: number): string {
+    return this.upcomingList()
+      .map((appointment) => decideRowAction(appointment, at).kind)
+      .join(',');
+  }
+
+  private someRowPostpones(at: number): boolean {
+    return this.upcomingList().some(
+      (appointment) => decideRowAction(appointment, at).kind === 'postpone',
+    );
+  }
+
+  private decideRowsAt(instant: number): void {
+    this.rowsDecidedAt = instant;
+  }
+
+  private nowMs(): number {
+    return this.deps.now().getTime();
+  }
+
+  /**
+   * "Katıl": the call opens once the start lies in the past, read at the tap; before it, the
+   * patient is told so.
+   */
+  join(appointment: Appointment): void {
+    const now = this.nowMs();
+    const action = decideRowAction(appointment, now);
+    if (action.kind !== 'join') {
+      // The phone's clock went back: the row shows what it offers now.
+      this.decideRowsAt(now);
+      this.followRowClock();
+      return;
+    }
+    if (!hasStarted(action.start, now)) {
+      if (this.context) void infoDialog(this.context, NOT_STARTED_MESSAGE, 'Bilgi');
+    } else if (action.video) {
+      void this.toVideoCall(appointment);
+    } else {
+      void this.toVoiceCall(appointment);
+    }
+  }
+
+  /**
+   * A row asked to postpone whose window has opened meanwhile (its timers held by a locked phone,
+   * a card left open): the rows are decided again and the row joins instead. True when it did.
+   */
+  private joinedInstead(appointment: Appointment): boolean {
+    const now = this.nowMs();
+    if (decideRowAction(appointment, now).kind !== 'join') return false;
+    this.decideRowsAt(now);
+    this.join(appointment);
+    return true;
   }
 
   // ---- slots --------------------------------------------------------------------------------
@@ -459,12 +591,19 @@ export class AppointmentViewModel extends BaseViewModel {
   }
 
   /**
-   * The postponement card, once at a time: a second tap while it is on its way would show a
-   * second one. It settles when the card has closed.
+   * "Ertele": the postponement card, once at a time (a second tap while it is on its way would
+   * show a second one); it settles when the card has closed. A row whose window has opened since
+   * it was decided joins instead: a consultation under way is never postponed from here.
    */
-  askPostponing(show: () => Promise<unknown>): void {
-    if (this.pages.busy) return;
+  askPostponing(appointment: Appointment, show: () => Promise<unknown>): void {
+    if (this.pages.busy || this.joinedInstead(appointment)) return;
     void this.cards.run(show);
+  }
+
+  /** "Evet" on the card: the postponing page, unless the window opened while the card was up. */
+  postponeConfirmed(appointment: Appointment): void {
+    if (this.joinedInstead(appointment)) return;
+    void this.toDelay(appointment);
   }
 
   /** A page that cannot open is logged, and frees the taps again. */

@@ -83,7 +83,7 @@ export interface AgoraDependencies extends ViewModelDependencies {
   permissions: Permissions;
   keepAwake: KeepAwake;
   settings: SettingsOpener;
-  /** Coming back to the app (from the system settings, say). */
+  /** Coming back to the app: from the system settings, or to a call left in the background. */
   appActive: AppActiveListener;
   now: () => number;
   appId: () => string;
@@ -121,8 +121,9 @@ function readCredentials(body: unknown): AgoraPatient | { refused: unknown } {
  * and the pages a call ends in. Every call page and the rating page make their own.
  *
  * A call ends once: the first of its ends (the countdown's end, a confirmed hang-up, the
- * consultant leaving, an interrupted connection) sends one report and opens one page; whatever
- * the engine tells afterwards changes nothing.
+ * consultant leaving, an interrupted connection, the engine leaving the channel on its own) sends
+ * one report of the time left at that moment and opens one page; whatever the engine tells
+ * afterwards changes nothing.
  */
 export class AgoraViewModel extends BaseViewModel {
   readonly messageController = new TextController();
@@ -430,13 +431,14 @@ export class AgoraViewModel extends BaseViewModel {
       onUserOffline: (uid) =>
         live(() => {
           logger.info('OFFLINE USERID', uid);
-          this.endCall(this.usageTime, 'rate');
+          this.endCall('rate');
         })(),
+      // Only a leave the engine makes on its own reaches here (the page's own comes after the
+      // call has ended): the patient is out of the channel, so the call is over.
       onLeaveChannel: () =>
         live(() => {
           logger.info('LEAVE CHANNEL');
-          this.cancelTimer();
-          this.report(this.usageTime);
+          this.endCall('rate');
         })(),
       onConnectionStateChanged: (state, reason) =>
         live(() => {
@@ -455,10 +457,22 @@ export class AgoraViewModel extends BaseViewModel {
     if (this.engine) void this.routeAudio(this.engine, false);
   }
 
+  /**
+   * The consultant's first join starts the count. A later one (a second device, a rejoin under a
+   * new id) keeps the end instant already running and may only bring it nearer: the time used is
+   * never given back.
+   */
   private onRemoteJoined(appointment: Appointment, uid: number): void {
-    this.timeDuration = allowanceOf(appointment, this.deps.now()) ?? 0;
+    const now = this.deps.now();
+    const allowance = allowanceOf(appointment, now) ?? 0;
+    if (this.endAt === undefined) {
+      this.timeDuration = allowance;
+      this.startTimer(allowance);
+    } else {
+      this.countTo(Math.min(this.endAt, now + allowance * 1000));
+      this.timeDuration = this.usageTime;
+    }
     logger.info('timeDuration :', this.timeDuration);
-    this.startTimer(this.timeDuration);
     this.remoteJoined = true;
     this.remoteUid = uid;
     if (this.usageTime === 0) this.onEnd();
@@ -469,30 +483,53 @@ export class AgoraViewModel extends BaseViewModel {
     if (this.interruption !== undefined) return;
     this.interruption = this.after(INTERRUPTION_WAIT_MS, () => {
       this.interruption = undefined;
-      if (!this.ended && !this.closed) this.endCall(this.usageTime, 'home');
+      if (!this.ended && !this.closed) this.endCall('home');
     });
   }
 
   // ---- the countdown ------------------------------------------------------------------------
 
-  /**
-   * Counts down to one fixed end instant, `seconds` from now; any earlier countdown stops. Each
-   * tick reads the clock, so a phone that held timers back in the background stays right.
-   */
+  /** Counts down to one fixed end instant, `seconds` from now; any earlier countdown stops. */
   startTimer(seconds: number): void {
     this.cancelTimer();
-    const endAt = this.deps.now() + seconds * 1000;
-    const timer = this.every(TICK_MS, () => this.tick());
+    this.countTo(this.deps.now() + seconds * 1000);
+  }
+
+  /**
+   * Counts down to `endAt`, with one timer. Each tick reads the clock, and so does the app's
+   * coming back to the foreground (a phone holds timers in the background): a count whose time
+   * ran out meanwhile ends the call then.
+   */
+  private countTo(endAt: number): void {
     runInAction(() => {
       this.endAt = endAt;
-      this.timer = timer;
-      this.usageTime = Math.max(0, seconds);
     });
+    if (this.timer === undefined) {
+      const stopTicks = this.every(TICK_MS, () => this.tick());
+      const stopWatching = this.deps.appActive(() => this.tick());
+      runInAction(() => {
+        this.timer = () => {
+          stopTicks();
+          stopWatching();
+        };
+      });
+    }
+    this.setUsageTime(this.usageLeft());
+  }
+
+  /**
+   * The seconds still allowed, worked out from the end instant whenever it is asked (a tick, an
+   * end, the page's closing), never the value of the last tick; before the count starts, the
+   * unchanged time left.
+   */
+  private usageLeft(): number {
+    if (this.endAt === undefined) return this.usageTime;
+    return Math.max(0, Math.round((this.endAt - this.deps.now()) / 1000));
   }
 
   private tick(): void {
-    if (this.endAt === undefined) return;
-    this.usageTime = Math.max(0, Math.round((this.endAt - this.deps.now()) / 1000));
+    if (this.endAt === undefined || this.ended) return;
+    this.usageTime = this.usageLeft();
     // The consultant's time is over: the call ends, whether or not the count is on screen.
     if (this.usageTime === 0 && this.remoteJoined) this.onEnd();
   }
@@ -510,7 +547,7 @@ export class AgoraViewModel extends BaseViewModel {
   /** The allowed time is over: nothing is left to report. */
   onEnd(): void {
     logger.info('onEnd');
-    this.endCall(0, 'rate');
+    this.endCall('rate');
   }
 
   /** The hang-up confirmation of the hang-up button and the app bar's back button. */
@@ -535,12 +572,17 @@ export class AgoraViewModel extends BaseViewModel {
 
   /** "Evet" on the hang-up confirmation: the time still left is reported. */
   hangUp(): void {
-    this.endCall(this.usageTime, 'rate');
+    this.endCall('rate');
   }
 
-  /** The one end of a call: one report (when the time left is known) and one page. */
-  private endCall(usage: number, to: 'rate' | 'home'): void {
+  /**
+   * The one end of a call: one report of the time left at this moment (when it is known) and one
+   * page.
+   */
+  private endCall(to: 'rate' | 'home'): void {
+    const usage = this.usageLeft();
     if (!this.markEnded()) return;
+    this.setUsageTime(usage);
     const id = this.appointment?.appointment_id;
     if (to === 'home') this.toHome();
     else if (id !== undefined) this.rateDoc(id);
@@ -612,7 +654,8 @@ export class AgoraViewModel extends BaseViewModel {
   closeCall(): Promise<void> {
     if (!this.closing) {
       this.closed = true;
-      if (this.markEnded()) this.finalReport(this.usageTime);
+      const usage = this.usageLeft();
+      if (this.markEnded()) this.finalReport(usage);
       super.dispose();
       this.closing = this.release();
     }

@@ -13,9 +13,18 @@ describe('the day rule', () => {
     );
   });
 
-  it('keeps the window inside 2021 to 1 January 2030', () => {
-    const late = selectableDays(new Date(2029, 11, 20, 12));
-    expect(late.last).toEqual(new Date(2030, 0, 1));
+  it.each([
+    ['20 December 2029', new Date(2029, 11, 20, 12), new Date(2030, 1, 18)],
+    ['2 January 2030', new Date(2030, 0, 2, 12), new Date(2030, 2, 3)],
+    ['10 June 2031', new Date(2031, 5, 10, 12), new Date(2031, 7, 9)],
+  ])('on %s the last pickable day is 60 days on, whatever the year', (_on, now, last) => {
+    const window = selectableDays(now);
+    expect(window.last).toEqual(last);
+    expect(_decideWhichDayToEnable(now, now)).toBe(true);
+    expect(_decideWhichDayToEnable(last, now)).toBe(true);
+  });
+
+  it('keeps the first day at 2021 or later', () => {
     const early = selectableDays(new Date(2020, 11, 20, 12));
     expect(early.first).toEqual(new Date(2021, 0, 1));
   });

@@ -32,6 +32,7 @@ describe('the join window of an upcoming row', () => {
     navigation = new FakeNavigation();
     context = fakeScreenContext();
     const viewModel = new AppointmentViewModel({ navigation });
+    viewModel.setContext(context);
     await render(
       <>
         <AppointmentRow
