@@ -11,7 +11,8 @@ import {
   type LocalNotificationsClient,
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
-import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { session } from '@/core/init/session/session';
+import { deviceSavesSettled, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
 import { PushHandling } from '@/product/push/pushHandling';
 
@@ -33,6 +34,11 @@ export const SIGN_OUT_FAILED_MESSAGE = 'Çıkış yapılamadı. Lütfen tekrar d
 export type SignOutResult = 'signed-out' | 'token-kept';
 
 export interface SignOutSteps {
+  /**
+   * Waits for a save of this device's entry that is writing as the sign-out begins; one that has
+   * not reached its write yet writes nothing, the session being over.
+   */
+  settleDeviceSaves: () => Promise<void>;
   /** Removes this device's entry from the user's device document (kept for later if it fails). */
   deleteUserDocument: () => Promise<void>;
   unsubscribeToTopic: () => Promise<void>;
@@ -58,8 +64,8 @@ export interface SignOutSteps {
 
 export interface SignOutOptions {
   /**
-   * The menu's logout leaves the push topic and revokes the push registration; freezing the
-   * account does neither, so the device stays subscribed to the topic.
+   * The menu's logout leaves the push topic; freezing the account does not. Both revoke the push
+   * registration, so an entry filed with it anywhere delivers nothing to the next patient.
    */
   unsubscribeFromTopic: boolean;
   steps?: Partial<SignOutSteps>;
@@ -68,6 +74,7 @@ export interface SignOutOptions {
 function defaultSteps(): SignOutSteps {
   const cloud = () => new FirebaseSevices({ timeoutMs: SIGN_OUT_DOCUMENT_TIMEOUT_MS });
   return {
+    settleDeviceSaves: deviceSavesSettled,
     deleteUserDocument: () => cloud().deleteUserDocument(),
     unsubscribeToTopic: () => cloud().unsubscribeToTopic(),
     deleteMessagingToken: () => pushMessaging.deleteToken(),
@@ -94,8 +101,9 @@ let running: Promise<SignOutResult> | undefined;
  * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
  * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
  * left: the counters read 0, no notice is shown, the launcher badge is gone and the disk caches
- * are empty; the device identifier stays. While one sign-out runs, a second call starts nothing
- * and settles with the first.
+ * are empty; the device identifier stays. The session ends as the sign-out begins: a count, a
+ * read marking or a device entry's save begun before, or while it runs, writes nothing when it
+ * answers. While one sign-out runs, a second call starts nothing and settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
   running ??= run(options).finally(() => {
@@ -104,7 +112,19 @@ export function signOut(options: SignOutOptions): Promise<SignOutResult> {
   return running;
 }
 
-async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Promise<SignOutResult> {
+async function run(options: SignOutOptions): Promise<SignOutResult> {
+  const endSession = session.beginEnding();
+  try {
+    return await runSteps(options);
+  } finally {
+    endSession();
+  }
+}
+
+async function runSteps({
+  unsubscribeFromTopic,
+  steps: given,
+}: SignOutOptions): Promise<SignOutResult> {
   const steps = { ...defaultSteps(), ...given };
   const guarded = async (what: string, step: () => Promise<unknown>) => {
     try {
@@ -115,12 +135,12 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
     }
   };
 
+  // A save writing now would file the entry again after its removal.
+  await guarded('Waiting for the device entry being saved', steps.settleDeviceSaves);
   await guarded('Removing the device entry', steps.deleteUserDocument);
-  if (unsubscribeFromTopic) {
-    await guarded('Leaving the push topic', steps.unsubscribeToTopic);
-    // Last of the cloud steps: leaving the topic still needs the registration.
-    await guarded('Revoking the push registration', steps.deleteMessagingToken);
-  }
+  if (unsubscribeFromTopic) await guarded('Leaving the push topic', steps.unsubscribeToTopic);
+  // Last of the cloud steps: leaving the topic still needs the registration.
+  await guarded('Revoking the push registration', steps.deleteMessagingToken);
 
   try {
     steps.disposePushHandling();
