@@ -3,6 +3,7 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import type { DiskCache } from '@/core/init/disk_cache/diskCache.types';
 import { imageCache } from '@/core/init/disk_cache/imageCache';
 import { pdfCache } from '@/core/init/disk_cache/pdfCache';
+import { attachmentCopies } from '@/core/init/files/fileSystem';
 import { pushMessaging } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
@@ -54,7 +55,7 @@ export interface SignOutSteps {
   /** The two unread counters behind the badges. */
   counters: () => Pick<AppObjects, 'messageCountNotifier' | 'notificationCountNotifier'>;
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
-  /** What libraries keep on disk of what the patient opened. */
+  /** What libraries keep on disk of what the patient opened, and the copies of what they attached. */
   diskCaches: readonly DiskCache[];
   /** Makes the welcome page the only page, closing every dialog. */
   toWelcome: () => Promise<void>;
@@ -82,7 +83,7 @@ function defaultSteps(): SignOutSteps {
     clearPreferences: () => LocaleManager.instance.clearAllValues(),
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
-    diskCaches: [pdfCache, imageCache],
+    diskCaches: [pdfCache, imageCache, attachmentCopies],
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
     timeoutMs: SIGN_OUT_STEP_TIMEOUT_MS,
