@@ -107,25 +107,23 @@ let running: Promise<SignOutResult> | undefined;
  * answers. While one sign-out runs, a second call starts nothing and settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
-  running ??= run(options).finally(() => {
+  running ??= endingTheSession(() => run(options)).finally(() => {
     running = undefined;
   });
   return running;
 }
 
-async function run(options: SignOutOptions): Promise<SignOutResult> {
-  const endSession = session.beginEnding();
+/** Ends the session before the sign-out's first step; tickets taken while it runs stay void. */
+async function endingTheSession<T>(work: () => Promise<T>): Promise<T> {
+  const end = session.beginEnding();
   try {
-    return await runSteps(options);
+    return await work();
   } finally {
-    endSession();
+    end();
   }
 }
 
-async function runSteps({
-  unsubscribeFromTopic,
-  steps: given,
-}: SignOutOptions): Promise<SignOutResult> {
+async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Promise<SignOutResult> {
   const steps = { ...defaultSteps(), ...given };
   const guarded = async (what: string, step: () => Promise<unknown>) => {
     try {
