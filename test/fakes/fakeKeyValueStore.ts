@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/core/init/cache/keyValueStore';
+import { INSTALLATION_MARK_KEY } from '@/core/init/cache/LocaleManager';
 
 /**
  * In-memory plain store; set `readError` / `writeError` to make the next operations fail, or
@@ -28,4 +29,9 @@ export class FakeKeyValueStore implements KeyValueStore {
     if (this.writeError ?? this.removeError) throw this.writeError ?? this.removeError;
     this.values.delete(key);
   }
+}
+
+/** The plain store of an installation that has started before: a token found now is its own. */
+export function startedInstallation(initial: Record<string, string> = {}): FakeKeyValueStore {
+  return new FakeKeyValueStore({ [INSTALLATION_MARK_KEY]: 'true', ...initial });
 }

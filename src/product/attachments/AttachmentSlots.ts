@@ -141,6 +141,8 @@ const defaults = (): Omit<AttachmentDependencies, 'context'> => ({
 interface Prepared {
   preview: AttachmentFile;
   upload: AttachmentFile;
+  /** The copies the preview is drawn from: kept while the slot shows it. */
+  shown: string[];
 }
 
 /** Why an operation ended after the pick; only the kind reaches the diagnostics. */
@@ -160,6 +162,10 @@ function describe(error: unknown): string {
  * slot whose operation is still running is ignored. Whatever fails after the pick leaves the
  * slot empty, without a name, and shows one dialog: the question never names an object that
  * was not stored.
+ *
+ * Every copy made of what the patient attached (the picker's, the re-encoded photo, the
+ * compressed video, a video's still) is deleted once it has served: what was only sent, once the
+ * upload has ended; what the slot shows, once the slot is emptied or the store's page has gone.
  */
 export class AttachmentSlots implements AttachmentStore {
   files: (AttachmentFile | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
@@ -175,6 +181,9 @@ export class AttachmentSlots implements AttachmentStore {
     { length: SLOT_COUNT },
     () => undefined,
   );
+  /** The copies each filled slot's preview is drawn from. */
+  private readonly shownCopies: string[][] = Array.from({ length: SLOT_COUNT }, () => []);
+  private gone = false;
 
   constructor({ name = 'AttachmentSlots', ...deps }: AttachmentSlotsOptions = {}) {
     this.deps = { context: () => undefined, ...defaults(), ...deps };
@@ -276,6 +285,13 @@ export class AttachmentSlots implements AttachmentStore {
     );
   }
 
+  /** The page holding the slots has gone: the copies its previews were drawn from go too. */
+  dispose(): void {
+    this.gone = true;
+    const copies = this.shownCopies.flatMap((list) => list.splice(0));
+    void this.discard(copies);
+  }
+
   askGalleryPermission(): void {
     this.askPermission('gallery');
   }
@@ -364,47 +380,83 @@ export class AttachmentSlots implements AttachmentStore {
   ): Promise<void> {
     this.setStatus(slot, true);
     let stored = false;
+    // Every copy made on the way, the picker's first; what stays is taken out below.
+    const made: string[] = [picked.uri];
+    let shown: string[] = [];
     try {
-      const prepared = await this.prepare(kind, picked, name);
+      const prepared = await this.prepare(kind, picked, name, made);
       const requester = this.deps.signedUrls();
       await KINDS[kind].signedUrl(requester, name);
       const url = requester.data;
       if (!url) throw new AttachmentFailure('no upload address');
       this.fill(slot, prepared.preview, name);
       stored = await this.uploadMedia(url, prepared.upload, KINDS[kind].contentType);
+      shown = prepared.shown;
     } catch (error) {
       logger.warn(`Attachment in slot ${slot} failed: ${describe(error)}`);
       this.inform(UPLOAD_FAILED_MESSAGE);
     } finally {
+      const kept = stored && !this.gone ? shown : [];
+      this.shownCopies[slot] = kept;
+      void this.discard(made.filter((uri) => !kept.includes(uri)));
       if (!stored) this.empty(slot);
       this.setStatus(slot, false);
     }
   }
 
-  private async prepare(kind: AttachmentKind, picked: PickedFile, name: string): Promise<Prepared> {
-    if (kind === 'pdf') return { preview: { uri: picked.uri }, upload: { uri: picked.uri } };
+  /** Prepares the file for upload, adding each copy it makes to `made` as soon as it exists. */
+  private async prepare(
+    kind: AttachmentKind,
+    picked: PickedFile,
+    name: string,
+    made: string[],
+  ): Promise<Prepared> {
+    const copy = (uri: string) => {
+      made.push(uri);
+      return uri;
+    };
+    if (kind === 'pdf') {
+      return { preview: { uri: picked.uri }, upload: { uri: picked.uri }, shown: [picked.uri] };
+    }
     if (kind === 'image') {
       const size = picked.size ?? (await this.deps.fileSystem.sizeOf(picked.uri));
-      const encoded = await this.deps.imageEncoder.encodeJpeg(picked.uri, jpegQualityFor(size));
-      const copy = { uri: await this.deps.fileSystem.moveToCache(encoded, name) };
-      return { preview: copy, upload: copy };
+      const encoded = copy(
+        await this.deps.imageEncoder.encodeJpeg(picked.uri, jpegQualityFor(size)),
+      );
+      const file = { uri: copy(await this.deps.fileSystem.moveToCache(encoded, name)) };
+      return { preview: file, upload: file, shown: [file.uri] };
     }
     const compressed = await this.deps.videoCompressor.compress(picked.uri);
     if (!compressed) throw new AttachmentFailure('the compressor made no file');
-    return { preview: await this.videoStill(picked.uri), upload: { uri: compressed } };
+    copy(compressed);
+    // Into the app's own folder, where a sign-out finds it should the app end before the upload.
+    const upload = { uri: copy(await this.deps.fileSystem.moveToCache(compressed, name)) };
+    const preview = await this.videoStill(picked.uri, copy);
+    return { preview, upload, shown: [preview.uri] };
   }
 
   /** A still of the picked video; a missing one is no reason to lose the attachment. */
-  private async videoStill(uri: string): Promise<AttachmentFile> {
+  private async videoStill(uri: string, copy: (uri: string) => string): Promise<AttachmentFile> {
     try {
       const picture = await this.deps.videoThumbnail(uri);
       if (picture) {
-        return { uri: await this.deps.imageEncoder.encodeJpeg(picture, THUMBNAIL_QUALITY) };
+        return { uri: copy(await this.deps.imageEncoder.encodeJpeg(picture, THUMBNAIL_QUALITY)) };
       }
     } catch (error) {
       logger.info(`Video still not made: ${describe(error)}`);
     }
     return this.deps.videoPreview();
+  }
+
+  /** Deletes copies that have served; one that cannot be deleted waits for the sign-out's sweep. */
+  private async discard(uris: readonly string[]): Promise<void> {
+    await Promise.all(
+      [...new Set(uris)].map((uri) =>
+        this.deps.fileSystem.remove(uri).catch((error: unknown) => {
+          logger.warn(`An attachment copy could not be deleted: ${describe(error)}`);
+        }),
+      ),
+    );
   }
 
   private inform(message: string): void {
@@ -423,6 +475,7 @@ export class AttachmentSlots implements AttachmentStore {
   }
 
   private empty(slot: number): void {
+    void this.discard(this.shownCopies[slot].splice(0));
     this.files[slot] = null;
     this.filesStatus[slot] = false;
     const name = this.slotNames[slot];

@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { startedInstallation } from '@test/fakes/fakeKeyValueStore';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 import { setUpLogCapture } from '@test/logCapture';
 
@@ -17,6 +18,7 @@ const logLines = setUpLogCapture();
 
 async function signIn(token: string): Promise<void> {
   LocaleManager.resetForTest({
+    keyValueStore: startedInstallation(),
     secureStore: new FakeSecureStore(token ? { [PreferencesKeys.TOKEN]: token } : {}),
   });
   await LocaleManager.preferencesInit();

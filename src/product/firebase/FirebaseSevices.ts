@@ -9,6 +9,7 @@ import {
 } from '@/core/init/firebase/documentStore';
 import { pushMessaging, type PushMessagingClient } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
+import { session, type SessionLive } from '@/core/init/session/session';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
 import { type DeviceRemoval, type DeviceRemovalLedger, deviceRemovals } from './deviceRemovals';
@@ -50,6 +51,17 @@ function defaultDeps(): FirebaseSevicesDeps {
     timeoutMs: DOCUMENT_TIMEOUT_MS,
     removals: deviceRemovals,
   };
+}
+
+/**
+ * Writes of this device's entry under way, each with its own clean-up should the session end
+ * before it lands: a sign-out waits for them before it removes the entry.
+ */
+const writesUnderWay = new Set<Promise<void>>();
+
+/** Settles once every save of the device entry writing now has landed or failed. */
+export async function deviceSavesSettled(): Promise<void> {
+  await Promise.all([...writesUnderWay]);
 }
 
 /** One run of the filed removals per ledger at a time; a caller arriving meanwhile joins it. */
@@ -114,8 +126,13 @@ export class FirebaseSevices {
    * Without a push token nothing is written and the topic is left alone. The read and the full
    * replacement run as one transaction, so two devices starting together both keep their entry;
    * a failed or unanswered write is reported and swallowed, so the shell's start goes on.
+   *
+   * A save belongs to the session it began in. Once a sign-out has begun it writes nothing; one
+   * whose write lands after that (even one that timed out here) takes its entry out again, filed
+   * as a removal first, so the last patient's document never keeps this device's token.
    */
   async saveDeviceToken(): Promise<void> {
+    const live = session.ticket();
     // A removal an earlier sign-out left must not land on top of the entry saved now.
     await this.carryOutDeviceRemovals();
     const token = await this.deps.messaging.getToken();
@@ -127,33 +144,66 @@ export class FirebaseSevices {
 
     await this.unsubscribeToTopic();
     await this.subscribeToTopic();
+    if (!live()) return;
 
     const { documents, testMode } = this.deps;
     const runtime = this.deps.runtime();
+    const entry: DeviceRemoval = { userId, deviceId };
     try {
       await withTimeout(
-        documents.runTransaction(async (transaction) => {
-          const stored = mapOf(await transaction.get(path));
-          const devicesAndTokens: DevicesAndTokens = { ...stored, [deviceId]: token };
-          transaction.set(path, {
-            [testMode ? 'tokens' : 'token']: token,
-            devicesAndTokens,
-            createdAt: documents.serverTimestamp(),
-            platform: runtime.platform,
-            operatingSystemVersion: runtime.operatingSystemVersion,
-            version: runtime.version,
-            userId: userDocumentId,
-          });
-        }),
+        this.trackWrite(
+          entry,
+          live,
+          documents.runTransaction(async (transaction) => {
+            const stored = mapOf(await transaction.get(path));
+            // A sign-out begun while the document was read: nothing is put down.
+            if (!live()) return;
+            const devicesAndTokens: DevicesAndTokens = { ...stored, [deviceId]: token };
+            transaction.set(path, {
+              [testMode ? 'tokens' : 'token']: token,
+              devicesAndTokens,
+              createdAt: documents.serverTimestamp(),
+              platform: runtime.platform,
+              operatingSystemVersion: runtime.operatingSystemVersion,
+              version: runtime.version,
+              userId: userDocumentId,
+            });
+          }),
+        ),
         this.deps.timeoutMs,
         'Saving the device document',
       );
       // A removal of this very entry still filed (it failed again just now) is out of date.
-      await this.forgetRemoval({ userId, deviceId });
+      if (live()) await this.forgetRemoval(entry);
     } catch (error) {
       logger.warn(`Saving the device token failed: ${errorText(error)}`);
       this.deps.report(error);
     }
+  }
+
+  /**
+   * The write as a sign-out sees it: under way until it has landed or failed and, when it landed
+   * after its session ended, until its entry has been taken out again.
+   */
+  private trackWrite(entry: DeviceRemoval, live: SessionLive, write: Promise<void>): Promise<void> {
+    const settled = write.then(
+      async () => {
+        if (live()) return;
+        await this.fileRemoval(entry);
+        try {
+          await this.removeEntry(entry);
+          await this.forgetRemoval(entry);
+        } catch (error) {
+          // Filed: the next start removes it.
+          this.deps.report(error);
+          logger.warn(`A device entry saved after sign-out is still there: ${errorText(error)}`);
+        }
+      },
+      () => undefined,
+    );
+    writesUnderWay.add(settled);
+    void settled.finally(() => writesUnderWay.delete(settled));
+    return write;
   }
 
   /**

@@ -118,6 +118,12 @@ export abstract class PaidQuestionViewModel<D extends PaidQuestionDependencies>
     await this.getSales();
   }
 
+  /** The question's page has gone: so do the copies its attachment previews were drawn from. */
+  override dispose(): void {
+    super.dispose();
+    this.attachments.dispose();
+  }
+
   /** The distance-sales contract, kept in `sales` when it arrives. */
   async getSales(): Promise<SalesDocument | undefined> {
     const document = await loadLegalDocument(this.context, {

@@ -3,6 +3,7 @@ import { crashReporter } from '@/core/init/crash_reporting/crashReporter';
 import type { DiskCache } from '@/core/init/disk_cache/diskCache.types';
 import { imageCache } from '@/core/init/disk_cache/imageCache';
 import { pdfCache } from '@/core/init/disk_cache/pdfCache';
+import { attachmentCopies } from '@/core/init/files/fileSystem';
 import { pushMessaging } from '@/core/init/firebase/pushMessaging';
 import { logger } from '@/core/init/logger/logger';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
@@ -11,7 +12,8 @@ import {
   type LocalNotificationsClient,
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
-import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { session } from '@/core/init/session/session';
+import { deviceSavesSettled, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
 import { PushHandling } from '@/product/push/pushHandling';
 
@@ -33,6 +35,11 @@ export const SIGN_OUT_FAILED_MESSAGE = 'Çıkış yapılamadı. Lütfen tekrar d
 export type SignOutResult = 'signed-out' | 'token-kept';
 
 export interface SignOutSteps {
+  /**
+   * Waits for a save of this device's entry that is writing as the sign-out begins; one that has
+   * not reached its write yet writes nothing, the session being over.
+   */
+  settleDeviceSaves: () => Promise<void>;
   /** Removes this device's entry from the user's device document (kept for later if it fails). */
   deleteUserDocument: () => Promise<void>;
   unsubscribeToTopic: () => Promise<void>;
@@ -48,7 +55,7 @@ export interface SignOutSteps {
   /** The two unread counters behind the badges. */
   counters: () => Pick<AppObjects, 'messageCountNotifier' | 'notificationCountNotifier'>;
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
-  /** What libraries keep on disk of what the patient opened. */
+  /** What libraries keep on disk of what the patient opened, and the copies of what they attached. */
   diskCaches: readonly DiskCache[];
   /** The crash reporter's trail and user of the patient who leaves. */
   forgetCrashTrail: () => void;
@@ -60,8 +67,8 @@ export interface SignOutSteps {
 
 export interface SignOutOptions {
   /**
-   * The menu's logout leaves the push topic and revokes the push registration; freezing the
-   * account does neither, so the device stays subscribed to the topic.
+   * The menu's logout leaves the push topic; freezing the account does not. Both revoke the push
+   * registration, so an entry filed with it anywhere delivers nothing to the next patient.
    */
   unsubscribeFromTopic: boolean;
   steps?: Partial<SignOutSteps>;
@@ -70,6 +77,7 @@ export interface SignOutOptions {
 function defaultSteps(): SignOutSteps {
   const cloud = () => new FirebaseSevices({ timeoutMs: SIGN_OUT_DOCUMENT_TIMEOUT_MS });
   return {
+    settleDeviceSaves: deviceSavesSettled,
     deleteUserDocument: () => cloud().deleteUserDocument(),
     unsubscribeToTopic: () => cloud().unsubscribeToTopic(),
     deleteMessagingToken: () => pushMessaging.deleteToken(),
@@ -77,7 +85,7 @@ function defaultSteps(): SignOutSteps {
     clearPreferences: () => LocaleManager.instance.clearAllValues(),
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
-    diskCaches: [pdfCache, imageCache],
+    diskCaches: [pdfCache, imageCache, attachmentCopies],
     forgetCrashTrail: () => crashReporter.forgetPatient(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
@@ -97,14 +105,25 @@ let running: Promise<SignOutResult> | undefined;
  * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
  * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
  * left: the counters read 0, no notice is shown, the launcher badge is gone and the disk caches
- * are empty; the device identifier stays. While one sign-out runs, a second call starts nothing
- * and settles with the first.
+ * are empty; the device identifier stays. The session ends as the sign-out begins: a count, a
+ * read marking or a device entry's save begun before, or while it runs, writes nothing when it
+ * answers. While one sign-out runs, a second call starts nothing and settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
-  running ??= run(options).finally(() => {
+  running ??= endingTheSession(() => run(options)).finally(() => {
     running = undefined;
   });
   return running;
+}
+
+/** Ends the session before the sign-out's first step; tickets taken while it runs stay void. */
+async function endingTheSession<T>(work: () => Promise<T>): Promise<T> {
+  const end = session.beginEnding();
+  try {
+    return await work();
+  } finally {
+    end();
+  }
 }
 
 async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Promise<SignOutResult> {
@@ -118,12 +137,12 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
     }
   };
 
+  // A save writing now would file the entry again after its removal.
+  await guarded('Waiting for the device entry being saved', steps.settleDeviceSaves);
   await guarded('Removing the device entry', steps.deleteUserDocument);
-  if (unsubscribeFromTopic) {
-    await guarded('Leaving the push topic', steps.unsubscribeToTopic);
-    // Last of the cloud steps: leaving the topic still needs the registration.
-    await guarded('Revoking the push registration', steps.deleteMessagingToken);
-  }
+  if (unsubscribeFromTopic) await guarded('Leaving the push topic', steps.unsubscribeToTopic);
+  // Last of the cloud steps: leaving the topic still needs the registration.
+  await guarded('Revoking the push registration', steps.deleteMessagingToken);
 
   try {
     steps.disposePushHandling();

@@ -1,14 +1,20 @@
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { startedInstallation } from '@test/fakes/fakeKeyValueStore';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 
-import { LocaleManager, PreferencesNotLoadedError, TokenNotRemovedError } from './LocaleManager';
+import {
+  INSTALLATION_MARK_KEY,
+  LocaleManager,
+  PreferencesNotLoadedError,
+  TokenNotRemovedError,
+} from './LocaleManager';
 
 const { TOKEN, PRECONS_DO_NOT } = PreferencesKeys;
 
+/** The stores of an installation that has started before. */
 function setUp(initial: { plain?: Record<string, string>; secure?: Record<string, string> } = {}) {
-  const keyValueStore = new FakeKeyValueStore(initial.plain);
+  const keyValueStore = startedInstallation(initial.plain);
   const secureStore = new FakeSecureStore(initial.secure);
   const manager = LocaleManager.resetForTest({ keyValueStore, secureStore });
   return { manager, keyValueStore, secureStore };
@@ -157,7 +163,8 @@ describe('LocaleManager', () => {
 
       expect(secureStore.values.has(TOKEN)).toBe(false);
       expect(secureStore.values.get('IOS_DEVICE_ID')).toBe('device');
-      expect(keyValueStore.values.size).toBe(0);
+      // The installation's mark outlives the sign-out: the next start is not a new installation's.
+      expect([...keyValueStore.values.keys()]).toEqual([INSTALLATION_MARK_KEY]);
     });
 
     it('answers false when the plain store fails, memory cleared all the same', async () => {

@@ -23,6 +23,12 @@ const ENTRIES: Readonly<Record<PreferencesKey, { secure: boolean; kind: 'string'
 
 const TOKEN_REMOVAL_ATTEMPTS = 2;
 
+/**
+ * Plain-store key set at the first start of an installation. None of the preferences a sign-out
+ * clears: it lasts as long as the installation, and its absence tells a new one.
+ */
+export const INSTALLATION_MARK_KEY = 'installationStarted';
+
 /** Thrown when the store is used before `LocaleManager.preferencesInit()` has finished. */
 export class PreferencesNotLoadedError extends Error {
   override readonly name = 'PreferencesNotLoadedError';
@@ -222,6 +228,9 @@ export class LocaleManager {
   }
 
   private async readAll(): Promise<Map<PreferencesKey, Value>> {
+    if ((await this.keyValueStore.getItem(INSTALLATION_MARK_KEY)) === null) {
+      await this.forgetEarlierInstallation();
+    }
     const [secureToken, plainToken, plainFlag] = await Promise.all([
       this.secureStore.getItem(PreferencesKeys.TOKEN, SECURE_STORAGE_OPTIONS),
       this.keyValueStore.getItem(PreferencesKeys.TOKEN),
@@ -234,6 +243,18 @@ export class LocaleManager {
     if (flag !== undefined) preferences.set(PreferencesKeys.PRECONS_DO_NOT, flag);
     else if (plainFlag !== null) logger.warn('Ignoring an unreadable pre-consultancy flag');
     return preferences;
+  }
+
+  /**
+   * The keychain of an iPhone outlives the app: a token found there at an installation's first
+   * start is a removed installation's, and would sign that patient in again. It goes, then the
+   * mark is set; should either fail, the start fails and is tried again, and no token is read.
+   * A token in the plain store, which goes with the app, is this installation's own and stays.
+   */
+  private async forgetEarlierInstallation(): Promise<void> {
+    await this.removeSecureToken();
+    await this.keyValueStore.setItem(INSTALLATION_MARK_KEY, 'true');
+    logger.info('First start of this installation');
   }
 
   /**

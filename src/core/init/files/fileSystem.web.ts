@@ -1,7 +1,10 @@
 /**
  * The browser has no file system of the app's: picked and prepared files live at blob or data
- * addresses, read back through fetch, and stay where they are.
+ * addresses, read back through fetch, and stay where they are: the browser lets them go with
+ * the page.
  */
+import type { DiskCache } from '@/core/init/disk_cache/diskCache.types';
+
 import type { FileSystemAdapter } from './fileSystem.types';
 
 export type { FileSystemAdapter } from './fileSystem.types';
@@ -21,5 +24,15 @@ export const fileSystem: FileSystemAdapter = {
   },
   async readBytes(uri) {
     return new Uint8Array(await (await blobOf(uri)).arrayBuffer());
+  },
+  async remove() {
+    return Promise.resolve();
+  },
+};
+
+/** The browser keeps no attachment copy of the app's on a disk. */
+export const attachmentCopies: DiskCache = {
+  async clear() {
+    return Promise.resolve();
   },
 };

@@ -116,9 +116,9 @@ describe('signing out', () => {
     expect(reported).toEqual([]);
   });
 
-  it('freezing leaves the push topic and registration alone, and the patient nothing else', async () => {
+  it('freezing leaves the push topic alone, revokes the registration and leaves nothing else', async () => {
     await signOut({ unsubscribeFromTopic: false, steps: steps() });
-    expect(order).toEqual(['document', 'handlers', 'cleared:token gone', 'welcome']);
+    expect(order).toEqual(['document', 'push token', 'handlers', 'cleared:token gone', 'welcome']);
     expect(atWelcome).toEqual(NOTHING_LEFT);
   });
 

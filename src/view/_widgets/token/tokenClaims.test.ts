@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { startedInstallation } from '@test/fakes/fakeKeyValueStore';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
@@ -174,7 +174,7 @@ describe('readers of the stored token', () => {
     const secureStore = new FakeSecureStore(
       token === undefined ? {} : { [PreferencesKeys.TOKEN]: token },
     );
-    LocaleManager.resetForTest({ secureStore, keyValueStore: new FakeKeyValueStore() });
+    LocaleManager.resetForTest({ secureStore, keyValueStore: startedInstallation() });
     await LocaleManager.preferencesInit();
   }
 

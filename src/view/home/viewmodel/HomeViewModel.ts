@@ -16,6 +16,7 @@ import { isLazyPage, lazyPage } from '@/core/init/navigation/lazyPage';
 import { asObject, requireInt } from '@/core/init/network/json';
 import { apiUrl, authHeaders, send, showRequestFailure } from '@/core/init/network/request';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
+import { session } from '@/core/init/session/session';
 import { saveDeviceToken } from '@/product/firebase/FirebaseSevices';
 import { PushHandling, type PushHost } from '@/product/push/pushHandling';
 import { ServicesView } from '@/view/services/services/view/ServicesView';
@@ -174,6 +175,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   async _getMessageCount(): Promise<void> {
+    const live = session.ticket();
     const outcome = await send(
       () =>
         this.deps
@@ -185,14 +187,15 @@ export class HomeViewModel extends BaseViewModel {
       showRequestFailure(this.context, outcome.problem, { handle404: true });
       return;
     }
-    // A count answered after sign-out took the shell away is the last patient's: it must not
-    // come back as the next one's badge.
-    if (outcome.data === undefined || this.disposed) return;
+    // A count answered once a sign-out has begun, the shell gone or not yet, is the last
+    // patient's: it must not come back as the next one's badge.
+    if (outcome.data === undefined || this.disposed || !live()) return;
     this.setMessageCount(outcome.data);
     this.app.messageCountNotifier.getMessageCount(outcome.data);
   }
 
   async _getNotificationCount(): Promise<void> {
+    const live = session.ticket();
     const outcome = await send(
       () =>
         this.deps
@@ -207,9 +210,9 @@ export class HomeViewModel extends BaseViewModel {
       });
       return;
     }
-    // A count answered after sign-out took the shell away is the last patient's: it must not
-    // come back as the next one's badge.
-    if (outcome.data === undefined || this.disposed) return;
+    // A count answered once a sign-out has begun, the shell gone or not yet, is the last
+    // patient's: it must not come back as the next one's badge.
+    if (outcome.data === undefined || this.disposed || !live()) return;
     this.setNotificationCount(outcome.data);
     this.app.notificationCountNotifier.getNotificationCount(outcome.data);
   }

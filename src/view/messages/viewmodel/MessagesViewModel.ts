@@ -24,6 +24,7 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
+import { session } from '@/core/init/session/session';
 import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { getID } from '@/view/_widgets/token/tokenClaims';
@@ -200,8 +201,11 @@ export class MessagesViewModel extends BaseViewModel {
     );
     if (!message.isUnread) return;
     this.reading.add(message);
+    const live = session.ticket();
     try {
       await this.messageRead(message.usage_Id);
+      // Marked for a patient who has signed out since: the counter is someone else's now.
+      if (!live()) return;
       message.markRead();
       const app = this.context?.app ?? ApplicationProvider.instance.all;
       app.messageCountNotifier.decreaseMessageCount();

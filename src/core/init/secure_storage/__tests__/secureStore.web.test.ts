@@ -1,6 +1,6 @@
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import type { KeyValueStore } from '@/core/init/cache/keyValueStore';
-import { LocaleManager } from '@/core/init/cache/LocaleManager';
+import { INSTALLATION_MARK_KEY, LocaleManager } from '@/core/init/cache/LocaleManager';
 
 import { secureStore } from '../secureStore.web';
 
@@ -56,11 +56,11 @@ describe('the browser secure store beside the plain store', () => {
     expect((await reload()).getStringValue(TOKEN)).toBe('old.plain.token');
   });
 
-  it('signing out empties both stores', async () => {
+  it('signing out empties both stores but for the installation mark', async () => {
     const manager = await reload();
     await manager.setStringValue(TOKEN, 'a.b.c');
     await manager.clearAllValues();
     expect((await reload()).getStringValue(TOKEN)).toBe('');
-    expect([...local.keys()]).toEqual([]);
+    expect([...local.keys()]).toEqual([INSTALLATION_MARK_KEY]);
   });
 });

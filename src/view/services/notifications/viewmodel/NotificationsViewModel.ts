@@ -16,6 +16,7 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
+import { session } from '@/core/init/session/session';
 
 import { PatientNotification } from '../model/PatientNotification';
 
@@ -102,6 +103,7 @@ export class NotificationsViewModel extends BaseViewModel {
     const id = notification.id;
     if (this.reading.has(id)) return undefined;
     this.reading.add(id);
+    const live = session.ticket();
     try {
       const outcome = await send(
         () =>
@@ -120,6 +122,8 @@ export class NotificationsViewModel extends BaseViewModel {
         return undefined;
       }
       if (!outcome.data || !notification.canBeMarkedRead) return undefined;
+      // Marked for a patient who has signed out since: the counter is someone else's now.
+      if (!live()) return undefined;
       notification.markRead();
       const app = this.context?.app ?? ApplicationProvider.instance.all;
       app.notificationCountNotifier.decreaseNotificationCount();

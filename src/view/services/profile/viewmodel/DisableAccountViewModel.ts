@@ -25,7 +25,7 @@ export const FREEZE_MESSAGE =
   'Giriş yaparak hesabınızı istediğiniz zaman yeniden etkinleştirebilirsiniz.';
 
 export interface DisableAccountDependencies extends ViewModelDependencies {
-  /** The device's sign-out after freezing: the push topic stays subscribed. */
+  /** The device's sign-out after freezing: the push topic is not left, the registration is revoked. */
   signOut: () => Promise<SignOutResult>;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
-import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { startedInstallation } from '@test/fakes/fakeKeyValueStore';
 import { FakeSecureStore } from '@test/fakes/fakeSecureStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -151,7 +151,7 @@ describe('the profile menu', () => {
 
     it('a token the phone will not let go: told so, and still on the profile, signed in', async () => {
       const secureStore = new FakeSecureStore({ [PreferencesKeys.TOKEN]: SEEDED_TOKEN });
-      LocaleManager.resetForTest({ keyValueStore: new FakeKeyValueStore(), secureStore });
+      LocaleManager.resetForTest({ keyValueStore: startedInstallation(), secureStore });
       await LocaleManager.preferencesInit();
       await askToLeave();
       secureStore.writeError = new Error('keychain locked');

@@ -27,6 +27,9 @@ describe('freezing the account', () => {
             unsubscribeToTopic: async () => {
               order.push('topic');
             },
+            deleteMessagingToken: async () => {
+              order.push('push registration');
+            },
             disposePushHandling: () => order.push('push handlers'),
             clearPreferences: async () => {
               order.push('preferences');
@@ -44,10 +47,16 @@ describe('freezing the account', () => {
     return { viewModel, context, order };
   }
 
-  const SIGNED_OUT = ['device entry', 'push handlers', 'preferences', 'welcome'];
+  const SIGNED_OUT = [
+    'device entry',
+    'push registration',
+    'push handlers',
+    'preferences',
+    'welcome',
+  ];
 
   it.each<[string, boolean]>([
-    ['a 200 signs out without leaving the topic', false],
+    ['a 200 signs out, revoking the push registration without leaving the topic', false],
     ['a failing cloud step after a 200 still signs out', true],
   ])('%s', async (_what, failCloud) => {
     server.script({ status: 200, body: { status: true, message: 'Hesabınız donduruldu.' } });
