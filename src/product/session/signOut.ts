@@ -12,6 +12,7 @@ import {
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import { withTimeout } from '@/product/firebase/withTimeout';
 import { PushHandling } from '@/product/push/pushHandling';
 
@@ -50,6 +51,8 @@ export interface SignOutSteps {
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
   /** What libraries keep on disk of what the patient opened. */
   diskCaches: readonly DiskCache[];
+  /** Forgets the usage ids of free questions not yet filed. */
+  forgetUnfiledQuestions: () => Promise<void>;
   /** Makes the welcome page the only page, closing every dialog. */
   toWelcome: () => Promise<void>;
   report: (error: unknown) => void;
@@ -76,6 +79,7 @@ function defaultSteps(): SignOutSteps {
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
     diskCaches: [pdfCache, imageCache],
+    forgetUnfiledQuestions: () => unfiledQuestions.clear(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
     timeoutMs: SIGN_OUT_STEP_TIMEOUT_MS,
@@ -149,6 +153,7 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
       if (await notifications.isBadgeSupported()) await notifications.setBadgeCount(0);
     }),
     ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
+    guarded('Forgetting the unfiled questions', steps.forgetUnfiledQuestions),
   ]);
 
   // The welcome page's promise settles only when that page goes: not something to wait for.
