@@ -66,35 +66,38 @@ export async function startAnswerProxy(target: () => string): Promise<AnswerProx
       treatments.delete(key);
       const upstream = new URL(request.url ?? '/', target());
       const headers = { ...request.headers, host: upstream.host };
-      const forwarded = httpRequest(upstream, { method: request.method, headers }, (answer) => {
-        const body: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => body.push(chunk));
-        answer.on('end', () => {
-          const hand = () => {
-            if (response.destroyed) return;
-            if (treatment && 'replace' in treatment) {
-              const { status, body: text, contentType } = treatment.replace;
-              response.writeHead(status, {
-                'Content-Type': contentType ?? 'text/html',
-                'Access-Control-Allow-Origin': '*',
-              });
-              response.end(text);
-              return;
-            }
-            response.writeHead(answer.statusCode ?? 502, answer.headers);
-            response.end(Buffer.concat(body));
-          };
-          if (treatment && 'lose' in treatment) request.socket.destroy();
-          else if (treatment && 'delayMs' in treatment) {
-            const timer = setTimeout(() => {
-              timers.delete(timer);
-              hand();
-            }, treatment.delayMs);
-            timers.add(timer);
-          }
-          else hand();
-        });
-      });
+      const forwarded = httpRequest(
+        upstream.href,
+        { method: request.method, headers },
+        (answer) => {
+          const body: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => body.push(chunk));
+          answer.on('end', () => {
+            const hand = () => {
+              if (response.destroyed) return;
+              if (treatment && 'replace' in treatment) {
+                const { status, body: text, contentType } = treatment.replace;
+                response.writeHead(status, {
+                  'Content-Type': contentType ?? 'text/html',
+                  'Access-Control-Allow-Origin': '*',
+                });
+                response.end(text);
+                return;
+              }
+              response.writeHead(answer.statusCode ?? 502, answer.headers);
+              response.end(Buffer.concat(body));
+            };
+            if (treatment && 'lose' in treatment) request.socket.destroy();
+            else if (treatment && 'delayMs' in treatment) {
+              const timer = setTimeout(() => {
+                timers.delete(timer);
+                hand();
+              }, treatment.delayMs);
+              timers.add(timer);
+            } else hand();
+          });
+        },
+      );
       forwarded.on('error', () => request.socket.destroy());
       forwarded.end(Buffer.concat(chunks));
     });

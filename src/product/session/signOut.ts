@@ -12,8 +12,8 @@ import {
 } from '@/core/init/notifications/localNotifications';
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
-import { unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import { withTimeout } from '@/product/firebase/withTimeout';
+import { unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import { PushHandling } from '@/product/push/pushHandling';
 
 /**

@@ -111,7 +111,10 @@ function readFakePayment(body: unknown): FakePaymentReply {
 }
 
 /** The question's answer: filed, refused in the back end's words, or another success. */
-type QuestionReply = { kind: 'filed' } | { kind: 'refused' | 'other'; message: string | undefined };
+interface QuestionReply {
+  kind: 'filed' | 'refused' | 'other';
+  message?: string;
+}
 
 /** A 200 or 201 that is no JSON object (an HTML page, an empty body) says nothing: unreadable. */
 function readQuestionReply(body: unknown, status: number): QuestionReply {
@@ -426,7 +429,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
    * question may be gone with no usage id in hand: this screen sends nothing more, and its notice
    * leads home however it closes.
    */
-  private tellFailure(problem: ApiProblem, spending: boolean): void {
+  private tellFailure(problem: ApiProblem | { kind: 'busy' }, spending: boolean): void {
     // A 401 has already brought the welcome page.
     if (problem.kind === 'unauthorized') return;
     const message = failureMessage(problem, FREE_QUESTION_FAILURE);
