@@ -440,7 +440,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
       void dialogLeadingHome(
         (toHome) =>
           singleActionDialog(layer, message, WARNING_TITLE, 'Tamam', { onAction: toHome }),
-        () => this.toHome(),
+        () => this.homeFromHere(),
       );
       return;
     }
@@ -471,7 +471,12 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   /** The sent dialog; "Tamam", or closing it any other way, leads home. */
   private showSent(): void {
     const layer = this.outcomeLayer;
-    if (layer) void successDialogLeadingHome(layer, () => this.toHome());
+    if (layer) void successDialogLeadingHome(layer, () => this.homeFromHere());
+  }
+
+  /** A free send's notice leads home only from its own screen: after a reset it moves nobody. */
+  private homeFromHere(): void {
+    if (this.context?.mounted) this.toHome();
   }
 
   /** A free send's outcome shows even when its screen went meanwhile: it spent a question. */

@@ -93,6 +93,21 @@ describe('a free question whose spending answer is lost, late or broken', () => 
     },
   );
 
+  it.each<[string, AnswerTreatment | undefined, string]>([
+    ['its answer lost', { lose: true }, UNKNOWN_QUESTION_OUTCOME_MESSAGE],
+    ['the question filed', undefined, DEFAULT_IMAGE_DIALOG_MESSAGE],
+  ])('%s after a reset took the screen: told, and nobody moved', async (_w, treatment, message) => {
+    const screen = openScreen(new FakeKeyValueStore());
+    if (treatment) proxy.treatNext(FAKE, treatment);
+    const asking = screen.ask();
+    screen.context.mounted = false;
+    await asking;
+    expect(screen.context.openDialogs().map((dialog) => dialog.message)).toEqual([message]);
+    screen.context.closeTopDialog();
+    await settle();
+    expect(screen.navigation.calls).toEqual([]);
+  });
+
   it('answered after 20 s, the question goes through once', async () => {
     const screen = openScreen(new FakeKeyValueStore());
     proxy.treatNext(FAKE, { delayMs: 20 * SECOND });
