@@ -14,6 +14,7 @@ import {
   openApp,
   resetSandbox,
   sandboxRequests,
+  sandboxState,
   seedSandbox,
   setUpBrowser,
   shownText,
@@ -154,6 +155,59 @@ void test('a paid question: the contract first, then the test card pays it', asy
   assert.equal(body.add_message.product_id, body.product_id);
   assert.equal(body.add_message.to_user_id, 0);
   assert.equal(body.add_message.message, 'Uykusuzluk için ne önerirsiniz?');
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('a free question whose answer is lost is said so, and after a reload is filed only once', async () => {
+  await resetSandbox();
+  // The back end files the question, then a portal's page comes back in place of its answer. (A
+  // connection dropped without an answer would not do: Chromium itself sends the request again on
+  // a reused connection; a 5xx is written to the console by the browser.)
+  await seedSandbox({
+    faults: {
+      'POST /api/messages/addmessage': {
+        status: 200,
+        body: '<html>Portal</html>',
+        afterActing: true,
+        times: 1,
+      },
+    },
+  });
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await openQuestionScreen(page);
+  await button(page, 'Gösterme').click({ timeout: 5000 });
+  await shownText(page, 'Ücretsiz danışma için 2 hakkınız bulunmaktadır.').waitFor();
+
+  await typeInto(page, field(page, QUESTION_HINT), 'Baş ağrım geçmiyor.');
+  await button(page, 'Gönder').click();
+  await shownText(
+    page,
+    'Sorunuzun iletilip iletilmediği anlaşılamadı. Tekrar göndermeden önce lütfen Mesajlar sayfasını kontrol ediniz.',
+  ).waitFor({ timeout: 10_000 });
+  await button(page, 'Tamam').click();
+  // The count is asked again: the back end's.
+  await shownText(page, 'Ücretsiz danışma için 1 hakkınız bulunmaktadır.').waitFor();
+
+  await page.reload();
+  await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+  await visible(page, 'services-pre-consultancy').click();
+  await shownText(page, 'Ücretsiz danışma için 1 hakkınız bulunmaktadır.').waitFor({
+    timeout: 10_000,
+  });
+  await typeInto(page, field(page, QUESTION_HINT), 'Baş ağrım geçmiyor, ateşim de var.');
+  await button(page, 'Gönder').click();
+  await shownText(page, 'Bu soru zaten iletildi.').waitFor({ timeout: 10_000 });
+
+  assert.equal((await posted('/api/payment/preConsultancyFakePayment')).length, 1);
+  assert.equal((await posted('/api/messages/addmessage')).length, 2);
+  const state = await sandboxState();
+  assert.equal(state.freeQuestions['57'], 1);
+  assert.deepEqual(
+    state.questionUsages.map((usage) => usage.filed),
+    [true],
+  );
   assertNoAppProblems(problems);
   await page.close();
 });

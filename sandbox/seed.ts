@@ -33,12 +33,15 @@ export interface SandboxPatient {
 /**
  * A canned answer for one "METHOD /path" key. `status` 0 drops the connection without any answer,
  * which is how a lost network looks to the app. Without `times` the fault stays until removed.
+ * With `afterActing` the back end first acts on the request as usual and only its answer is lost
+ * or replaced: a network failing after the request arrived.
  */
 export interface SandboxFault {
   status: number;
   body?: unknown;
   times?: number;
   delayMs?: number;
+  afterActing?: boolean;
 }
 
 /** One of a patient's notifications, with the keys the back end answers. */

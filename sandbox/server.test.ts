@@ -286,6 +286,30 @@ describe('faults', () => {
     expect((await http.post('/api/patient/login', LOGIN_BODY)).data.status).toBe(true);
   });
 
+  it.each([
+    ['loses', { status: 0 }],
+    ['replaces', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])('after acting, %s only the answer', async (_what, fault) => {
+    const FAKE = 'POST /api/payment/preConsultancyFakePayment';
+    sandbox.state.faults[FAKE] = { ...fault, afterActing: true, times: 1 };
+    const spend = () =>
+      http.post(
+        '/api/payment/preConsultancyFakePayment',
+        { product_category_id: 0, product_id: 0, doctor_id: 0 },
+        { headers: bearer(seededToken()) },
+      );
+
+    const lost = await spend().then(
+      (response) => response.status,
+      () => 0,
+    );
+
+    expect(lost).toBe(fault.status);
+    // The free question was spent all the same: one is left, and the next spends it.
+    expect(sandbox.state.freeQuestions[String(SEEDED_PATIENT.id)]).toBe(1);
+    expect((await spend()).data).toMatchObject({ success: true });
+  });
+
   it('delays every answer by delayMs', async () => {
     sandbox.state.delayMs = 150;
     const started = Date.now();

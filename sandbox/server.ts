@@ -312,6 +312,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     const fault = takeFault(state, `${method} ${path}`);
     await wait(state.delayMs + (fault?.delayMs ?? 0));
+    // The back end acts, and only what it answers is lost or replaced on the way.
+    if (fault?.afterActing && path.startsWith('/api/')) {
+      answerApi(state, method, path, request.headers, body);
+    }
     if (fault?.status === 0) {
       request.socket.destroy();
       return;

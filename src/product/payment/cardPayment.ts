@@ -75,7 +75,7 @@ export const defaultCardPaymentDependencies = (): CardPaymentDependencies => ({
 });
 
 /** A payment's failures that say nothing of the charge: each may stand for one that went through. */
-const UNKNOWN_OUTCOME_KINDS: ReadonlySet<string> = new Set<ApiProblem['kind']>([
+export const UNKNOWN_OUTCOME_KINDS: ReadonlySet<string> = new Set<ApiProblem['kind']>([
   'no-connection',
   'timeout',
   'server',
@@ -207,7 +207,7 @@ function claimedPatientId(deps: CardPaymentDependencies): number | undefined {
  * it any other way, once either way; not when a stack reset took it away (an expired sign-in).
  * Settles when the dialog is gone.
  */
-function dialogLeadingHome(
+export function dialogLeadingHome(
   open: (toHome: () => void) => Promise<unknown>,
   goHome: () => void,
 ): Promise<void> {

@@ -15,6 +15,7 @@ import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/Appli
 import { session } from '@/core/init/session/session';
 import { deviceSavesSettled, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
+import { unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import { PushHandling } from '@/product/push/pushHandling';
 
 /**
@@ -57,6 +58,8 @@ export interface SignOutSteps {
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
   /** What libraries keep on disk of what the patient opened, and the copies of what they attached. */
   diskCaches: readonly DiskCache[];
+  /** Forgets the usage ids of free questions not yet filed. */
+  forgetUnfiledQuestions: () => Promise<void>;
   /** The crash reporter's trail and user of the patient who leaves. */
   forgetCrashTrail: () => void;
   /** Makes the welcome page the only page, closing every dialog. */
@@ -86,6 +89,7 @@ function defaultSteps(): SignOutSteps {
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
     diskCaches: [pdfCache, imageCache, attachmentCopies],
+    forgetUnfiledQuestions: () => unfiledQuestions.clear(),
     forgetCrashTrail: () => crashReporter.forgetPatient(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
@@ -171,6 +175,7 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
       if (await notifications.isBadgeSupported()) await notifications.setBadgeCount(0);
     }),
     ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
+    guarded('Forgetting the unfiled questions', steps.forgetUnfiledQuestions),
   ]);
 
   // Last before the welcome page: what the steps above logged or reported is this patient's too.

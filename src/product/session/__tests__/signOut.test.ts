@@ -11,6 +11,7 @@ import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/not
 import { DEVICE_ID_KEY } from '@/core/init/secure_storage/SecureStorageService';
 import { DeviceRemovalLedger } from '@/product/firebase/deviceRemovals';
 import { DEVICE_COLLECTION, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { UNFILED_QUESTIONS_KEY, UnfiledQuestions } from '@/product/messages/unfiledQuestions';
 
 import {
   SIGN_OUT_DOCUMENT_TIMEOUT_MS,
@@ -33,9 +34,18 @@ describe('signing out', () => {
   };
   let notifications: FakeLocalNotifications;
   let caches: FakeDiskCache[];
+  /** The plain store holding a free question spent and not yet filed. */
+  let plainStore: FakeKeyValueStore;
   /** What was left of the patient when the welcome page was asked for. */
   let atWelcome:
-    { counts: number[]; shown: number; badge: number | undefined; clears: number[] } | undefined;
+    | {
+        unfiled: string | undefined;
+        counts: number[];
+        shown: number;
+        badge: number | undefined;
+        clears: number[];
+      }
+    | undefined;
 
   beforeEach(async () => {
     secureStore = new FakeSecureStore({ [DEVICE_ID_KEY]: 'this-device' });
@@ -55,6 +65,8 @@ describe('signing out', () => {
     await notifications.show(1, 'Yeni mesaj', 'Dr. Elif yazdı', undefined, undefined);
     await notifications.setBadgeCount(4);
     caches = [new FakeDiskCache(), new FakeDiskCache()];
+    plainStore = new FakeKeyValueStore();
+    await new UnfiledQuestions(plainStore).keep(57, 4711);
     atWelcome = undefined;
   });
 
@@ -81,9 +93,11 @@ describe('signing out', () => {
       counters: () => counters,
       notifications,
       diskCaches: caches,
+      forgetUnfiledQuestions: () => new UnfiledQuestions(plainStore).clear(),
       toWelcome: async () => {
         order.push('welcome');
         atWelcome = {
+          unfiled: plainStore.values.get(UNFILED_QUESTIONS_KEY),
           counts: [counters.messageCountNotifier.count, counters.notificationCountNotifier.count],
           shown: notifications.shown.size,
           badge: notifications.badgeCounts.at(-1),
@@ -96,7 +110,7 @@ describe('signing out', () => {
     };
   }
 
-  const NOTHING_LEFT = { counts: [0, 0], shown: 0, badge: 0, clears: [1, 1] };
+  const NOTHING_LEFT = { unfiled: undefined, counts: [0, 0], shown: 0, badge: 0, clears: [1, 1] };
 
   it('runs the clean-up in order and waits for the token to be gone before the welcome page', async () => {
     await expect(signOut({ unsubscribeFromTopic: true, steps: steps() })).resolves.toBe(

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -50,8 +51,9 @@ interface FocusEvents {
 }
 
 /**
- * The quota, asked for when the screen opens and each time it comes back into view (from the
- * paid page, say); only the newest answer counts, and an earlier one stays shown meanwhile.
+ * The quota, asked for when the screen opens, each time it comes back into view (from the paid
+ * page, say) and after every free send that failed, so it reads the back end's count; only the
+ * newest answer counts, and an earlier one stays shown meanwhile.
  */
 function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined {
   const [chance, setChance] = useState<UsableChance | undefined>(undefined);
@@ -67,6 +69,7 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
       });
     };
     load();
+    const offFailures = reaction(() => viewModel.quotaAsks, load);
     let left = false;
     const offBlur = navigation?.addListener('blur', () => {
       left = true;
@@ -79,6 +82,7 @@ function useChance(viewModel: PreConsultancyViewModel): UsableChance | undefined
     return () => {
       // An answer still on its way when the screen goes is nobody's.
       loads.drop();
+      offFailures();
       offBlur?.();
       offFocus?.();
     };
@@ -112,6 +116,8 @@ const QuestionForm = observer(function QuestionForm({
   const form = useFormController();
   const { width, height } = useWindowDimensions();
   const pageColor = useAppObjects().themeNotifier.currentTheme.colors.pageBackground;
+  // A free question already spent and not yet filed still goes free, whatever the count says.
+  const free = chance.free || viewModel.keptUsage !== undefined;
   const sendFree = () => {
     if (viewModel.sendLocked || !form.validate()) return;
     void viewModel.fakePayment(chance.productId);
@@ -147,7 +153,7 @@ const QuestionForm = observer(function QuestionForm({
             <AttachmentGrid store={viewModel} />
           </View>
         </CustomExpansionTile>
-        {chance.free ? (
+        {free ? (
           <>
             <View style={{ height: 15 }} />
             <QuotaLine
@@ -160,9 +166,9 @@ const QuestionForm = observer(function QuestionForm({
         {/* The shared button keeps a twentieth of the width above and below itself. */}
         <BusyButton
           testID="pre-consultancy-send"
-          text={chance.free ? 'Gönder' : 'Sonraki Adıma Geç'}
+          text={free ? 'Gönder' : 'Sonraki Adıma Geç'}
           busy={() => viewModel.sendLocked}
-          onPressed={chance.free ? sendFree : nextStep}
+          onPressed={free ? sendFree : nextStep}
           buttonColor={BRAND_ORANGE}
           spinnerSize={50}
           width={0.9 * width}

@@ -1,32 +1,38 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { OneAtATime } from '@/core/base/model/oneAtATime';
 import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
 import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
-import { imageDialog, infoDialog } from '@/core/components/dialogs/dialogs';
+import { imageDialog, infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { type PreferencesKey, PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { buildSettings } from '@/core/init/config/buildSettings';
 import { logger } from '@/core/init/logger/logger';
 import { type PagePusher, pushPage } from '@/core/init/navigation/NavigationService';
-import { BadDataError, messageOf } from '@/core/init/network/apiProblem';
+import { type ApiProblem, BadDataError, messageOf } from '@/core/init/network/apiProblem';
 import { asObject } from '@/core/init/network/json';
 import {
   apiUrl,
   authHeaders,
   BAD_DATA_MESSAGE,
   describeProblem,
+  type FailureHandling,
+  failureMessage,
+  GENERIC_REFUSAL_MESSAGE,
   send,
-  showRequestFailure,
   WARNING_TITLE,
 } from '@/core/init/network/request';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
 import { buildMedias } from '@/product/aws_service/medias';
+import { type UnfiledQuestions, unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import {
+  dialogLeadingHome,
   payByCard,
   PAYMENT_TIMEOUT_MS,
   REFUSAL_TITLE,
   successDialogLeadingHome,
+  UNKNOWN_OUTCOME_KINDS,
 } from '@/product/payment/cardPayment';
 import { CardFields } from '@/product/payment/cardRules';
 import {
@@ -46,6 +52,23 @@ export const ADD_MESSAGE_PATH = 'messages/addmessage';
 export const FREE_QUESTION_PATH = 'messages/isThereFreeMessage';
 /** How long after the screen is ready the quota information opens by itself. */
 export const QUOTA_INFO_DELAY_MS = 500;
+/**
+ * After a time-out, a lost connection, a server failure or an unreadable answer the question may
+ * have been filed, or a free question spent: before sending again the patient looks at the inbox.
+ */
+export const UNKNOWN_QUESTION_OUTCOME_MESSAGE =
+  'Sorunuzun iletilip iletilmediği anlaşılamadı. Tekrar göndermeden önce lütfen Mesajlar sayfasını kontrol ediniz.';
+
+/** Both steps of a free question: every answered refusal in its words, every unknown as one. */
+const FREE_QUESTION_FAILURE: FailureHandling = {
+  tellAnswered: true,
+  texts: {
+    'no-connection': UNKNOWN_QUESTION_OUTCOME_MESSAGE,
+    timeout: UNKNOWN_QUESTION_OUTCOME_MESSAGE,
+    server: UNKNOWN_QUESTION_OUTCOME_MESSAGE,
+    'bad-data': UNKNOWN_QUESTION_OUTCOME_MESSAGE,
+  },
+};
 
 export interface Preferences {
   getBoolValue(key: PreferencesKey): boolean;
@@ -57,6 +80,8 @@ export interface PreConsultancyDependencies extends PaidQuestionDependencies {
   pushPage: PagePusher;
   preferences: () => Preferences;
   quotaInfo: (context: ScreenContext, offerDontShow: boolean) => Promise<QuotaInfoChoice>;
+  /** The usage ids of free questions spent and not yet filed, kept in the plain store. */
+  unfiledQuestions: () => UnfiledQuestions;
 }
 
 const defaults = (): PreConsultancyDependencies => ({
@@ -68,6 +93,7 @@ const defaults = (): PreConsultancyDependencies => ({
   pushPage,
   preferences: () => LocaleManager.instance,
   quotaInfo: quotaInfoDialog,
+  unfiledQuestions: () => unfiledQuestions,
 });
 
 /** The fake payment's answer: a usage id, or the refusal's own words. */
@@ -82,6 +108,20 @@ function readFakePayment(body: unknown): FakePaymentReply {
     throw new BadDataError('"usage_id" is not an integer');
   }
   return { success: true, usageId };
+}
+
+/** The question's answer: filed, refused in the back end's words, or another success. */
+interface QuestionReply {
+  kind: 'filed' | 'refused' | 'other';
+  message?: string;
+}
+
+/** A 200 or 201 that is no JSON object (an HTML page, an empty body) says nothing: unreadable. */
+function readQuestionReply(body: unknown, status: number): QuestionReply {
+  if (status !== 200 && status !== 201) return { kind: 'other', message: messageOf(body) };
+  const reply = asObject(body);
+  if (reply.status === false) return { kind: 'refused', message: messageOf(reply) };
+  return { kind: 'filed' };
 }
 
 function readChance(body: unknown, status: number): GotChance | undefined {
@@ -116,25 +156,42 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   readonly creditCardCVVController = this.card.ccv;
   readonly creditCardNameController = this.card.holderName;
   /**
-   * A usage id whose free question was paid for but whose message has not gone through: the next
-   * send files the message under it instead of spending another free question.
+   * A usage id whose free question was spent but whose message is not known to be filed: the next
+   * send files the message under it instead of spending another free question. The plain store
+   * keeps it beyond this screen.
    */
-  private unsentUsage: number | undefined = undefined;
+  keptUsage: number | undefined = undefined;
+  /** Goes up after every failed or refused free send: the screen then asks for the quota again. */
+  quotaAsks = 0;
+  /** The paid page a tap opened, until it has gone: a second tap opens no other. */
+  private readonly pages = new OneAtATime();
 
   constructor(deps: Partial<PreConsultancyDependencies> = {}) {
     super({ ...defaults(), ...deps }, '_PreConsultancyViewModelBase');
     const name = (member: string) => `_PreConsultancyViewModelBase.${member}`;
     // The base class made the store observable first, under the store's name.
-    makeObservable<PreConsultancyViewModel, 'setHasPressed' | 'setUsageId'>(this, {
+    makeObservable<
+      PreConsultancyViewModel,
+      'setHasPressed' | 'setUsageId' | 'setKeptUsage' | 'askQuotaAgain'
+    >(this, {
       hasPressed: observable,
       usageId: observable,
+      keptUsage: observable,
+      quotaAsks: observable,
       messageController: observableRef,
       sendLocked: computed,
       gotChance: action(name('gotChance')),
       toBuyPreConsultancy: action(name('toBuyPreConsultancy')),
       setHasPressed: action(name('setHasPressed')),
       setUsageId: action(name('setUsageId')),
+      setKeptUsage: action(name('setKeptUsage')),
+      askQuotaAgain: action(name('askQuotaAgain')),
     });
+  }
+
+  /** The contract, and whether a free question spent earlier still waits to be filed. */
+  override async init(): Promise<void> {
+    await Promise.all([super.init(), this.loadKeptUsage()]);
   }
 
   addFileString(name: string): void {
@@ -145,9 +202,17 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
     return this.attachments.uploadMedia(signedUrl, file, contentType);
   }
 
-  /** Both buttons of the question screen: a send runs, or a slot is busy. */
+  /**
+   * Both buttons of the question screen: a send runs, a slot is busy, or a free question may have
+   * been spent unseen (nothing more is sent from this screen).
+   */
   get sendLocked(): boolean {
-    return this.hasPressed || this.attachments.operating || this.filesStatus.some(Boolean);
+    return (
+      this.hasPressed ||
+      this.paymentDone ||
+      this.attachments.operating ||
+      this.filesStatus.some(Boolean)
+    );
   }
 
   /** The free quota; undefined (silently) for an answer other than 200. */
@@ -165,11 +230,12 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
 
   /**
    * The free question: the zero-priced payment that yields a usage id, then the message under it.
-   * True when the payment succeeded and the message request has completed. A usage whose message
-   * did not go through is kept for the next send, so one question never spends two free ones.
+   * True when the message request has completed. A usage id in hand (kept since an earlier send
+   * whose message did not go through, or whose answer was lost) is used instead of spending another
+   * free question. Neither request is re-sent by the client, and each waits as long as a payment.
    */
   async fakePayment(productId: number): Promise<boolean> {
-    if (this.hasPressed) return false;
+    if (this.hasPressed || this.paymentDone) return false;
     this.setHasPressed(true);
     const patientId = this.patientId();
     if (patientId === undefined) {
@@ -177,32 +243,14 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
       this.setHasPressed(false);
       return false;
     }
-    let usageId = this.unsentUsage;
+    const usageId =
+      this.keptUsage ??
+      (await this.deps.unfiledQuestions().usageOf(patientId)) ??
+      (await this.spendFreeQuestion(patientId));
     if (usageId === undefined) {
-      const outcome = await send(
-        () =>
-          this.deps
-            .dio()
-            .post(
-              apiUrl(FAKE_PAYMENT_PATH),
-              { product_category_id: 0, product_id: 0, doctor_id: 0 },
-              { headers: authHeaders(), noRetry: true },
-            ),
-        { parse: readFakePayment },
-      );
-      if (!outcome.ok) {
-        showRequestFailure(this.outcomeLayer, outcome.problem, { handle404: true });
-        this.setHasPressed(false);
-        return false;
-      }
-      if (!outcome.data.success) {
-        this.inform(outcome.data.message, REFUSAL_TITLE);
-        this.setHasPressed(false);
-        return false;
-      }
-      usageId = outcome.data.usageId;
-      this.unsentUsage = usageId;
-      this.setUsageId(usageId);
+      this.setHasPressed(false);
+      this.askQuotaAgain();
+      return false;
     }
     await this.sendPreConsultancy(
       this.messageController.text,
@@ -239,25 +287,32 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
     };
     const outcome = await send(
       () =>
-        this.deps
-          .dio()
-          .post(apiUrl(ADD_MESSAGE_PATH), body, { headers: authHeaders(), noRetry: true }),
-      { parse: (answer, response) => ({ status: response.status, answer }) },
+        this.deps.dio().post(apiUrl(ADD_MESSAGE_PATH), body, {
+          headers: authHeaders(),
+          noRetry: true,
+          timeout: this.deps.paymentTimeoutMs,
+        }),
+      { parse: (answer, response) => readQuestionReply(answer, response.status) },
     );
-    if (!outcome.ok) {
-      // The back end knows no such usage: asking again under it cannot succeed.
-      if (outcome.problem.kind === 'not-found') this.unsentUsage = undefined;
-      showRequestFailure(this.outcomeLayer, outcome.problem, { handle404: true });
-      this.setHasPressed(false);
-      return;
-    }
-    if (outcome.data.status === 200 || outcome.data.status === 201) {
-      this.unsentUsage = undefined;
+    if (outcome.ok && outcome.data.kind === 'filed') {
+      await this.forgetUsage(patientId, usageId);
       this.showSent();
       return;
     }
-    this.inform(messageOf(outcome.data.answer) ?? '', '');
+    if (!outcome.ok) {
+      // The back end knows no such usage: asking again under it cannot succeed.
+      if (outcome.problem.kind === 'not-found') await this.forgetUsage(patientId, usageId);
+      this.tellFailure(outcome.problem, false);
+    } else if (outcome.data.kind === 'refused') {
+      // The back end has had its word on this usage (a second filing under it is refused): the
+      // next question starts afresh rather than being refused the same way for ever.
+      await this.forgetUsage(patientId, usageId);
+      this.inform(outcome.data.message ?? GENERIC_REFUSAL_MESSAGE, WARNING_TITLE);
+    } else {
+      this.inform(outcome.data.message ?? '', '');
+    }
     this.setHasPressed(false);
+    this.askQuotaAgain();
   }
 
   /** Pays for the question by card; true when it went through (the page then stays locked). */
@@ -291,7 +346,10 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   /** The paid page above the question screen, which keeps its text and attachments below it. */
   toBuyPreConsultancy(record: GotChance, message: string, names: readonly string[]): void {
     const argument: BuyPreConsultancy = { gotChance: record, message, fileStrings: names };
-    this.navigate(this.deps.pushPage(BUY_PRE_CONSULTANCY_PAGE, argument), BUY_PRE_CONSULTANCY_PAGE);
+    this.navigate(
+      this.pages.run(() => this.deps.pushPage(BUY_PRE_CONSULTANCY_PAGE, argument)),
+      BUY_PRE_CONSULTANCY_PAGE,
+    );
   }
 
   /** Opens the quota information later unless the patient asked not to see it again. */
@@ -330,10 +388,95 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
     ].join(',\n');
   }
 
+  /**
+   * Spends one free question; its usage id, kept before its message is sent, or undefined when
+   * the back end refused or its outcome is unknown (both told).
+   */
+  private async spendFreeQuestion(patientId: number): Promise<number | undefined> {
+    const outcome = await send(
+      () =>
+        this.deps
+          .dio()
+          .post(
+            apiUrl(FAKE_PAYMENT_PATH),
+            { product_category_id: 0, product_id: 0, doctor_id: 0 },
+            { headers: authHeaders(), noRetry: true, timeout: this.deps.paymentTimeoutMs },
+          ),
+      { parse: readFakePayment },
+    );
+    if (!outcome.ok) {
+      this.tellFailure(outcome.problem, true);
+      return undefined;
+    }
+    if (!outcome.data.success) {
+      this.inform(outcome.data.message, REFUSAL_TITLE);
+      return undefined;
+    }
+    const { usageId } = outcome.data;
+    this.setUsageId(usageId);
+    this.setKeptUsage(usageId);
+    await this.deps
+      .unfiledQuestions()
+      .keep(patientId, usageId)
+      .catch((error: unknown) => {
+        logger.warn('The usage id was not kept', error instanceof Error ? error.name : 'unknown');
+      });
+    return usageId;
+  }
+
+  /**
+   * A failed step in the patient's words. When the spending step's outcome is unknown a free
+   * question may be gone with no usage id in hand: this screen sends nothing more, and its notice
+   * leads home however it closes.
+   */
+  private tellFailure(problem: ApiProblem | { kind: 'busy' }, spending: boolean): void {
+    // A 401 has already brought the welcome page.
+    if (problem.kind === 'unauthorized') return;
+    const message = failureMessage(problem, FREE_QUESTION_FAILURE);
+    const layer = this.outcomeLayer;
+    if (message === undefined || !layer) return;
+    if (spending && UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
+      this.gate.markPaid();
+      void dialogLeadingHome(
+        (toHome) =>
+          singleActionDialog(layer, message, WARNING_TITLE, 'Tamam', { onAction: toHome }),
+        () => this.homeFromHere(),
+      );
+      return;
+    }
+    void infoDialog(layer, message, WARNING_TITLE);
+  }
+
+  private async loadKeptUsage(): Promise<void> {
+    const patientId = this.patientId();
+    if (patientId === undefined) return;
+    const usageId = await this.deps.unfiledQuestions().usageOf(patientId);
+    if (usageId !== undefined && this.keptUsage === undefined) this.setKeptUsage(usageId);
+  }
+
+  /** Its question is filed, or the back end knows the usage no more: nothing to keep. */
+  private async forgetUsage(patientId: number, usageId: number): Promise<void> {
+    if (this.keptUsage === usageId) this.setKeptUsage(undefined);
+    await this.deps
+      .unfiledQuestions()
+      .forget(patientId, usageId)
+      .catch((error: unknown) => {
+        logger.warn(
+          'A filed usage id was not forgotten',
+          error instanceof Error ? error.name : 'unknown',
+        );
+      });
+  }
+
   /** The sent dialog; "Tamam", or closing it any other way, leads home. */
   private showSent(): void {
     const layer = this.outcomeLayer;
-    if (layer) void successDialogLeadingHome(layer, () => this.toHome());
+    if (layer) void successDialogLeadingHome(layer, () => this.homeFromHere());
+  }
+
+  /** A free send's notice leads home only from its own screen: after a reset it moves nobody. */
+  private homeFromHere(): void {
+    if (this.context?.mounted) this.toHome();
   }
 
   /** A free send's outcome shows even when its screen went meanwhile: it spent a question. */
@@ -360,5 +503,13 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
 
   private setUsageId(value: number): void {
     this.usageId = value;
+  }
+
+  private setKeptUsage(value: number | undefined): void {
+    this.keptUsage = value;
+  }
+
+  private askQuotaAgain(): void {
+    this.quotaAsks += 1;
   }
 }

@@ -1,4 +1,5 @@
 import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -7,6 +8,7 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import type { PreferencesKey } from '@/core/constant/enum/PreferencesKeys';
 import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
 import { AttachmentSlots } from '@/product/attachments/AttachmentSlots';
+import { UnfiledQuestions } from '@/product/messages/unfiledQuestions';
 
 import {
   type PreConsultancyDependencies,
@@ -42,10 +44,12 @@ class FakePreferences {
 function makeStore(deps: Partial<PreConsultancyDependencies> = {}) {
   const pushPage = jest.fn(async () => {});
   const preferences = new FakePreferences();
+  const unfiled = new UnfiledQuestions(new FakeKeyValueStore());
   const store = new PreConsultancyViewModel({
     patientClaim: () => '57',
     pushPage,
     preferences: () => preferences,
+    unfiledQuestions: () => unfiled,
     ...deps,
   });
   return { store, pushPage, preferences };
@@ -158,6 +162,25 @@ describe('the two buttons', () => {
       message: 'soru',
       fileStrings: store.fileStrings,
     });
+  });
+
+  it('paid: a double tap opens one paid page, and another once it has gone', async () => {
+    let close: () => void = () => undefined;
+    const pushPage = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          close = resolve;
+        }),
+    );
+    const made = makeStore({ preferences: () => new FakePreferences(true), pushPage });
+    const { store, button } = await open(PAID, made);
+    await act(async () => store.messageController.setText('soru'));
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    await fireEvent.press(button);
+    expect(pushPage).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, (store: PreConsultancyViewModel, slots: AttachmentSlots) => void]>([

@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
@@ -7,14 +8,15 @@ import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs'
 import {
   BAD_DATA_MESSAGE,
   GENERIC_REFUSAL_MESSAGE,
-  NO_CONNECTION_MESSAGE,
   WARNING_TITLE,
 } from '@/core/init/network/request';
+import { UnfiledQuestions } from '@/product/messages/unfiledQuestions';
 
 import { GotChance } from '../../model/GotChance';
 import {
   type PreConsultancyDependencies,
   PreConsultancyViewModel,
+  UNKNOWN_QUESTION_OUTCOME_MESSAGE,
 } from '../PreConsultancyViewModel';
 
 const server = setUpAppLoopback({ token: SEEDED_TOKEN });
@@ -23,6 +25,7 @@ const SERVER_TRACE = "TypeError: Cannot read properties of undefined (reading 'i
 const PDF = 'aaaaaaaa-0000-11ef-8000-000000000001_3.pdf';
 
 function setUp(deps: Partial<PreConsultancyDependencies> = {}) {
+  const unfiled = new UnfiledQuestions(new FakeKeyValueStore());
   const navigation = new FakeNavigation();
   const pushPage = jest.fn(async () => {});
   const store = new PreConsultancyViewModel({
@@ -30,6 +33,7 @@ function setUp(deps: Partial<PreConsultancyDependencies> = {}) {
     pushPage,
     patientClaim: () => '57',
     bucketUrl: () => 'https://bucket.example/',
+    unfiledQuestions: () => unfiled,
     ...deps,
   });
   const context = fakeScreenContext();
@@ -148,18 +152,10 @@ describe('the free question', () => {
       WARNING_TITLE,
       false,
     ],
-    ['no connection', [{ drop: true }], NO_CONNECTION_MESSAGE, WARNING_TITLE, false],
     [
-      'a payment answer without a flag',
-      [ok({ usage_id: 3 })],
-      BAD_DATA_MESSAGE,
-      WARNING_TITLE,
-      false,
-    ],
-    [
-      'a success without a usage id',
-      [ok({ success: true, usage_id: '3' })],
-      BAD_DATA_MESSAGE,
+      'a 400 of the payment',
+      [{ status: 400, body: { message: 'Eksik bilgi.' } }],
+      'Eksik bilgi.',
       WARNING_TITLE,
       false,
     ],
@@ -177,6 +173,20 @@ describe('the free question', () => {
       WARNING_TITLE,
       true,
     ],
+    [
+      'the message refused in a 200',
+      [ok({ success: true, usage_id: 5 }), ok({ status: false, message: 'Reddedildi.' })],
+      'Reddedildi.',
+      WARNING_TITLE,
+      true,
+    ],
+    [
+      'the message refused in a 200 without words',
+      [ok({ success: true, usage_id: 5 }), ok({ status: false })],
+      GENERIC_REFUSAL_MESSAGE,
+      WARNING_TITLE,
+      true,
+    ],
   ])('%s: its notice, the button free again', async (_w, answers, message, title, sent) => {
     server.script(...answers);
     const { store, context, navigation } = setUp();
@@ -186,6 +196,29 @@ describe('the free question', () => {
     expect(store.hasPressed).toBe(false);
     expect(navigation.calls).toEqual([]);
   });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no connection', { drop: true }],
+    ['an answer without a flag', ok({ usage_id: 3 })],
+    ['a success without a usage id', ok({ success: true, usage_id: '3' })],
+    ['a 500', { status: 500, body: { message: SERVER_TRACE } }],
+  ])(
+    'the payment with %s: its outcome unknown, this screen sends nothing more and leads home',
+    async (_w, answer) => {
+      server.script(answer, ok({ success: true, usage_id: 5 }));
+      const { store, context, navigation } = setUp();
+      expect(await question(store)).toBe(false);
+      expect(context.openDialogs()).toEqual([
+        { kind: 'info', title: WARNING_TITLE, message: UNKNOWN_QUESTION_OUTCOME_MESSAGE },
+      ]);
+      expect(store.sendLocked).toBe(true);
+      expect(await question(store)).toBe(false);
+      expect(paths()).toEqual([FAKE]);
+      context.closeTopDialog();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+    },
+  );
 
   it('counts a 200 answer to the message as sent', async () => {
     server.script(ok({ success: true, usage_id: 5 }), ok({}));
