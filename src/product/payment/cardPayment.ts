@@ -102,11 +102,14 @@ interface PaymentReply {
   message: string | undefined;
 }
 
-/** An answer that names no status and gives no words says nothing of the charge: unreadable. */
+/**
+ * An answer that names no whole-number status and gives no words says nothing of the charge
+ * (`{"status":true}` may well stand for a booking): unreadable. With words, it is a refusal.
+ */
 function readReply(body: unknown): PaymentReply {
   const reply = asObject(body);
   const message = messageOf(reply);
-  if (reply.status === undefined && message === undefined) {
+  if (!Number.isInteger(reply.status) && message === undefined) {
     throw new BadDataError('the answer says nothing of the payment');
   }
   return { status: reply.status, message };

@@ -149,6 +149,10 @@ describe('paying for a consultation', () => {
       ['an HTML page with 200', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }],
       ['an empty 200', { status: 200, body: '' }],
       ['a 200 that says nothing', reply({})],
+      ['a 200 whose status is true, without words', reply({ status: true })],
+      ['a 200 whose status is null, without words', reply({ status: null })],
+      ['a 200 whose status is a text, without words', reply({ status: '1' })],
+      ['a 200 whose status is a fraction, without words', reply({ status: 1.5 })],
       ['a 200 that is no JSON', { status: 200, body: '{"status":1', contentType: 'text/plain' }],
     ])('%s: one request, said so, the page locked, "Tamam" leads home', async (_what, answer) => {
       server.script(answer);
