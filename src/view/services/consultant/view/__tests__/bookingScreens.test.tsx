@@ -255,10 +255,9 @@ describe('the purchase page', () => {
     sandbox.state.delayMs = 0;
     expect(screen.queryByTestId('buy-pay-spinner')).toBeNull();
     expect(screen.getByText('Ödemeyi Tamamla')).toBeTruthy();
-    await act(async () => dialogStore.closeAll());
     await fireEvent.press(screen.getByTestId('buy-pay'));
     expect(payments()).toHaveLength(1);
-    expect(dialogStore.entries).toHaveLength(0);
+    expect(dialogStore.entries).toHaveLength(1);
   });
 
   it.each([[undefined], [{ ...messageOrder(), consultant: { id: 12 } }]])(
