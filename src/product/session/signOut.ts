@@ -13,6 +13,7 @@ import {
 import { ApplicationProvider, type AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
+import { pendingPayments } from '@/product/payment/pendingPayments';
 import { PushHandling } from '@/product/push/pushHandling';
 
 /**
@@ -50,6 +51,8 @@ export interface SignOutSteps {
   notifications: Pick<LocalNotificationsClient, 'cancelAll' | 'isBadgeSupported' | 'setBadgeCount'>;
   /** What libraries keep on disk of what the patient opened. */
   diskCaches: readonly DiskCache[];
+  /** Forgets the payments whose outcome is still to be told: the next patient is not told them. */
+  forgetPendingPayments: () => Promise<void>;
   /** Makes the welcome page the only page, closing every dialog. */
   toWelcome: () => Promise<void>;
   report: (error: unknown) => void;
@@ -76,6 +79,7 @@ function defaultSteps(): SignOutSteps {
     counters: () => ApplicationProvider.instance.counterProviders,
     notifications: localNotifications,
     diskCaches: [pdfCache, imageCache],
+    forgetPendingPayments: () => pendingPayments.clear(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
     timeoutMs: SIGN_OUT_STEP_TIMEOUT_MS,
@@ -93,8 +97,8 @@ let running: Promise<SignOutResult> | undefined;
  * signs out (a device entry not removed is made at the next start). The token must go: should
  * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
  * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
- * left: the counters read 0, no notice is shown, the launcher badge is gone and the disk caches
- * are empty; the device identifier stays. While one sign-out runs, a second call starts nothing
+ * left: the counters read 0, no notice is shown, the launcher badge is gone, the disk caches
+ * are empty and no payment is on record; the device identifier stays. While one sign-out runs, a second call starts nothing
  * and settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
@@ -149,6 +153,7 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
       if (await notifications.isBadgeSupported()) await notifications.setBadgeCount(0);
     }),
     ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
+    guarded('Forgetting the payments on record', steps.forgetPendingPayments),
   ]);
 
   // The welcome page's promise settles only when that page goes: not something to wait for.

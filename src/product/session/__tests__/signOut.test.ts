@@ -11,6 +11,7 @@ import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/not
 import { DEVICE_ID_KEY } from '@/core/init/secure_storage/SecureStorageService';
 import { DeviceRemovalLedger } from '@/product/firebase/deviceRemovals';
 import { DEVICE_COLLECTION, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
+import { PENDING_PAYMENTS_KEY, pendingPayments } from '@/product/payment/pendingPayments';
 
 import {
   SIGN_OUT_DOCUMENT_TIMEOUT_MS,
@@ -35,7 +36,16 @@ describe('signing out', () => {
   let caches: FakeDiskCache[];
   /** What was left of the patient when the welcome page was asked for. */
   let atWelcome:
-    { counts: number[]; shown: number; badge: number | undefined; clears: number[] } | undefined;
+    | {
+        counts: number[];
+        shown: number;
+        badge: number | undefined;
+        clears: number[];
+        paymentsOnRecord: boolean;
+      }
+    | undefined;
+  /** The plain store under the payments on record. */
+  let disk: FakeKeyValueStore;
 
   beforeEach(async () => {
     secureStore = new FakeSecureStore({ [DEVICE_ID_KEY]: 'this-device' });
@@ -55,6 +65,20 @@ describe('signing out', () => {
     await notifications.show(1, 'Yeni mesaj', 'Dr. Elif yazdı', undefined, undefined);
     await notifications.setBadgeCount(4);
     caches = [new FakeDiskCache(), new FakeDiskCache()];
+    // A payment whose page went with a reload, not told yet.
+    disk = new FakeKeyValueStore({
+      [PENDING_PAYMENTS_KEY]: JSON.stringify([
+        {
+          id: 'left-0',
+          patientId: 42,
+          productId: 1201,
+          consultantId: 12,
+          appointmentId: -1,
+          sentAt: '2030-03-05T06:00:00.000Z',
+        },
+      ]),
+    });
+    pendingPayments.resetForTest(disk);
     atWelcome = undefined;
   });
 
@@ -88,6 +112,7 @@ describe('signing out', () => {
           shown: notifications.shown.size,
           badge: notifications.badgeCounts.at(-1),
           clears: caches.map((cache) => cache.clears),
+          paymentsOnRecord: disk.values.has(PENDING_PAYMENTS_KEY),
         };
       },
       report: (error) => reported.push(error),
@@ -96,7 +121,13 @@ describe('signing out', () => {
     };
   }
 
-  const NOTHING_LEFT = { counts: [0, 0], shown: 0, badge: 0, clears: [1, 1] };
+  const NOTHING_LEFT = {
+    counts: [0, 0],
+    shown: 0,
+    badge: 0,
+    clears: [1, 1],
+    paymentsOnRecord: false,
+  };
 
   it('runs the clean-up in order and waits for the token to be gone before the welcome page', async () => {
     await expect(signOut({ unsubscribeFromTopic: true, steps: steps() })).resolves.toBe(
@@ -164,6 +195,7 @@ describe('signing out', () => {
       'token-kept',
     );
     expect(order).not.toContain('welcome');
+    expect(disk.values.has(PENDING_PAYMENTS_KEY)).toBe(true);
     expect(LocaleManager.instance.getStringValue(TOKEN)).toBe('h.p.s');
     expect(secureStore.values.get(TOKEN)).toBe('h.p.s');
   });
