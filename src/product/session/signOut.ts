@@ -98,8 +98,8 @@ let running: Promise<SignOutResult> | undefined;
  * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
  * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
  * left: the counters read 0, no notice is shown, the launcher badge is gone, the disk caches
- * are empty and no payment is on record; the device identifier stays. While one sign-out runs, a second call starts nothing
- * and settles with the first.
+ * are empty and no payment is on record; the device identifier stays. While one sign-out runs, a
+ * second call starts nothing and settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
   running ??= run(options).finally(() => {
