@@ -6,6 +6,7 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE } from '../consultant/model/BuyAppointmentArgs';
@@ -125,6 +126,26 @@ describe('a page whose payment or free question is on its way', () => {
       sandbox.state.delayMs = 0;
       await fireEvent.press(screen.getByTestId('dialog-ok'));
       await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
+    },
+  );
+
+  it.each(PAGES.slice(0, 2))(
+    '$name: a notice of an unknown outcome that a reset closed unread shows again there',
+    async (pageCase) => {
+      sandbox.state.faults['POST /api/payment/new'] = { status: 503 };
+      await openAndStart(pageCase);
+      await waitFor(() => expect(screen.getByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy(), {
+        timeout: 5000,
+      });
+      sandbox.state.delayMs = 0;
+      // What an expired sign-in does: the welcome page alone, every dialog closed with the stack.
+      await act(async () => void navigation.navPushRemove('/welcome'));
+      expect(navigation.stackNames()).toEqual(['/welcome']);
+      await waitFor(() => expect(screen.getByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy());
+      expect(dialogStore.entries).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(dialogStore.entries).toHaveLength(0);
+      expect(navigation.stackNames()).toEqual(['/welcome']);
     },
   );
 
