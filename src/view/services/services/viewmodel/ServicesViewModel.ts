@@ -82,7 +82,7 @@ export class ServicesViewModel extends BaseViewModel {
    * now; returns at once.
    */
   override init(): void {
-    this.run(this.tellLeftOverPayments());
+    this.run(this.tellLeftOverPayments(), 'Telling the payments left on record');
     this.run(
       this.wait(AGREEMENT_CHECK_DELAY_MS).then((elapsed) =>
         elapsed ? this.checkDocuments() : undefined,
@@ -195,10 +195,10 @@ export class ServicesViewModel extends BaseViewModel {
     });
   }
 
-  /** The check runs on its own; what it does not handle is reported as an uncaught error would be. */
-  private run(work: Promise<unknown>): void {
+  /** Work that runs on its own; what it does not handle is reported as an uncaught error would be. */
+  private run(work: Promise<unknown>, what = 'The agreement check'): void {
     work.catch((error: unknown) => {
-      logger.warn('The agreement check failed', error);
+      logger.warn(`${what} failed`, error);
       this.deps.report(error);
     });
   }
