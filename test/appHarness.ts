@@ -10,6 +10,7 @@ import { DioManager } from '@/core/init/network/DioManager';
 import type { AppObjects } from '@/core/init/notifier/ApplicationProvider';
 import { MessageCountNotifier, NotificationCountNotifier } from '@/core/init/notifier/counters';
 import { ThemeNotifier } from '@/core/init/notifier/ThemeNotifier';
+import { pendingPayments } from '@/product/payment/pendingPayments';
 
 import { signJwt } from '../sandbox/jwt';
 import { SEEDED_PATIENT } from '../sandbox/seed';
@@ -29,6 +30,8 @@ export interface PrepareAppOptions {
  * token) and an HTTP client pointed at `baseURL`, with no wait between re-sends.
  */
 export async function prepareApp(options: PrepareAppOptions = {}): Promise<void> {
+  // First, before a dialog closed by the last test's reset could ask whether it is still owed.
+  pendingPayments.resetForTest(new FakeKeyValueStore());
   const secureStore = new FakeSecureStore();
   LocaleManager.resetForTest({ keyValueStore: new FakeKeyValueStore(), secureStore });
   await LocaleManager.preferencesInit();

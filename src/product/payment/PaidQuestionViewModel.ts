@@ -109,7 +109,7 @@ export abstract class PaidQuestionViewModel<D extends PaidQuestionDependencies>
     this.attachments.deleteMedia(index);
   }
 
-  /** The pay button's spinner: a payment is running, or one has gone through. */
+  /** No payment may start: one is running, or one has gone through (or may have). */
   get payLocked(): boolean {
     return this.status || this.paymentDone;
   }

@@ -20,7 +20,11 @@ export interface PurchaseStore {
   /** The contract's approval box. */
   readonly checkButton: boolean;
   setCheckButton(value: boolean): void;
-  /** A payment is running, or one has gone through. */
+  /** A payment is running: up from the tap until its reply has been handled. */
+  readonly status: boolean;
+  /** A payment went through, or may have: its answer is there (a success card may still show). */
+  readonly paymentDone: boolean;
+  /** A payment is running, or one has gone through (or may have). */
   readonly payLocked: boolean;
 }
 
@@ -108,12 +112,15 @@ export interface PayButtonProps {
   height?: number;
 }
 
-/** The pay button: spinning and inert while a payment runs, and for good once one went through. */
+/**
+ * The pay button: spinning and inert while a payment runs; once one went through (or may have),
+ * it stops spinning, since its answer is there, and stays inert for good.
+ */
 export function PayButton({ store, onPay, ...look }: PayButtonProps) {
   return (
     <BusyButton
       {...look}
-      busy={() => store.payLocked}
+      busy={() => store.status && !store.paymentDone}
       onPressed={() => {
         if (!store.payLocked) onPay();
       }}

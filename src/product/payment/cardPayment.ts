@@ -5,6 +5,8 @@ import {
 } from '@/core/base/model/viewModelDependencies';
 import { imageDialog, infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { closedByReset } from '@/core/components/dialogs/dialogStore';
+import { type LeaveGuard, leaveGuard } from '@/core/init/leave_guard/leaveGuard';
+import { logger } from '@/core/init/logger/logger';
 import { type ApiProblem, BadDataError, messageOf } from '@/core/init/network/apiProblem';
 import { asObject } from '@/core/init/network/json';
 import {
@@ -22,6 +24,7 @@ import { getID } from '@/view/_widgets/token/tokenClaims';
 
 import { ADDRESS_NEEDED_MESSAGE, toAdressDialog } from './adressDialog';
 import { patientIdOf, type PaymentBody } from './paymentBody';
+import { type PendingPaymentLedger, pendingPayments } from './pendingPayments';
 
 export const PAYMENT_PATH = 'payment/new';
 export const REFUSAL_TITLE = 'UYARI';
@@ -66,6 +69,10 @@ export interface CardPaymentDependencies extends Pick<ViewModelDependencies, 'di
   patientClaim: () => string;
   /** How long the payment waits for its answer (`PAYMENT_TIMEOUT_MS`). */
   paymentTimeoutMs: number;
+  /** Where a payment on its way is on record until told; the app's one unless given. */
+  pendingPayments?: PendingPaymentLedger;
+  /** What asks before the page is left while a payment is on its way; the app's unless given. */
+  leaveGuard?: LeaveGuard;
 }
 
 export const defaultCardPaymentDependencies = (): CardPaymentDependencies => ({
@@ -102,11 +109,14 @@ interface PaymentReply {
   message: string | undefined;
 }
 
-/** An answer that names no status and gives no words says nothing of the charge: unreadable. */
+/**
+ * An answer that names no whole-number status and gives no words says nothing of the charge
+ * (`{"status":true}` may well stand for a booking): unreadable. With words, it is a refusal.
+ */
 function readReply(body: unknown): PaymentReply {
   const reply = asObject(body);
   const message = messageOf(reply);
-  if (reply.status === undefined && message === undefined) {
+  if (!Number.isInteger(reply.status) && message === undefined) {
     throw new BadDataError('the answer says nothing of the payment');
   }
   return { status: reply.status, message };
@@ -139,6 +149,14 @@ export async function payByCard(
   if (gate.isPaid() || gate.busy.get()) return false;
   gate.busy.set(true);
   const layer = outlivingContext(context);
+  const ledger = deps.pendingPayments ?? pendingPayments;
+  // A reload or a closed tab would take the reply with the page: the browser asks first.
+  const releaseLeave = (deps.leaveGuard ?? leaveGuard).hold();
+  let entry: string | undefined;
+  // Once told, the payment is no longer pending; untold (the app went first), the next start tells.
+  const told = () => {
+    if (entry !== undefined) forget(ledger, entry);
+  };
   try {
     const patientId = claimedPatientId(deps);
     let body: PaymentBody | undefined;
@@ -152,6 +170,7 @@ export async function payByCard(
       return false;
     }
     const sent = body;
+    entry = await fileOrder(ledger, sent);
     const outcome = await send(
       () =>
         deps.dio().post(apiUrl(PAYMENT_PATH), sent, {
@@ -163,22 +182,21 @@ export async function payByCard(
     );
     if (!outcome.ok) {
       const { problem } = outcome;
+      if (UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
+        gate.markPaid();
+        void tellUnknownOutcome(layer, entry === undefined ? [] : [entry], ledger, () =>
+          actions.toHome(),
+        );
+        return false;
+      }
+      told();
       // A 401 has already brought the welcome page; nothing was charged.
       if (problem.kind === 'unauthorized') return false;
       const message = failureMessage(problem, PAYMENT_FAILURE);
-      if (message === undefined) return false;
-      if (UNKNOWN_OUTCOME_KINDS.has(problem.kind)) {
-        gate.markPaid();
-        void dialogLeadingHome(
-          (toHome) =>
-            singleActionDialog(layer, message, WARNING_TITLE, 'Tamam', { onAction: toHome }),
-          () => actions.toHome(),
-        );
-      } else {
-        void infoDialog(layer, message, WARNING_TITLE);
-      }
+      if (message !== undefined) void infoDialog(layer, message, WARNING_TITLE);
       return false;
     }
+    told();
     return await handleReply(layer, outcome.data, gate, {
       toHome: () => actions.toHome(),
       // The address form belongs over the page that paid; after a reset took that page, the
@@ -190,7 +208,67 @@ export async function payByCard(
     });
   } finally {
     gate.busy.set(false);
+    releaseLeave();
   }
+}
+
+/**
+ * Puts the order on record before it is sent (what is bought, from whom, for whom and when; no
+ * card data). A store that cannot write does not stop the payment: it is then told in this run
+ * only, as before there was a record.
+ */
+async function fileOrder(
+  ledger: PendingPaymentLedger,
+  body: PaymentBody,
+): Promise<string | undefined> {
+  try {
+    return await ledger.file({
+      patientId: body.patient_id,
+      productId: body.product_id,
+      consultantId: body.doctor_id,
+      appointmentId: body.appointment_id,
+    });
+  } catch (error) {
+    logger.warn('A payment could not be put on record', error instanceof Error ? error.name : '');
+    return undefined;
+  }
+}
+
+function forget(ledger: PendingPaymentLedger, entry: string): void {
+  ledger.settle(entry).catch((error: unknown) => {
+    logger.warn('A told payment stays on record', error instanceof Error ? error.name : '');
+  });
+}
+
+/**
+ * Tells that a payment's outcome cannot be known, under "Uyarı"; closed by the patient in any
+ * way, `onRead` runs (once) and the payments' entries go. A stack reset (an expired sign-in) that
+ * takes the notice unread opens it again over whatever page is there, without `onRead`, as long
+ * as the entries are still to be told (a sign-out forgets them). Settles once it has been read.
+ */
+export async function tellUnknownOutcome(
+  layer: ScreenContext,
+  entries: readonly string[],
+  ledger: PendingPaymentLedger,
+  onRead?: () => void,
+): Promise<void> {
+  const untold = () => entries.length === 0 || entries.some((entry) => ledger.holds(entry));
+  let lead = onRead === undefined ? undefined : once(onRead);
+  for (;;) {
+    const closedWith = await singleActionDialog(
+      layer,
+      UNKNOWN_OUTCOME_MESSAGE,
+      WARNING_TITLE,
+      'Tamam',
+      { onAction: lead },
+    );
+    if (!closedByReset(closedWith)) break;
+    // The page it would lead from has gone with the reset.
+    lead = undefined;
+    if (!untold()) return;
+  }
+  lead?.();
+  for (const entry of entries) forget(ledger, entry);
 }
 
 /** The patient's id from the stored token; a garbled token reads as none, so nothing is sent. */
@@ -226,7 +304,26 @@ export function successDialogLeadingHome(
   goHome: () => void,
   message?: string,
 ): Promise<void> {
-  return dialogLeadingHome((toHome) => imageDialog(context, toHome, message), goHome);
+  return dialogLeadingHome((toHome) => imageDialogLeading(context, toHome, message), goHome);
+}
+
+/**
+ * The success picture card whose "Tamam" runs `lead`; should that move nobody (its page went
+ * with a reset), the card closes all the same rather than stay with a button that does nothing.
+ */
+export function imageDialogLeading(
+  context: ScreenContext,
+  lead: () => void,
+  message?: string,
+): Promise<unknown> {
+  return imageDialog(
+    context,
+    (close) => {
+      lead();
+      close();
+    },
+    message,
+  );
 }
 
 async function handleReply(

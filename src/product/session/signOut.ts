@@ -16,6 +16,7 @@ import { session } from '@/core/init/session/session';
 import { deviceSavesSettled, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { withTimeout } from '@/product/firebase/withTimeout';
 import { unfiledQuestions } from '@/product/messages/unfiledQuestions';
+import { pendingPayments } from '@/product/payment/pendingPayments';
 import { PushHandling } from '@/product/push/pushHandling';
 
 /**
@@ -60,6 +61,8 @@ export interface SignOutSteps {
   diskCaches: readonly DiskCache[];
   /** Forgets the usage ids of free questions not yet filed. */
   forgetUnfiledQuestions: () => Promise<void>;
+  /** Forgets the payments whose outcome is still to be told: the next patient is not told them. */
+  forgetPendingPayments: () => Promise<void>;
   /** The crash reporter's trail and user of the patient who leaves. */
   forgetCrashTrail: () => void;
   /** Makes the welcome page the only page, closing every dialog. */
@@ -90,6 +93,7 @@ function defaultSteps(): SignOutSteps {
     notifications: localNotifications,
     diskCaches: [pdfCache, imageCache, attachmentCopies],
     forgetUnfiledQuestions: () => unfiledQuestions.clear(),
+    forgetPendingPayments: () => pendingPayments.clear(),
     forgetCrashTrail: () => crashReporter.forgetPatient(),
     toWelcome: () => NavigationService.instance.navPushRemove('/welcome'),
     report: (error) => crashReporter.captureException(error),
@@ -108,10 +112,11 @@ let running: Promise<SignOutResult> | undefined;
  * signs out (a device entry not removed is made at the next start). The token must go: should
  * the secure store keep it, the sign-out stops there and answers "token-kept", leaving the patient
  * signed in where they are. Otherwise, before the welcome page opens, nothing of the patient is
- * left: the counters read 0, no notice is shown, the launcher badge is gone and the disk caches
- * are empty; the device identifier stays. The session ends as the sign-out begins: a count, a
- * read marking or a device entry's save begun before, or while it runs, writes nothing when it
- * answers. While one sign-out runs, a second call starts nothing and settles with the first.
+ * left: the counters read 0, no notice is shown, the launcher badge is gone, the disk caches
+ * are empty and no payment is on record; the device identifier stays. The session ends as the
+ * sign-out begins: a count, a read marking or a device entry's save begun before, or while it
+ * runs, writes nothing when it answers. While one sign-out runs, a second call starts nothing and
+ * settles with the first.
  */
 export function signOut(options: SignOutOptions): Promise<SignOutResult> {
   running ??= endingTheSession(() => run(options)).finally(() => {
@@ -176,6 +181,7 @@ async function run({ unsubscribeFromTopic, steps: given }: SignOutOptions): Prom
     }),
     ...steps.diskCaches.map((cache) => guarded('Emptying a disk cache', () => cache.clear())),
     guarded('Forgetting the unfiled questions', steps.forgetUnfiledQuestions),
+    guarded('Forgetting the payments on record', steps.forgetPendingPayments),
   ]);
 
   // Last before the welcome page: what the steps above logged or reported is this patient's too.

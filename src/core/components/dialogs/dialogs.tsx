@@ -258,10 +258,13 @@ export const DEFAULT_IMAGE_DIALOG_MESSAGE =
 
 const PICTURE_CARD_BOUNDS = { min: 280, max: 560 };
 
-/** A picture card with a tick badge; "Tamam" runs the caller's action and nothing else. */
+/**
+ * A picture card with a tick badge; "Tamam" runs the caller's action and nothing else. The action
+ * is handed the dialog's close, for when it leads nowhere.
+ */
 export function imageDialog(
   context: ScreenContext,
-  onOk: () => void,
+  onOk: (close: () => void) => void,
   message?: string,
 ): Promise<unknown> {
   const { width: W, height: H } = context.window;
@@ -282,8 +285,13 @@ export function imageDialog(
           <PictureDialogText role="message">{text}</PictureDialogText>
         </View>
       ),
-      actions: () => (
-        <DialogOptionButton label="Tamam" height={55} testID="dialog-ok" onPress={onOk} />
+      actions: (close) => (
+        <DialogOptionButton
+          label="Tamam"
+          height={55}
+          testID="dialog-ok"
+          onPress={() => onOk(() => close())}
+        />
       ),
     },
     'imageDialog',

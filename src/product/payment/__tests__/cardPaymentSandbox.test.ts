@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { setUpLogCapture } from '@test/logCapture';
@@ -10,9 +11,11 @@ import {
 } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 import { PreConsultancyViewModel } from '@/view/services/pre_consultancy/viewmodel/PreConsultancyViewModel';
+import { ServicesViewModel } from '@/view/services/services/viewmodel/ServicesViewModel';
 
 import { CONSULTANT_IDS } from '../../../../sandbox/consultants';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../cardPayment';
+import { PENDING_PAYMENTS_KEY, PendingPaymentLedger } from '../pendingPayments';
 
 // Time scaled down 50 times: the client's usual 12 s are 240 ms, a payment's 90 s are 1.8 s.
 const SECOND = 20;
@@ -39,9 +42,13 @@ interface Flow {
   pay(): Promise<boolean>;
 }
 
-function consultation(): Flow {
+function consultation(ledger?: PendingPaymentLedger): Flow {
   const navigation = new FakeNavigation();
-  const store = new ConsultantViewModel({ navigation, paymentTimeoutMs: 90 * SECOND });
+  const store = new ConsultantViewModel({
+    navigation,
+    paymentTimeoutMs: 90 * SECOND,
+    pendingPayments: ledger,
+  });
   const context = fakeScreenContext();
   store.setContext(context);
   const consultant = new DoctorsByBranch({ id: CONSULTANT_IDS.allModes, name: 'Elif' });
@@ -73,9 +80,13 @@ function consultation(): Flow {
   };
 }
 
-function preConsultancy(): Flow {
+function preConsultancy(ledger?: PendingPaymentLedger): Flow {
   const navigation = new FakeNavigation();
-  const store = new PreConsultancyViewModel({ navigation, paymentTimeoutMs: 90 * SECOND });
+  const store = new PreConsultancyViewModel({
+    navigation,
+    paymentTimeoutMs: 90 * SECOND,
+    pendingPayments: ledger,
+  });
   const context = fakeScreenContext();
   store.setContext(context);
   return {
@@ -94,7 +105,7 @@ function preConsultancy(): Flow {
   };
 }
 
-const FLOWS: [string, () => Flow][] = [
+const FLOWS: [string, (ledger?: PendingPaymentLedger) => Flow][] = [
   ['a consultation', consultation],
   ['a pre-consultancy question', preConsultancy],
 ];
@@ -140,6 +151,43 @@ describe('a card payment against the sandbox', () => {
       expect(paymentRequests()).toHaveLength(1);
       expect(sandbox.state.payments).toHaveLength(before + 1);
       expect(flow.isLocked()).toBe(true);
+    });
+
+    it('booked while the app went (a reload, a killed app): the next start tells it at the hub, once', async () => {
+      const disk = new FakeKeyValueStore();
+      const flow = make(new PendingPaymentLedger(disk));
+      await flow.prepare();
+      const before = sandbox.state.payments.length;
+      sandbox.state.delayMs = 5 * SECOND;
+      const paying = flow.pay();
+      for (let i = 0; i < 500 && paymentRequests().length === 0; i += 1) await wait(5);
+      // What the app leaves on the device as it goes, its payment on the way.
+      const leftOnDisk = new FakeKeyValueStore(Object.fromEntries(disk.values));
+      sandbox.state.delayMs = 0;
+      // The back end books it all the same.
+      for (let i = 0; i < 500 && sandbox.state.payments.length === before; i += 1) await wait(5);
+      expect(sandbox.state.payments).toHaveLength(before + 1);
+
+      const hub = new ServicesViewModel({
+        navigation: new FakeNavigation(),
+        pendingPayments: new PendingPaymentLedger(leftOnDisk),
+      });
+      const context = fakeScreenContext();
+      hub.setContext(context);
+      hub.init();
+      for (let i = 0; i < 500 && context.openDialogs().length === 0; i += 1) await wait(5);
+      expect(context.openDialogs().map((dialog) => dialog.message)).toEqual([
+        UNKNOWN_OUTCOME_MESSAGE,
+      ]);
+      context.closeTopDialog();
+      for (let i = 0; i < 500 && leftOnDisk.values.has(PENDING_PAYMENTS_KEY); i += 1) await wait(5);
+      expect(leftOnDisk.values.has(PENDING_PAYMENTS_KEY)).toBe(false);
+      hub.dispose();
+      expect(paymentRequests()).toHaveLength(1);
+      // The run that went is let to end, here in one test file.
+      for (let i = 0; i < 500 && flow.context.openDialogs().length === 0; i += 1) await wait(5);
+      flow.context.closeTopDialog();
+      await paying;
     });
 
     it.each<[string, () => void, number]>([

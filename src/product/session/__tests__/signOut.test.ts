@@ -12,6 +12,7 @@ import { DEVICE_ID_KEY } from '@/core/init/secure_storage/SecureStorageService';
 import { DeviceRemovalLedger } from '@/product/firebase/deviceRemovals';
 import { DEVICE_COLLECTION, FirebaseSevices } from '@/product/firebase/FirebaseSevices';
 import { UNFILED_QUESTIONS_KEY, UnfiledQuestions } from '@/product/messages/unfiledQuestions';
+import { PENDING_PAYMENTS_KEY, pendingPayments } from '@/product/payment/pendingPayments';
 
 import {
   SIGN_OUT_DOCUMENT_TIMEOUT_MS,
@@ -44,8 +45,11 @@ describe('signing out', () => {
         shown: number;
         badge: number | undefined;
         clears: number[];
+        paymentsOnRecord: boolean;
       }
     | undefined;
+  /** The plain store under the payments on record. */
+  let disk: FakeKeyValueStore;
 
   beforeEach(async () => {
     secureStore = new FakeSecureStore({ [DEVICE_ID_KEY]: 'this-device' });
@@ -67,6 +71,20 @@ describe('signing out', () => {
     caches = [new FakeDiskCache(), new FakeDiskCache()];
     plainStore = new FakeKeyValueStore();
     await new UnfiledQuestions(plainStore).keep(57, 4711);
+    // A payment whose page went with a reload, not told yet.
+    disk = new FakeKeyValueStore({
+      [PENDING_PAYMENTS_KEY]: JSON.stringify([
+        {
+          id: 'left-0',
+          patientId: 42,
+          productId: 1201,
+          consultantId: 12,
+          appointmentId: -1,
+          sentAt: '2030-03-05T06:00:00.000Z',
+        },
+      ]),
+    });
+    pendingPayments.resetForTest(disk);
     atWelcome = undefined;
   });
 
@@ -102,6 +120,7 @@ describe('signing out', () => {
           shown: notifications.shown.size,
           badge: notifications.badgeCounts.at(-1),
           clears: caches.map((cache) => cache.clears),
+          paymentsOnRecord: disk.values.has(PENDING_PAYMENTS_KEY),
         };
       },
       report: (error) => reported.push(error),
@@ -110,7 +129,14 @@ describe('signing out', () => {
     };
   }
 
-  const NOTHING_LEFT = { unfiled: undefined, counts: [0, 0], shown: 0, badge: 0, clears: [1, 1] };
+  const NOTHING_LEFT = {
+    unfiled: undefined,
+    counts: [0, 0],
+    shown: 0,
+    badge: 0,
+    clears: [1, 1],
+    paymentsOnRecord: false,
+  };
 
   it('runs the clean-up in order and waits for the token to be gone before the welcome page', async () => {
     await expect(signOut({ unsubscribeFromTopic: true, steps: steps() })).resolves.toBe(
@@ -178,6 +204,7 @@ describe('signing out', () => {
       'token-kept',
     );
     expect(order).not.toContain('welcome');
+    expect(disk.values.has(PENDING_PAYMENTS_KEY)).toBe(true);
     expect(LocaleManager.instance.getStringValue(TOKEN)).toBe('h.p.s');
     expect(secureStore.values.get(TOKEN)).toBe('h.p.s');
   });

@@ -6,6 +6,7 @@ import { dialogStore } from '@/core/components/dialogs/dialogStore';
 import { PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
 import { NavigationService } from '@/core/init/navigation/NavigationService';
+import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { BUY_APPOINTMENT_PAGE } from '../consultant/model/BuyAppointmentArgs';
@@ -24,6 +25,11 @@ interface PageCase {
   path: string;
   /** What the patient does to start it; the page is on top and shown. */
   start: () => Promise<void>;
+  /**
+   * Where the late outcome's "Tamam" leaves a patient whom a reset took to the welcome page: a
+   * payment's leads home, a free question's moves nobody.
+   */
+  afterReset: string;
 }
 
 /** The element of the page on top: covered pages stay rendered beneath it. */
@@ -52,6 +58,7 @@ const PAGES: PageCase[] = [
     },
     path: '/api/payment/new',
     start: () => payOnTop('buy-pay'),
+    afterReset: '/home',
   },
   {
     name: 'the paid pre-consultancy page',
@@ -63,6 +70,7 @@ const PAGES: PageCase[] = [
     },
     path: '/api/payment/new',
     start: () => payOnTop('buy-pre-consultancy-pay'),
+    afterReset: '/home',
   },
   {
     name: 'the free pre-consultancy send',
@@ -73,6 +81,7 @@ const PAGES: PageCase[] = [
       await fireEvent.changeText(onTop('pre-consultancy-question'), 'Uykusuzluk');
       await fireEvent.press(onTop('pre-consultancy-send'));
     },
+    afterReset: '/welcome',
   },
 ];
 
@@ -115,7 +124,7 @@ describe('a page whose payment or free question is on its way', () => {
   });
 
   it.each(PAGES)(
-    '$name answered after a reset took it away shows its outcome and leads home',
+    '$name answered after a reset took it away shows its outcome on the root layer, then to $afterReset',
     async (pageCase) => {
       await openAndStart(pageCase);
       // What an expired sign-in does while the app sits in the background.
@@ -124,7 +133,28 @@ describe('a page whose payment or free question is on its way', () => {
       await waitFor(() => expect(dialogStore.entries).toHaveLength(1), { timeout: 5000 });
       sandbox.state.delayMs = 0;
       await fireEvent.press(screen.getByTestId('dialog-ok'));
-      await waitFor(() => expect(navigation.stackNames()).toEqual(['/home']));
+      await waitFor(() => expect(navigation.stackNames()).toEqual([pageCase.afterReset]));
+      expect(dialogStore.entries).toHaveLength(0);
+    },
+  );
+
+  it.each(PAGES.slice(0, 2))(
+    '$name: a notice of an unknown outcome that a reset closed unread shows again there',
+    async (pageCase) => {
+      sandbox.state.faults['POST /api/payment/new'] = { status: 503 };
+      await openAndStart(pageCase);
+      await waitFor(() => expect(screen.getByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy(), {
+        timeout: 5000,
+      });
+      sandbox.state.delayMs = 0;
+      // What an expired sign-in does: the welcome page alone, every dialog closed with the stack.
+      await act(async () => void navigation.navPushRemove('/welcome'));
+      expect(navigation.stackNames()).toEqual(['/welcome']);
+      await waitFor(() => expect(screen.getByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy());
+      expect(dialogStore.entries).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(dialogStore.entries).toHaveLength(0);
+      expect(navigation.stackNames()).toEqual(['/welcome']);
     },
   );
 

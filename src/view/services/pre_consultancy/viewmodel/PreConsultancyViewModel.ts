@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { OneAtATime } from '@/core/base/model/oneAtATime';
 import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
 import { viewModelDefaults } from '@/core/base/model/viewModelDependencies';
-import { imageDialog, infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
+import { infoDialog, singleActionDialog } from '@/core/components/dialogs/dialogs';
 import { TextController } from '@/core/components/text_form_fields/TextController';
 import { type PreferencesKey, PreferencesKeys } from '@/core/constant/enum/PreferencesKeys';
 import { LocaleManager } from '@/core/init/cache/LocaleManager';
@@ -28,6 +28,7 @@ import { buildMedias } from '@/product/aws_service/medias';
 import { type UnfiledQuestions, unfiledQuestions } from '@/product/messages/unfiledQuestions';
 import {
   dialogLeadingHome,
+  imageDialogLeading,
   payByCard,
   PAYMENT_TIMEOUT_MS,
   REFUSAL_TITLE,
@@ -337,7 +338,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
         toHome: () => this.toHome(),
         toAdress: () => this.toAdress(),
         // The question has gone through either way: the same dialog, leading home.
-        showBooked: (toHome, message, layer) => imageDialog(layer, toHome, message),
+        showBooked: (toHome, message, layer) => imageDialogLeading(layer, toHome, message),
       },
       this.deps,
     );

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '@/core/base/model/BaseViewModel';
-import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
 import {
   viewModelDefaults,
   type ViewModelDependencies,
@@ -17,6 +17,10 @@ import {
   send,
   showRequestFailure,
 } from '@/core/init/network/request';
+import { tellUnknownOutcome } from '@/product/payment/cardPayment';
+import { patientIdOf } from '@/product/payment/paymentBody';
+import { type PendingPaymentLedger, pendingPayments } from '@/product/payment/pendingPayments';
+import { getID } from '@/view/_widgets/token/tokenClaims';
 
 import { agreementUpdatedDialog } from '../view/AgreementUpdatedDialog';
 
@@ -32,12 +36,18 @@ export interface ServicesDependencies extends ViewModelDependencies {
   /** Opens the agreement-updated dialog; settles when it is closed, in whatever way. */
   showAgreementDialog: (context: ScreenContext) => Promise<unknown>;
   report: (error: unknown) => void;
+  /** The payments on their way whose outcome has not been told. */
+  pendingPayments: PendingPaymentLedger;
+  /** The token's "id" claim as text. */
+  patientClaim: () => string;
 }
 
 const defaults = (): ServicesDependencies => ({
   ...viewModelDefaults(),
   showAgreementDialog: agreementUpdatedDialog,
   report: (error) => crashReporter.captureException(error),
+  pendingPayments,
+  patientClaim: getID,
 });
 
 /**
@@ -67,8 +77,12 @@ export class ServicesViewModel extends BaseViewModel {
     );
   }
 
-  /** Starts the agreement check a second from now and returns at once. */
+  /**
+   * Tells the payments an earlier run left untold, and starts the agreement check a second from
+   * now; returns at once.
+   */
   override init(): void {
+    this.run(this.tellLeftOverPayments(), 'Telling the payments left on record');
     this.run(
       this.wait(AGREEMENT_CHECK_DELAY_MS).then((elapsed) =>
         elapsed ? this.checkDocuments() : undefined,
@@ -114,6 +128,32 @@ export class ServicesViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * A payment whose page went with a reload, a closed tab or a killed app before its reply was
+   * told may have been charged: the patient is told so once, under "Uyarı", and it is then off the
+   * record. Not the payments still on their way in this run: their pages tell them.
+   */
+  async tellLeftOverPayments(): Promise<void> {
+    const context = this.context;
+    if (!context) return;
+    let patientId: number | undefined;
+    try {
+      patientId = patientIdOf(this.deps.patientClaim());
+    } catch {
+      // A token that cannot be read names nobody whose payment could be told.
+    }
+    if (patientId === undefined) return;
+    const ledger = this.deps.pendingPayments;
+    const left = await ledger.takeLeftOver(patientId);
+    if (left.length === 0) return;
+    // Taken, it is told even when the tab went meanwhile: on whatever page is there.
+    await tellUnknownOutcome(
+      outlivingContext(context),
+      left.map((item) => item.id),
+      ledger,
+    );
+  }
+
   /** Records the approval; nothing is shown on success, and a failure is not repeated. */
   async approveDocument(): Promise<void> {
     const outcome = await send(() =>
@@ -155,10 +195,10 @@ export class ServicesViewModel extends BaseViewModel {
     });
   }
 
-  /** The check runs on its own; what it does not handle is reported as an uncaught error would be. */
-  private run(work: Promise<unknown>): void {
+  /** Work that runs on its own; what it does not handle is reported as an uncaught error would be. */
+  private run(work: Promise<unknown>, what = 'The agreement check'): void {
     work.catch((error: unknown) => {
-      logger.warn('The agreement check failed', error);
+      logger.warn(`${what} failed`, error);
       this.deps.report(error);
     });
   }

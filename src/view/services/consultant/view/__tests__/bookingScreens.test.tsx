@@ -236,6 +236,30 @@ describe('the purchase page', () => {
     expect(payments()).toHaveLength(1);
   });
 
+  it.each<[string, () => void]>([
+    ['booked', () => undefined],
+    [
+      'of an outcome it cannot know',
+      () => {
+        sandbox.state.faults[`POST ${PAYMENT}`] = { status: 503 };
+      },
+    ],
+  ])('answered (%s), the pay button stops spinning and pays nothing more', async (_what, fault) => {
+    fault();
+    await renderPage(messageOrder(), true);
+    await fireEvent.press(screen.getByTestId('buy-approval'));
+    sandbox.state.delayMs = 300;
+    await fireEvent.press(screen.getByTestId('buy-pay'));
+    expect(screen.getByTestId('buy-pay-spinner')).toBeTruthy();
+    await waitFor(() => expect(dialogStore.entries).toHaveLength(1));
+    sandbox.state.delayMs = 0;
+    expect(screen.queryByTestId('buy-pay-spinner')).toBeNull();
+    expect(screen.getByText('Ödemeyi Tamamla')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('buy-pay'));
+    expect(payments()).toHaveLength(1);
+    expect(dialogStore.entries).toHaveLength(1);
+  });
+
   it.each([[undefined], [{ ...messageOrder(), consultant: { id: 12 } }]])(
     'without whole arguments it is the page-not-found page and sends nothing (%#)',
     async (argument) => {

@@ -1,4 +1,6 @@
 import { SEEDED_TOKEN, setUpAppLoopback } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
+import { FakeLeaveGuard } from '@test/fakes/fakeLeaveGuard';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import type { ScriptedAnswer } from '@test/loopback';
@@ -8,6 +10,7 @@ import { DialogHost } from '@/core/components/dialogs/DialogHost';
 import { DEFAULT_IMAGE_DIALOG_MESSAGE } from '@/core/components/dialogs/dialogs';
 import { BAD_DATA_MESSAGE, WARNING_TITLE } from '@/core/init/network/request';
 import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
+import { PENDING_PAYMENTS_KEY, PendingPaymentLedger } from '@/product/payment/pendingPayments';
 import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
 
 import { type ConsultantDependencies, ConsultantViewModel } from '../ConsultantViewModel';
@@ -149,6 +152,10 @@ describe('paying for a consultation', () => {
       ['an HTML page with 200', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }],
       ['an empty 200', { status: 200, body: '' }],
       ['a 200 that says nothing', reply({})],
+      ['a 200 whose status is true, without words', reply({ status: true })],
+      ['a 200 whose status is null, without words', reply({ status: null })],
+      ['a 200 whose status is a text, without words', reply({ status: '1' })],
+      ['a 200 whose status is a fraction, without words', reply({ status: 1.5 })],
       ['a 200 that is no JSON', { status: 200, body: '{"status":1', contentType: 'text/plain' }],
     ])('%s: one request, said so, the page locked, "Tamam" leads home', async (_what, answer) => {
       server.script(answer);
@@ -367,5 +374,111 @@ describe('the address prompt', () => {
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(context.openDialogs()).toEqual([]);
     expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('a payment on its way, on record', () => {
+  const SENT_AT = new Date('2030-03-05T06:00:00.000Z');
+
+  function recorded() {
+    const disk = new FakeKeyValueStore();
+    const pendingPayments = new PendingPaymentLedger(disk, () => SENT_AT);
+    const leaveGuard = new FakeLeaveGuard();
+    const entries = (): unknown[] => {
+      const raw = disk.values.get(PENDING_PAYMENTS_KEY);
+      return raw === undefined ? [] : (JSON.parse(raw) as unknown[]);
+    };
+    return { disk, pendingPayments, leaveGuard, entries };
+  }
+
+  it('holds what was bought, from whom and when, and no card data, from before it is sent', async () => {
+    server.script({ hang: true });
+    const { disk, pendingPayments, leaveGuard, entries } = recorded();
+    const { store, context } = setUp({ pendingPayments, leaveGuard, paymentTimeoutMs: 300 });
+    const payment = pay(store, context, 110004321);
+    await until(() => server.received.length === 1);
+    expect(entries()).toEqual([
+      {
+        id: expect.any(String),
+        patientId: 57,
+        productId: 1101,
+        consultantId: 11,
+        appointmentId: 110004321,
+        sentAt: SENT_AT.toISOString(),
+      },
+    ]);
+    const raw = disk.values.get(PENDING_PAYMENTS_KEY) ?? '';
+    for (const secret of ['5528790000000008', 'Ayşe', '07', 'Merhaba', SEEDED_TOKEN]) {
+      expect(raw).not.toContain(secret);
+    }
+    // The browser asks before a reload takes the page meanwhile.
+    expect(leaveGuard.held).toBe(1);
+    await payment;
+    expect(leaveGuard.held).toBe(0);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['booked (status 2)', reply({ status: 2 })],
+    ['refused (status 3)', reply({ status: 3, message: 'Hayır' })],
+    ['without an address (status 4)', reply({ status: 4, message: 'Adres ekleyiniz.' })],
+    ['a 404', { status: 404, body: { message: 'Ürün yok.' } }],
+    ['a 401', { status: 401, body: {} }],
+  ])('answered, %s: off the record once told, leaving free again', async (_what, answer) => {
+    server.script(answer);
+    const { pendingPayments, leaveGuard, entries } = recorded();
+    const { store, context } = setUp({ pendingPayments, leaveGuard });
+    await pay(store, context);
+    await until(() => entries().length === 0);
+    expect([leaveGuard.taken, leaveGuard.held]).toEqual([1, 0]);
+  });
+
+  it('of an outcome it cannot know: on record until its notice has been read', async () => {
+    server.script({ status: 503, body: '' });
+    const { pendingPayments, entries } = recorded();
+    const { store, context, navigation } = setUp({ pendingPayments });
+    await pay(store, context);
+    expect(entries()).toHaveLength(1);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    await until(() => entries().length === 0);
+    expect(navigation.calls).toEqual([{ kind: 'reset', path: '/home', object: undefined }]);
+  });
+
+  it('its notice taken unread by a stack reset opens again, and leads nowhere', async () => {
+    server.script({ status: 503, body: '' });
+    const { pendingPayments, entries } = recorded();
+    const { store, context, navigation } = setUp({ pendingPayments });
+    await pay(store, context);
+    // What an expired sign-in does: the welcome page alone, every dialog closed.
+    await act(async () => context.dialogs.closeAll());
+    expect(context.openDialogs()).toEqual([
+      { kind: 'info', title: WARNING_TITLE, message: UNKNOWN_OUTCOME_MESSAGE },
+    ]);
+    expect(entries()).toHaveLength(1);
+    await render(<DialogHost store={context.dialogs} />);
+    await fireEvent.press(screen.getByTestId('dialog-ok'));
+    await until(() => entries().length === 0);
+    expect(context.openDialogs()).toEqual([]);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('its notice taken by a sign-out, which forgets the record, is not opened again', async () => {
+    server.script({ status: 503, body: '' });
+    const { pendingPayments, entries } = recorded();
+    const { store, context } = setUp({ pendingPayments });
+    await pay(store, context);
+    await pendingPayments.clear();
+    await act(async () => context.dialogs.closeAll());
+    expect(context.openDialogs()).toEqual([]);
+    expect(entries()).toEqual([]);
+  });
+
+  it('a store that cannot write does not stop the payment', async () => {
+    server.script(reply({ status: 2 }));
+    const { disk, pendingPayments } = recorded();
+    disk.writeError = new Error('full');
+    const { store, context } = setUp({ pendingPayments });
+    expect(await pay(store, context)).toBe(true);
+    expect(server.received).toHaveLength(1);
   });
 });

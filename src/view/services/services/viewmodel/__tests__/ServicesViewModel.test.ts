@@ -1,12 +1,23 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { FakeKeyValueStore } from '@test/fakes/fakeKeyValueStore';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { type FakeScreenContext, fakeScreenContext } from '@test/fakes/fakeScreenContext';
 
-import { NO_CONNECTION_MESSAGE } from '@/core/init/network/request';
+import { NO_CONNECTION_MESSAGE, WARNING_TITLE } from '@/core/init/network/request';
+import { UNKNOWN_OUTCOME_MESSAGE } from '@/product/payment/cardPayment';
+import {
+  type PaymentOrder,
+  PENDING_PAYMENTS_KEY,
+  PendingPaymentLedger,
+} from '@/product/payment/pendingPayments';
 
 import { SEEDED_PATIENT } from '../../../../../../sandbox/seed';
 import { AGREEMENT_UPDATED_TITLE } from '../../view/AgreementUpdatedDialog';
-import { ServicesViewModel, USER_AGREEMENT_BODY } from '../ServicesViewModel';
+import {
+  type ServicesDependencies,
+  ServicesViewModel,
+  USER_AGREEMENT_BODY,
+} from '../ServicesViewModel';
 
 const CHECK = '/api/patient/document/check';
 const APPROVAL = '/api/patient/document';
@@ -29,9 +40,12 @@ describe('the services hub store', () => {
     }
   }
 
-  function make(context: FakeScreenContext = fakeScreenContext()) {
+  function make(
+    context: FakeScreenContext = fakeScreenContext(),
+    deps: Partial<ServicesDependencies> = {},
+  ) {
     const navigation = new FakeNavigation();
-    const viewModel = new ServicesViewModel({ navigation, report: jest.fn() });
+    const viewModel = new ServicesViewModel({ navigation, report: jest.fn(), ...deps });
     viewModel.setContext(context);
     return { viewModel, context, navigation };
   }
@@ -214,5 +228,92 @@ describe('the services hub store', () => {
     const { viewModel, navigation } = make();
     act(viewModel);
     expect(navigation.calls).toEqual([{ kind: 'push', path, object: undefined }]);
+  });
+
+  describe('a payment an earlier run left on record', () => {
+    const order = (patientId: number): PaymentOrder => ({
+      patientId,
+      productId: 1201,
+      consultantId: 12,
+      appointmentId: -1,
+    });
+    /** What the plain store holds after the app went while its payment was on its way. */
+    function leftBehind(...patients: number[]) {
+      const disk = new FakeKeyValueStore({
+        [PENDING_PAYMENTS_KEY]: JSON.stringify(
+          patients.map((patientId, i) => ({
+            ...order(patientId),
+            id: `left-${i}`,
+            sentAt: '2030-03-05T06:00:00.000Z',
+          })),
+        ),
+      });
+      return { disk, ledger: new PendingPaymentLedger(disk) };
+    }
+    const unknownOutcomes = (context: FakeScreenContext) =>
+      context.openDialogs().filter((dialog) => dialog.message === UNKNOWN_OUTCOME_MESSAGE);
+    const stored = (disk: FakeKeyValueStore) =>
+      JSON.parse(disk.values.get(PENDING_PAYMENTS_KEY) ?? '[]') as { patientId: number }[];
+
+    it('is told once as the hub shows, then is off the record', async () => {
+      const { disk, ledger } = leftBehind(SEEDED_PATIENT.id, SEEDED_PATIENT.id);
+      const { viewModel, context, navigation } = make(fakeScreenContext(), {
+        pendingPayments: ledger,
+      });
+      viewModel.init();
+      await settle(() => unknownOutcomes(context).length > 0);
+      expect(context.openDialogs()).toEqual([
+        { kind: 'info', title: WARNING_TITLE, message: UNKNOWN_OUTCOME_MESSAGE },
+      ]);
+      // The hub shown again while the notice is open (the shell rebuilt) tells it no second time.
+      const again = make(context, { pendingPayments: ledger });
+      again.viewModel.init();
+      await settle();
+      expect(unknownOutcomes(context)).toHaveLength(1);
+
+      context.closeTopDialog();
+      await settle(() => !disk.values.has(PENDING_PAYMENTS_KEY));
+      expect(disk.values.has(PENDING_PAYMENTS_KEY)).toBe(false);
+      expect(navigation.calls).toEqual([]);
+      // The next start finds nothing to tell.
+      const next = make(fakeScreenContext(), { pendingPayments: new PendingPaymentLedger(disk) });
+      next.viewModel.init();
+      await settle();
+      expect(unknownOutcomes(next.context)).toHaveLength(0);
+    });
+
+    it('taken unread by a stack reset, opens again and stays on record until read', async () => {
+      const { disk, ledger } = leftBehind(SEEDED_PATIENT.id);
+      const { viewModel, context } = make(fakeScreenContext(), { pendingPayments: ledger });
+      viewModel.init();
+      await settle(() => unknownOutcomes(context).length > 0);
+      context.dialogs.closeAll();
+      await settle(() => unknownOutcomes(context).length > 0);
+      expect(unknownOutcomes(context)).toHaveLength(1);
+      expect(stored(disk)).toHaveLength(1);
+      context.closeTopDialog();
+      await settle(() => !disk.values.has(PENDING_PAYMENTS_KEY));
+      expect(disk.values.has(PENDING_PAYMENTS_KEY)).toBe(false);
+    });
+
+    it("is another patient's: nothing is told, and it stays theirs", async () => {
+      const { disk, ledger } = leftBehind(SEEDED_PATIENT.id + 1);
+      const { viewModel, context } = make(fakeScreenContext(), { pendingPayments: ledger });
+      viewModel.init();
+      await settle();
+      expect(unknownOutcomes(context)).toHaveLength(0);
+      expect(stored(disk).map((item) => item.patientId)).toEqual([SEEDED_PATIENT.id + 1]);
+    });
+
+    it('is still on its way in this run: its page tells it, not the hub', async () => {
+      const disk = new FakeKeyValueStore();
+      const ledger = new PendingPaymentLedger(disk);
+      await ledger.file(order(SEEDED_PATIENT.id));
+      const { viewModel, context } = make(fakeScreenContext(), { pendingPayments: ledger });
+      viewModel.init();
+      await settle();
+      expect(unknownOutcomes(context)).toHaveLength(0);
+      expect(stored(disk)).toHaveLength(1);
+    });
   });
 });
