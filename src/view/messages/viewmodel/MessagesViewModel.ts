@@ -24,7 +24,7 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
-import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
+import { afterReplySent, type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
@@ -172,8 +172,9 @@ export class MessagesViewModel extends BaseViewModel {
   }
 
   /**
-   * Sends the patient's reply in `thread`; on success the inbox opens with the stack cleared. The
-   * text stays in the box whenever the reply did not go through.
+   * Sends the patient's reply in `thread`; on success the inbox opens with the stack cleared, if
+   * the thread is still the page shown. The text stays in the box whenever the reply did not go
+   * through.
    */
   async sendMessage(thread: Message, text: string): Promise<ReplyResult> {
     const result = await sendReply(
@@ -182,7 +183,7 @@ export class MessagesViewModel extends BaseViewModel {
       busyFlag<MessagesViewModel>(this, 'isLoading'),
       this.deps,
     );
-    if (result === 'sent') this.toMessages();
+    if (result === 'sent') afterReplySent(this.context, () => this.toMessages());
     return result;
   }
 
