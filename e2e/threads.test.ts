@@ -132,6 +132,47 @@ void test("the ended appointment's patient file takes a reply, which closes it",
   await page.close();
 });
 
+void test('a patient-file reply answered while its picture is open leaves the picture shown and tells it went', async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await signInToHub(page);
+  await visible(page, 'home-tab-2').click();
+  await visible(page, 'appointment-view').waitFor();
+  await visible(page, 'upcoming-row-0').click();
+  await visible(page, 'patient-file-view').waitFor();
+  await shownText(page, 'Dosyalarım').click();
+  await visible(page, 'thread-file-0-picture').waitFor();
+
+  // The back end takes the reply at once; its answer is on its way while the patient looks on.
+  await seedSandbox({
+    faults: {
+      'POST /api/messages/addmessage': {
+        status: 201,
+        body: { status: true },
+        delayMs: 4000,
+        times: 1,
+      },
+    },
+  });
+  await typeInto(page, field(page, 'Cevabınızı Giriniz'), 'Sonuçlarım ekte.');
+  await button(page, 'Gönder').click();
+  await button(page, 'Fotoğraf').click();
+  await visible(page, 'full-page-view').waitFor();
+
+  await shownText(page, 'Cevabınız iletilmiştir.').waitFor({ timeout: 10_000 });
+  assert.ok(await visible(page, 'full-page-view').isVisible());
+  await button(page, 'Tamam').click();
+  assert.ok(await visible(page, 'full-page-view').isVisible());
+  // The file it was sent from has gone beneath: closing the picture leads to the appointments.
+  await button(page, 'Kapat').click();
+  await visible(page, 'appointment-view').waitFor();
+  await page.getByTestId('patient-file-view').waitFor({ state: 'detached' });
+  assert.equal((await replies()).length, 1);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
 void test('the voice answer plays to its end, and the PDF shows in the page under "PDF"', async () => {
   const page = await newPhonePage(browser());
   const problems = await openApp(page);

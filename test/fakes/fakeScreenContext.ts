@@ -6,6 +6,7 @@ import { ThemeNotifier } from '@/core/init/notifier/ThemeNotifier';
 
 export interface FakeScreenContext extends ScreenContext {
   mounted: boolean;
+  onTop: boolean;
   readonly dialogs: DialogStore;
   popped: number;
   /** The open dialogs, bottom first. */
@@ -19,6 +20,7 @@ export function fakeScreenContext(overrides: Partial<ScreenContext> = {}): FakeS
   const dialogs = new DialogStore();
   const context: FakeScreenContext = {
     mounted: true,
+    onTop: true,
     dialogs,
     app: {
       themeNotifier: new ThemeNotifier(),

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import type { ScreenContext } from '@/core/base/model/ScreenContext';
+import { outlivingContext, type ScreenContext } from '@/core/base/model/ScreenContext';
+import { infoDialog } from '@/core/components/dialogs/dialogs';
 import { logger } from '@/core/init/logger/logger';
 import { isJsonObject } from '@/core/init/network/json';
 import {
@@ -13,6 +14,9 @@ import {
 } from '@/core/init/network/request';
 
 export const ADD_MESSAGE_PATH = 'messages/addmessage';
+/** A reply that went through once the patient had left its page. */
+export const REPLY_SENT_MESSAGE = 'Cevabınız iletilmiştir.';
+export const REPLY_SENT_TITLE = 'Bilgi';
 
 /** What a reply needs of its thread, as the thread records hold it. */
 export interface ReplyThread {
@@ -140,4 +144,19 @@ export async function sendReply(
     return 'not-sent';
   }
   return 'sent';
+}
+
+/**
+ * What a reply the back end took does next: `leave`, the thread's own way off its page, runs only
+ * while that page is the one shown. Once the patient has gone on to another page they stay there:
+ * the reply's page, if still beneath, is taken off (its box holds a text already sent), and the
+ * root dialog layer tells them the reply went.
+ */
+export function afterReplySent(context: ScreenContext | undefined, leave: () => void): void {
+  if (!context || context.onTop) {
+    leave();
+    return;
+  }
+  context.pop();
+  void infoDialog(outlivingContext(context), REPLY_SENT_MESSAGE, REPLY_SENT_TITLE);
 }

@@ -5,9 +5,14 @@ import type { AppObjects } from '@/core/init/notifier/ApplicationProvider';
 export interface ScreenContext {
   /** False once the screen is gone; dialogs asked for after that are not shown. */
   readonly mounted: boolean;
+  /** True while the screen's page is the one shown: mounted, with no page pushed over it. */
+  readonly onTop: boolean;
   readonly dialogs: DialogStore;
   readonly app: AppObjects;
-  /** Closes this screen's page (the page's own navigator pops it). */
+  /**
+   * Takes this screen's own page off its stack, wherever it stands, while the screen is mounted:
+   * a page pushed over it stays, and once the screen has gone nothing happens.
+   */
   pop(): void;
   /** Screen size at the moment of the call. */
   readonly window: { width: number; height: number };
@@ -22,6 +27,9 @@ export interface ScreenContext {
 export function outlivingContext(context: ScreenContext): ScreenContext {
   return {
     mounted: true,
+    get onTop() {
+      return context.onTop;
+    },
     dialogs: context.dialogs,
     app: context.app,
     pop: () => {

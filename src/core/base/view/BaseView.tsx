@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import type { BaseViewModel } from '@/core/base/model/BaseViewModel';
 import type { ScreenContext } from '@/core/base/model/ScreenContext';
 import { dialogStore } from '@/core/components/dialogs/dialogStore';
-import { type PageNavigation, useOptionalNavigation } from '@/core/init/navigation/pageHooks';
+import { type PageHandle, usePageHandle } from '@/core/init/navigation/pageHooks';
 import { type AppObjects, useAppObjects } from '@/core/init/notifier/ApplicationProvider';
 
 export interface BaseViewProps<T extends BaseViewModel> {
@@ -39,7 +39,7 @@ export function useViewModel<T>(factory: () => T): T {
 class ScreenLifecycle implements ScreenContext {
   private isMounted = false;
   private ready = false;
-  private navigation: PageNavigation | undefined;
+  private page: PageHandle | undefined;
   private onDispose: (() => void) | undefined;
   readonly dialogs = dialogStore;
 
@@ -49,12 +49,17 @@ class ScreenLifecycle implements ScreenContext {
     return this.isMounted;
   }
 
+  /** Outside a navigator the screen counts as shown while it is mounted. */
+  get onTop(): boolean {
+    return this.isMounted && (this.page?.isOnTop() ?? true);
+  }
+
   attach(
-    navigation: PageNavigation | undefined,
+    page: PageHandle | undefined,
     viewModel: BaseViewModel,
     onDispose: (() => void) | undefined,
   ): void {
-    this.navigation = navigation;
+    this.page = page;
     this.onDispose = () => {
       viewModel.dispose();
       onDispose?.();
@@ -77,8 +82,9 @@ class ScreenLifecycle implements ScreenContext {
     });
   }
 
+  /** A late answer must not close the page the patient has gone on to. */
   pop(): void {
-    if (this.navigation?.canGoBack()) this.navigation.goBack();
+    if (this.isMounted) this.page?.remove();
   }
 
   get window() {
@@ -91,11 +97,11 @@ function BaseViewInner<T extends BaseViewModel>(props: BaseViewProps<T>) {
   const { onReady, onDispose, onPageBuilder } = props;
   const [viewModel] = useState(props.viewModel);
   const app = useAppObjects();
-  const navigation = useOptionalNavigation();
+  const page = usePageHandle();
   const [screen] = useState(() => new ScreenLifecycle(app));
 
   useLayoutEffect(() => {
-    screen.attach(navigation, viewModel, onDispose);
+    screen.attach(page, viewModel, onDispose);
   });
 
   // The ready callback runs as the screen is inserted, before its first frame is painted, so what

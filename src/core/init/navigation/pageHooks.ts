@@ -1,4 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  type NavigationAction,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 
 import { logger } from '@/core/init/logger/logger';
 
@@ -24,12 +29,49 @@ export function useOptionalNavigation<T extends object = PageNavigation>(): T | 
   }
 }
 
-function useOptionalRoute(): { name: string; params?: object } | undefined {
+function useOptionalRoute(): { key: string; name: string; params?: object } | undefined {
   try {
     return useRoute();
   } catch {
     return undefined;
   }
+}
+
+/** The part of a screen's navigation that finds and removes its own page. */
+interface StackPageNavigation {
+  isFocused(): boolean;
+  getState(): { key: string; type: string; routes: readonly { key: string }[] } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+/** A page as the screen drawn in it sees it: whether it is the one shown, and how to close it. */
+export interface PageHandle {
+  /** True while no page stands over this one. */
+  isOnTop(): boolean;
+  /**
+   * Removes this very page from its stack, wherever it stands: a page pushed over it stays. A
+   * page already gone, or the bottom page, is left as it is.
+   */
+  remove(): void;
+}
+
+/** This page, or undefined outside a navigator (a test, an embedding). */
+export function usePageHandle(): PageHandle | undefined {
+  const navigation = useOptionalNavigation<StackPageNavigation>();
+  const route = useOptionalRoute();
+  if (!navigation || !route) return undefined;
+  return {
+    isOnTop: () => navigation.isFocused(),
+    remove: () => {
+      const state = navigation.getState();
+      // A tab of the home shell is no stack page: there is nothing to take off.
+      if (state?.type !== 'stack') return;
+      if (state.routes.findIndex((item) => item.key === route.key) <= 0) return;
+      // Aimed at this page's own route, a pop takes it (and nothing above it) off the stack; a
+      // plain back would take whichever page is on top.
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    },
+  };
 }
 
 /**

@@ -25,7 +25,7 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { listAvaliableAppointment } from '@/product/booking/availableSlots';
-import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
+import { afterReplySent, type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { formatDay, todayText } from '@/view/_widgets/slots/dayRule';
 import { getID } from '@/view/_widgets/token/tokenClaims';
@@ -319,7 +319,7 @@ export class AppointmentViewModel extends BaseViewModel {
       busyFlag<AppointmentViewModel>(this, 'isLoading'),
       this.deps,
     );
-    if (result === 'sent') this.toAppointment();
+    if (result === 'sent') afterReplySent(this.context, () => this.toAppointment());
     return result;
   }
 
@@ -569,7 +569,7 @@ export class AppointmentViewModel extends BaseViewModel {
     return this.navigate(() => this.deps.navigation.navPushRemove('/home'));
   }
 
-  /** Closes the current page. */
+  /** Closes this store's own page, never another one shown over it. */
   toAppointment(): void {
     this.context?.pop();
   }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Later } from '@/core/base/model/BaseViewModel';
+import { OneAtATime } from '@/core/base/model/oneAtATime';
 import { KeyboardDismissArea } from '@/core/components/scaffolds/KeyboardDismissArea';
 import { AppText } from '@/core/components/text/AppText';
 import type { VideoThumbnails } from '@/product/messages/VideoThumbnails';
@@ -97,6 +98,10 @@ export function ThreadView({
   patientPhotoRadius = 30,
 }: ThreadViewProps) {
   const { width } = useWindowDimensions();
+  // One viewer per tap, as the rows open one page: a tap while a viewer opens or is open is
+  // ignored (the page's push settles when the viewer has gone).
+  const [viewers] = useState(() => new OneAtATime());
+  const openViewer: OpenPage = (name, argument) => viewers.run(() => openPage(name, argument));
   const posts = thread.related_messages ?? [];
   return (
     <View style={styles.page}>
@@ -121,7 +126,7 @@ export function ThreadView({
                 <FilesTile
                   medias={thread.medias}
                   thumbnails={thumbnails}
-                  openPage={openPage}
+                  openPage={openViewer}
                   later={later}
                   bold={boldFilesTitle}
                 />

@@ -25,7 +25,7 @@ import {
 } from '@/core/init/network/request';
 import { ApplicationProvider } from '@/core/init/notifier/ApplicationProvider';
 import { session } from '@/core/init/session/session';
-import { type ReplyResult, sendReply } from '@/product/messages/sendReply';
+import { afterReplySent, type ReplyResult, sendReply } from '@/product/messages/sendReply';
 import { type MakeVideoStill, VideoThumbnails } from '@/product/messages/VideoThumbnails';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
@@ -173,8 +173,9 @@ export class MessagesViewModel extends BaseViewModel {
   }
 
   /**
-   * Sends the patient's reply in `thread`; on success the inbox opens with the stack cleared. The
-   * text stays in the box whenever the reply did not go through.
+   * Sends the patient's reply in `thread`; on success the inbox opens with the stack cleared, if
+   * the thread is still the page shown. The text stays in the box whenever the reply did not go
+   * through.
    */
   async sendMessage(thread: Message, text: string): Promise<ReplyResult> {
     const result = await sendReply(
@@ -183,7 +184,7 @@ export class MessagesViewModel extends BaseViewModel {
       busyFlag<MessagesViewModel>(this, 'isLoading'),
       this.deps,
     );
-    if (result === 'sent') this.toMessages();
+    if (result === 'sent') afterReplySent(this.context, () => this.toMessages());
     return result;
   }
 

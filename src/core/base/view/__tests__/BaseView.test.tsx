@@ -1,3 +1,10 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { StrictMode } from 'react';
@@ -115,5 +122,68 @@ describe('BaseView', () => {
 
   it('computes the usable screen height without insets and toolbar', () => {
     expect(computeScreenHeight(800, 24, 34)).toBe(686);
+  });
+});
+
+describe('a screen’s own page', () => {
+  const Stack = createNativeStackNavigator();
+  const PAGES = ['bottom', 'thread', 'call', 'viewer'];
+  let contexts: Record<string, ScreenContext>;
+
+  function Page({ name }: { name: string }) {
+    const viewModel = useViewModel(() => new CounterViewModel());
+    return (
+      <BaseView
+        viewModel={viewModel}
+        onReady={(_model, context) => {
+          contexts[name] = context;
+        }}
+        onPageBuilder={() => <AppText>{name}</AppText>}
+      />
+    );
+  }
+
+  /** A stack of the bottom page and `pages` pushed over it, bottom first. */
+  async function showStack(...pages: string[]) {
+    contexts = {};
+    const ref = createNavigationContainerRef<ParamListBase>();
+    await render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {PAGES.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <Page name={name} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    for (const name of pages) await act(async () => ref.dispatch(StackActions.push(name)));
+    const names = () => ref.getRootState()?.routes.map((route) => route.name);
+    return { ref, names };
+  }
+
+  it.each([
+    ['on top', ['thread'], 'thread', ['bottom']],
+    ['under another page', ['thread', 'viewer'], 'thread', ['bottom', 'viewer']],
+    ['under two pages', ['thread', 'call', 'viewer'], 'thread', ['bottom', 'call', 'viewer']],
+    ['the bottom page', ['thread'], 'bottom', ['bottom', 'thread']],
+  ])('closed %s takes off that page alone', async (_where, pages, closing, left) => {
+    const { names } = await showStack(...pages);
+    const shown = contexts[closing].onTop;
+    await act(async () => contexts[closing].pop());
+    expect(names()).toEqual(left);
+    expect(shown).toBe(closing === pages.at(-1));
+  });
+
+  it('once gone, closes nothing, and is no longer the page shown', async () => {
+    const { ref, names } = await showStack('thread');
+    const thread = contexts.thread;
+    await act(async () => ref.dispatch(StackActions.pop()));
+    await act(async () => ref.dispatch(StackActions.push('viewer')));
+    expect(thread.mounted).toBe(false);
+    await act(async () => thread.pop());
+    expect(names()).toEqual(['bottom', 'viewer']);
+    expect(thread.onTop).toBe(false);
   });
 });

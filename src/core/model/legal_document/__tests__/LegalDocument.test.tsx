@@ -75,6 +75,7 @@ describe('legal-document records', () => {
 function screenContext(dialogs: DialogStore): ScreenContext {
   return {
     mounted: true,
+    onTop: true,
     dialogs,
     app: ApplicationProvider.instance.all,
     pop: () => undefined,

@@ -16,7 +16,7 @@ import { SEEDED_APPOINTMENTS } from '../../../../../sandbox/appointments';
 import { MessageThreadId } from '../../model/MessageDetailsArgs';
 import { MessagesViewModel } from '../../viewmodel/MessagesViewModel';
 import { MessageDetailsView } from '../MessageDetailsView';
-import { MediaTile, VIDEO_OPEN_DELAY_MS } from '../thread/MediaTile';
+import { MediaTile, type OpenPage, VIDEO_OPEN_DELAY_MS } from '../thread/MediaTile';
 
 const BY_ID = '/api/messages/getMessagesForPatientByMessageId/';
 const FILE = '/api/messages/getMessagesForAppointment/';
@@ -38,13 +38,13 @@ beforeEach(() => {
 
 const asked = (path: string) => sandbox.requests.filter((request) => request.path.startsWith(path));
 
-async function showMessagePage(argument: unknown) {
+async function showMessagePage(argument: unknown, open: OpenPage = openPage) {
   await render(
     <AppObjectsProvider value={app}>
       {asPage('/message_detail', argument, () => (
         <MessageDetailsView
           createViewModel={() => new MessagesViewModel({ navigation })}
-          openPage={openPage}
+          openPage={open}
         />
       ))}
       <DialogHost store={dialogStore} />
@@ -98,6 +98,32 @@ describe('the message thread page', () => {
       { name: '/consultant', argument: expect.objectContaining({ branchId: 8 }) },
     ]);
   });
+});
+
+describe('a thread’s attachment tiles', () => {
+  it.each([
+    ['PDF', PDF_PAGE],
+    ['Fotoğraf', FULL_PAGE_VIEW],
+  ])(
+    '"%s" opens one viewer for two quick taps, and another once it has closed',
+    async (tile, page) => {
+      // As the app's push does, the opening settles only when the viewer has gone.
+      const leave: (() => void)[] = [];
+      const staying: OpenPage = (name, argument) =>
+        new Promise((resolve) => {
+          opened.push({ name, argument });
+          leave.push(resolve);
+        });
+      await showMessagePage(new MessageThreadId('201'), staying);
+      await fireEvent.press(await screen.findByText('Dosyalarım'));
+      await fireEvent.press(await screen.findByLabelText(tile));
+      await fireEvent.press(screen.getByLabelText(tile));
+      expect(opened.map((open) => open.name)).toEqual([page]);
+      await act(async () => leave.splice(0).forEach((gone) => gone()));
+      await fireEvent.press(screen.getByLabelText(tile));
+      expect(opened.map((open) => open.name)).toEqual([page, page]);
+    },
+  );
 });
 
 describe('the patient file page', () => {

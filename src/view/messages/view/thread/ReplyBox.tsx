@@ -87,6 +87,8 @@ export const ReplyBox = observer(function ReplyBox({
           testID="reply-field"
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
+          // The text on its way stays as sent; a change now would be lost or sent again.
+          editable={!busy}
           placeholder={REPLY_HINT}
           placeholderTextColor="rgba(0,0,0,0.45)"
           multiline
