@@ -416,6 +416,30 @@ for (const screen of PHONE_SCREENS) {
     await page.close();
   });
 
+  void test(`at ${width}: registration's second step: the eye inside the password field`, async () => {
+    const page = await newPhonePage(browser(), { screen });
+    const problems = await openApp(page);
+    await button(page, 'Üye Ol').click({ timeout: 15_000 });
+    await typeInto(page, field(page, 'Ad'), 'Zeynep');
+    await typeInto(page, field(page, 'Soyad'), 'Arslan');
+    await typeInto(page, field(page, 'TC Kimlik No'), '10000000146');
+    await typeInto(page, field(page, '20/12/1985'), '07041992');
+    await page.getByRole('radio', { name: 'Kadın' }).filter({ visible: true }).click();
+    await button(page, 'Sonraki Adıma Geç').click();
+    const password = field(page, 'Şifre');
+    await password.waitFor();
+    // Both fields span the same column: the password's eye ends where the e-mail field ends.
+    const email = await boxOf(field(page, 'E-Posta Adresi'));
+    const column = { x: email.x, y: 0, width: email.width, height: screen.height };
+    const input = await boxOf(password);
+    const eye = await boxOf(button(page, 'Şifreyi göster'));
+    assertInside(input, column, 'the password input');
+    assertInside(eye, column, 'the eye button');
+    assert.ok(eye.x >= input.x + input.width - 0.5, 'the eye beside the input, not over it');
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+
   void test(`at ${width}: plain title bars and a speciality's title are whole`, async () => {
     const page = await newPhonePage(browser(), { screen });
     const problems = await openApp(page);
