@@ -96,8 +96,21 @@ void test("tomorrow's appointment moves to a free slot of the day after, once", 
     .waitFor({ timeout: 10_000 });
 
   await visible(page, 'delay-date-field').click();
+  // The browser's field shows its parts in its own language: the card names it and says how a
+  // day is written.
+  await shownText(page, 'Randevu Tarihi').waitFor();
+  await shownText(page, 'Gün/Ay/Yıl').waitFor();
   // What the card refuses, each with its reason, the card staying open for another try.
   const refused: [string, () => Promise<void>, string][] = [
+    [
+      'a year of two digits',
+      async () => {
+        const [dd, mm, yyyy] = dayText(target).split('/');
+        await dateField(page).click({ position: { x: 12, y: 12 } });
+        await page.keyboard.type(`${mm}${dd}${yyyy.slice(2)}`);
+      },
+      WRONG_FORMAT,
+    ],
     ['yesterday', () => typeDay(page, today - 1), OUT_OF_RANGE],
     ['past the 60 days', () => typeDay(page, today + 61), OUT_OF_RANGE],
     [

@@ -31,6 +31,9 @@ import {
 const browser = setUpBrowser();
 
 interface Fit {
+  /** The laid-out text itself, to the fraction of a pixel, and the room its box gives it. */
+  textWidth: number;
+  roomWidth: number;
   scrollWidth: number;
   clientWidth: number;
   scrollHeight: number;
@@ -43,7 +46,18 @@ interface Fit {
 const fitOf = (target: Locator): Promise<Fit> =>
   target.evaluate((element) => {
     const box = element.getBoundingClientRect();
+    // The whole-pixel widths round an overflow of under a pixel away, yet the browser cuts the
+    // text there all the same: its own extent is read as a range over it.
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const style = getComputedStyle(element);
+    const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+    // On several lines a space at a line's end hangs past the box uncut: only a one-line text
+    // (kept from wrapping) is measured so.
+    const oneLine = style.whiteSpace === 'nowrap';
     return {
+      textWidth: oneLine ? range.getBoundingClientRect().width : 0,
+      roomWidth: sides.reduce((room, side) => room - parseFloat(style[side]), box.width),
       scrollWidth: element.scrollWidth,
       clientWidth: element.clientWidth,
       scrollHeight: element.scrollHeight,
@@ -52,6 +66,16 @@ const fitOf = (target: Locator): Promise<Fit> =>
       left: box.left,
       right: box.right,
     };
+  });
+
+/**
+ * Waits until the app's fonts are in and two frames have been drawn with them, so the text is read
+ * as the patient sees it from then on, not in the face the browser stood in with.
+ */
+const fontsSettled = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 
 /**
@@ -65,6 +89,7 @@ async function assertWhole(
   what: string,
 ): Promise<void> {
   await target.waitFor({ timeout: 10_000 });
+  await fontsSettled(page);
   const screenWidth = page.viewportSize()?.width ?? 0;
   let fit = await fitOf(target);
   // The splash is drawn twice, first by the page's own script and then by the app: the first may
@@ -75,6 +100,7 @@ async function assertWhole(
   }
   const where = `${what} at ${screenWidth}: ${JSON.stringify(fit)}`;
   assert.ok(fit.scrollWidth <= fit.clientWidth, `cut at the side, ${where}`);
+  assert.ok(fit.textWidth <= fit.roomWidth, `cut by a fraction of a pixel, ${where}`);
   assert.ok(fit.scrollHeight <= fit.clientHeight, `cut at the bottom, ${where}`);
   assert.ok(fit.left >= 0 && fit.right <= screenWidth, `off the screen, ${where}`);
   // On a current phone's width every such text fits at its smallest: only the narrowest screen
@@ -156,6 +182,37 @@ async function checkAttachmentGrid(page: Page, sectionWidth: number, what: strin
   await attachPhoto(page);
   const after = await cellSides(page);
   assert.deepEqual(after, before, `${what}: the cells moved once a photo went in`);
+}
+
+// A current phone a few pixels wider than the first of the screens: the slogan, set in a size that
+// overflows its box by under a pixel at 390 and 393, was cut at both.
+void test('at 393: the splash slogan is whole', async () => {
+  const page = await newPhonePage(browser(), { screen: { width: 393, height: 852 } });
+  const problems = await openApp(page);
+  await assertWhole(
+    page,
+    shownText(page, 'Hızlı. Güvenilir. Sağlık Danışmanı.'),
+    [24, 18],
+    'the slogan',
+  );
+  await visible(page, 'welcome-view').waitFor({ timeout: 15_000 });
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+/** `inner` lies wholly inside `outer`, to a rounding's worth. */
+function assertInside(
+  inner: { x: number; y: number; width: number; height: number },
+  outer: { x: number; y: number; width: number; height: number },
+  what: string,
+) {
+  const where = `${what}: ${JSON.stringify({ inner, outer })}`;
+  assert.ok(inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5, `out at the top left, ${where}`);
+  assert.ok(
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+      inner.y + inner.height <= outer.y + outer.height + 0.5,
+    `out at the bottom right, ${where}`,
+  );
 }
 
 for (const screen of PHONE_SCREENS) {
@@ -319,6 +376,101 @@ for (const screen of PHONE_SCREENS) {
       `halves: ${row}`,
     );
     assert.ok(Math.abs(send.x - (close.x + close.width) - 20) < 1, `20 apart: ${row}`);
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+
+  void test(`at ${width}: the login page: the eye inside its field, the spinner inside its button, the sign-up line in one row`, async () => {
+    const page = await newPhonePage(browser(), { screen });
+    const problems = await openApp(page);
+    await button(page, 'Giriş Yap').click({ timeout: 15_000 });
+    const password = field(page, 'Şifre');
+    await password.waitFor();
+    // The field's underline runs under the input and its eye alike, across the body's width
+    // inside its margins of a tenth of the screen.
+    const body = { x: 0.1 * width, y: 0, width: 0.8 * width, height: screen.height };
+    const input = await boxOf(password);
+    const eye = await boxOf(button(page, 'Şifreyi göster'));
+    assertInside(input, body, 'the password input');
+    assertInside(eye, body, 'the eye button');
+    assert.ok(eye.x >= input.x + input.width - 0.5, 'the eye beside the input, not over it');
+
+    const question = await boxOf(shownText(page, 'Henüz Hesabınız Yok mu?'));
+    const signUp = await boxOf(link(page, 'Üye Olun'));
+    const line = JSON.stringify({ question, signUp });
+    assert.ok(Math.abs(question.y - signUp.y) < 1, `one row: ${line}`);
+    // One line each: 15 px text stands about 20 high, two lines 40.
+    assert.ok(question.height < 30 && signUp.height < 30, `each on one line: ${line}`);
+    assert.ok(signUp.x >= question.x + question.width, `the link after the question: ${line}`);
+    assert.ok(question.x >= 0 && signUp.x + signUp.width <= width, `on the screen: ${line}`);
+
+    await seedSandbox({ delayMs: 3000 });
+    await typeInto(page, field(page, 'E-Posta Adresi'), 'hasta@ornek.com');
+    await typeInto(page, password, 'Deneme123');
+    await button(page, 'Giriş Yap').click();
+    const spinner = visible(page, 'login-submit-spinner');
+    await spinner.waitFor({ timeout: 5000 });
+    assertInside(await boxOf(spinner), await boxOf(visible(page, 'login-submit')), 'the spinner');
+    await visible(page, 'services-view').waitFor({ timeout: 15_000 });
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+
+  void test(`at ${width}: registration's second step: the eye inside the password field`, async () => {
+    const page = await newPhonePage(browser(), { screen });
+    const problems = await openApp(page);
+    await button(page, 'Üye Ol').click({ timeout: 15_000 });
+    await typeInto(page, field(page, 'Ad'), 'Zeynep');
+    await typeInto(page, field(page, 'Soyad'), 'Arslan');
+    await typeInto(page, field(page, 'TC Kimlik No'), '10000000146');
+    await typeInto(page, field(page, '20/12/1985'), '07041992');
+    await page.getByRole('radio', { name: 'Kadın' }).filter({ visible: true }).click();
+    await button(page, 'Sonraki Adıma Geç').click();
+    const password = field(page, 'Şifre');
+    await password.waitFor();
+    // Both fields span the same column: the password's eye ends where the e-mail field ends.
+    const email = await boxOf(field(page, 'E-Posta Adresi'));
+    const column = { x: email.x, y: 0, width: email.width, height: screen.height };
+    const input = await boxOf(password);
+    const eye = await boxOf(button(page, 'Şifreyi göster'));
+    assertInside(input, column, 'the password input');
+    assertInside(eye, column, 'the eye button');
+    assert.ok(eye.x >= input.x + input.width - 0.5, 'the eye beside the input, not over it');
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+
+  void test(`at ${width}: plain title bars and a speciality's title are whole`, async () => {
+    const page = await newPhonePage(browser(), { screen });
+    const problems = await openApp(page);
+    await signInToHub(page);
+    await visible(page, 'services-profile').click();
+    for (const [row, title] of [
+      ['Hakkımızda', 'Halvenor Hakkında'],
+      ['Kullanıcı Sözleşmesi', 'Kullanıcı Sözleşmesi'],
+    ]) {
+      await button(page, row).click({ timeout: 10_000 });
+      await assertWhole(page, titleBar(page, title), [22, 12], title);
+      if (width >= PHONE_SCREENS[0].width) {
+        // A title with room to spare stays in the middle of the bar.
+        const box = await boxOf(titleBar(page, title));
+        const middle = box.x + box.width / 2;
+        assert.ok(Math.abs(middle - width / 2) < 1, `"${title}" centred at ${middle}`);
+      }
+      await button(page, 'Geri').click();
+    }
+    await button(page, 'Geri').click();
+
+    await shownText(page, 'Şimdi Randevu Al').click();
+    await shownText(page, 'Uzmanlık Alanı Seç').click({ timeout: 10_000 });
+    await assertWhole(page, titleBar(page, 'Uzmanlık Alanlarımız'), [22, 12], 'the specialities');
+    await shownText(page, 'Çocuk Sağlığı ve Hastalıkları').click({ timeout: 10_000 });
+    await assertWhole(
+      page,
+      titleBar(page, 'Çocuk Sağlığı ve Hastalıkları'),
+      [22, 12],
+      'a speciality',
+    );
     assertNoAppProblems(problems);
     await page.close();
   });

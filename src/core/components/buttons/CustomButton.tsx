@@ -22,7 +22,7 @@ export interface CustomButtonProps {
   borderSideColor?: string;
   /** The press highlight, drawn over the fill. */
   overlayColor?: string;
-  /** The busy spinner's size: 25 unless a page asks for its own. */
+  /** The busy spinner's size: 25 unless a page asks for its own; never more than the button holds. */
   spinnerSize?: number;
 }
 
@@ -44,6 +44,10 @@ export function CustomButton({
   spinnerSize = 25,
 }: CustomButtonProps) {
   const window = useWindowDimensions();
+  const buttonHeight = height ?? window.height / 18;
+  // A page's large spinner in a short button (a small screen) is drawn as high as the button's
+  // inside, not cut by its edges.
+  const spinner = Math.min(spinnerSize, buttonHeight - 2 * BORDER_WIDTH);
 
   const press = () => {
     if (hasPressed) return;
@@ -68,7 +72,7 @@ export function CustomButton({
         styles.button,
         {
           width: width ?? window.width,
-          height: height ?? window.height / 18,
+          height: buttonHeight,
           marginVertical: window.width / 20,
           backgroundColor: buttonColor,
           borderColor: borderSideColor,
@@ -81,7 +85,7 @@ export function CustomButton({
             <View style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]} />
           ) : null}
           {hasPressed ? (
-            <FadingCircle color="#FFFFFF" size={spinnerSize} testID={`${testID}-spinner`} />
+            <FadingCircle color="#FFFFFF" size={spinner} testID={`${testID}-spinner`} />
           ) : (
             <AppText weight="semiBold" size={18} color="#FFFFFF" align="center">
               {text}
@@ -98,12 +102,14 @@ function report(error: unknown): void {
   crashReporter.captureException(error);
 }
 
+const BORDER_WIDTH = 1;
+
 const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 0,
-    borderWidth: 1,
+    borderWidth: BORDER_WIDTH,
     elevation: 0,
     shadowOpacity: 0,
   },

@@ -1,6 +1,9 @@
 import { createElement, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/core/components/text/AppText';
 import { FieldMessage } from '@/core/components/text_form_fields/FieldParts';
+import { HINT_COLOR } from '@/core/components/text_form_fields/fieldStyles';
 
 import { asLocalDay, type DatePickerProps, withinBounds } from './datePickerTypes';
 import { PickerCard } from './PickerCard';
@@ -19,9 +22,9 @@ function isoDay(day: Date): string {
 
 function readIsoDay(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  // Built field by field: the Date constructor reads a year below 100 as 19xx, and while the
-  // year is being typed the browser reports years such as 0002.
+  // The browser pads a year typed short ("27" of "010727") to four digits: a year is written whole.
+  if (!match || Number(match[1]) < 1000) return undefined;
+  // Built field by field: the Date constructor reads a year below 100 as 19xx.
   const day = new Date(2000, 0, 1);
   day.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return isoDay(day) === text ? day : undefined;
@@ -36,10 +39,12 @@ function readIsoDay(text: string): Date | undefined {
  * browser's part-by-part editing, so digits typed in one go landed in the wrong parts and made
  * another day. While a part is missing the browser reports no day at all. The input lets a day
  * outside the bounds be typed, so "Tamam" checks what it holds and keeps the card open with the
- * reason when it is no answer.
+ * reason when it is no answer. The browser's field shows its own placeholder of the day's parts in
+ * its own language, so the field's name and how a day is written stand above and below it.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { visible, value, minimumDate, maximumDate, title, onAnswer } = props;
+  const { visible, value, minimumDate, maximumDate, fieldLabelText, fieldHintText, onAnswer } =
+    props;
   const [typed, setTyped, opening] = usePendingDay<Date | undefined>(visible, value);
   const [message, setMessage] = useState<string>();
   // The day this showing opened on: a later change of `value` must not move a half-typed day.
@@ -58,10 +63,13 @@ export function DatePicker(props: DatePickerProps) {
         else onAnswer(asLocalDay(typed));
       }}
     >
+      <AppText weight="semiBold" size={14} color={HINT_COLOR} style={styles.label}>
+        {fieldLabelText}
+      </AppText>
       {createElement('input', {
         key: opening,
         type: 'date',
-        'aria-label': title,
+        'aria-label': fieldLabelText,
         'data-testid': INPUT_TEST_ID,
         defaultValue: isoDay(start.day),
         min: isoDay(minimumDate),
@@ -79,7 +87,15 @@ export function DatePicker(props: DatePickerProps) {
           boxSizing: 'border-box',
         },
       })}
+      <AppText size={12} color={HINT_COLOR} style={styles.hint}>
+        {fieldHintText}
+      </AppText>
       <FieldMessage fieldTestID={INPUT_TEST_ID} message={message} />
     </PickerCard>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6 },
+  hint: { marginTop: 6 },
+});

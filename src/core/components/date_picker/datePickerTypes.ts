@@ -10,6 +10,10 @@ export interface DatePickerProps {
   title: string;
   confirmText: string;
   cancelText: string;
+  /** Where a day is typed (the browser card): the field's name, shown above it. */
+  fieldLabelText: string;
+  /** Where a day is typed: how a day is written, shown with the field. */
+  fieldHintText: string;
   /** Where a day is typed (the browser card): the message for a day not fully typed. */
   wrongFormatText: string;
   /** Where a day is typed: the message for a day outside the first and last day. */

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/core/components/text/AppText';
 import { FittedText } from '@/core/components/text/FittedText';
 import { useOptionalNavigation } from '@/core/init/navigation/pageHooks';
 import { useAppObjects } from '@/core/init/notifier/ApplicationProvider';
@@ -17,12 +16,16 @@ export interface TitleBarProps {
   showBack?: boolean;
   /** The title's size instead of the theme's. */
   titleSize?: number;
-  /** Given, a title too long for the bar shrinks down to this size instead of being cut. */
+  /**
+   * The size a title too long for the bar shrinks down to instead of being cut (further, down to
+   * the legible floor, only where even that would cut it).
+   */
   minTitleSize?: number;
 }
 
 const ROW_PADDING = 8;
 const SIDE_WIDTH = 56;
+const MIN_TITLE_SIZE = 12;
 
 /** The app's title bar: white, centred orange title, orange icons. */
 export function TitleBar({
@@ -31,30 +34,23 @@ export function TitleBar({
   actions,
   showBack = true,
   titleSize,
-  minTitleSize,
+  minTitleSize = MIN_TITLE_SIZE,
 }: TitleBarProps) {
   const { themeNotifier } = useAppObjects();
   const bar = themeNotifier.currentTheme.appBar;
   const insets = useSafeAreaInsets();
   const navigation = useOptionalNavigation();
   const canGoBack = showBack && (navigation?.canGoBack() ?? false);
-  // With nothing at either side, the title, still centred, takes the whole row.
-  const bare = leading == null && !canGoBack && actions == null;
-  const side = [styles.side, bare && styles.bareSide];
+  // A side keeps its room only while it holds something. The two sides share what the title leaves
+  // equally, so a title that fits sits in the middle of the bar; a longer one pushes into the
+  // empty side's share before it has to shrink.
+  const leadingSide = [styles.side, { minWidth: leading != null || canGoBack ? SIDE_WIDTH : 0 }];
+  const actionSide = [styles.side, styles.actions, { minWidth: actions == null ? 0 : SIDE_WIDTH }];
   const size = titleSize ?? bar.titleSize;
-  const titleProps = {
-    weight: bar.titleWeight,
-    color: bar.titleColor,
-    align: 'center',
-    style: styles.title,
-    accessibilityRole: 'header',
-    testID: 'title-bar-title',
-  } as const;
-
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
       <View style={styles.row}>
-        <View style={side}>
+        <View style={leadingSide}>
           {leading ??
             (canGoBack ? (
               <Pressable
@@ -68,16 +64,19 @@ export function TitleBar({
               </Pressable>
             ) : null)}
         </View>
-        {minTitleSize === undefined ? (
-          <AppText {...titleProps} size={size} numberOfLines={1}>
-            {title}
-          </AppText>
-        ) : (
-          <FittedText {...titleProps} maxSize={size} minSize={minTitleSize}>
-            {title}
-          </FittedText>
-        )}
-        <View style={[side, styles.actions]}>{actions}</View>
+        <FittedText
+          weight={bar.titleWeight}
+          color={bar.titleColor}
+          align="center"
+          style={styles.title}
+          accessibilityRole="header"
+          testID="title-bar-title"
+          maxSize={size}
+          minSize={minTitleSize}
+        >
+          {title}
+        </FittedText>
+        <View style={actionSide}>{actions}</View>
       </View>
     </View>
   );
@@ -95,8 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: ROW_PADDING,
   },
-  side: { width: SIDE_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
-  bareSide: { width: 0 },
+  side: { flexGrow: 1, flexBasis: 0, alignItems: 'flex-start', justifyContent: 'center' },
   actions: { alignItems: 'flex-end' },
-  title: { flex: 1 },
+  title: { flexShrink: 1 },
 });

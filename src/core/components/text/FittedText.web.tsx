@@ -19,6 +19,27 @@ function useFontArrivals(): number {
 }
 
 /**
+ * Whether the text fits the width of its box. The element's own widths are whole pixels, so a line
+ * under a pixel too long passes by them, yet the browser cuts it: a line is measured to the
+ * fraction instead. A wrapped text breaks its lines before they overflow, and a space hanging at a
+ * line's end would read as too wide, so there the whole-pixel widths are enough.
+ */
+function fitsAcross(node: HTMLElement, lines: number): boolean {
+  if (node.scrollWidth > node.clientWidth) return false;
+  if (lines !== 1) return true;
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const style = getComputedStyle(node);
+  const room =
+    node.getBoundingClientRect().width -
+    parseFloat(style.paddingLeft) -
+    parseFloat(style.paddingRight) -
+    parseFloat(style.borderLeftWidth) -
+    parseFloat(style.borderRightWidth);
+  return range.getBoundingClientRect().width <= room;
+}
+
+/**
  * A text that shrinks between two sizes to fit its lines instead of being cut. The browser has no
  * fitting of its own, so the element is tried at a size and its overflow read, before the frame is
  * painted, again whenever its room or a font changes.
@@ -43,7 +64,7 @@ export function FittedText({
     const shown = node.style.fontSize;
     const fits = (probe: number) => {
       node.style.fontSize = `${probe}px`;
-      return node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight;
+      return fitsAcross(node, lines) && node.scrollHeight <= node.clientHeight;
     };
     const fitting = largestFittingSize(maxSize, floorOf(minSize), fits);
     node.style.fontSize = shown;

@@ -34,10 +34,11 @@ export interface FieldInputProps extends Omit<TextInputProps, BoundProps> {
  * The text input of every form field. Corrections and suggestions are off because the fields hold
  * names, addresses, codes and card numbers; the text scale is fixed like all app text.
  */
-export function FieldInput({ binding, hintText, ...rest }: FieldInputProps) {
+export function FieldInput({ binding, hintText, style, ...rest }: FieldInputProps) {
   return (
     <TextInput
       {...rest}
+      style={[styles.input, style]}
       value={binding.value}
       selection={binding.selection}
       onChangeText={binding.onChangeText}
@@ -77,5 +78,8 @@ export function FieldMessage({ fieldTestID, message, numberOfLines, style }: Fie
 }
 
 const styles = StyleSheet.create({
+  // The browser gives an input a width of about twenty characters it will not go below, which
+  // pushed a button beside it out of the row on a narrow screen: the row decides its width.
+  input: { minWidth: 0 },
   message: { marginTop: 6 },
 });

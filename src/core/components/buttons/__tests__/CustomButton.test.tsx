@@ -40,6 +40,25 @@ describe('CustomButton', () => {
     expect(screen.getByTestId('main')).toHaveStyle({ width: 120, height: 40 });
   });
 
+  // A short button on a small screen (an eighteenth of 640 is under 36) must not cut its spinner.
+  it.each<[string, number, number, number]>([
+    ["a page's spinner in a short button", 50, 36, 34],
+    ["a page's spinner in a tall enough button", 50, 60, 50],
+    ['the usual spinner', 25, 36, 25],
+  ])('draws %s inside it', async (_, spinnerSize, height, drawn) => {
+    await render(
+      <CustomButton
+        testID="main"
+        text="Giriş Yap"
+        onPressed={jest.fn()}
+        hasPressed
+        height={height}
+        spinnerSize={spinnerSize}
+      />,
+    );
+    expect(screen.getByTestId('main-spinner')).toHaveStyle({ width: drawn, height: drawn });
+  });
+
   it('reports a failing action instead of leaving its rejection unhandled', async () => {
     const captured = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => {});
     const error = new Error('boom');

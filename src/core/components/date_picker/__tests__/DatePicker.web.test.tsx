@@ -12,6 +12,8 @@ function props(overrides: Partial<DatePickerProps> = {}): DatePickerProps {
     minimumDate: new Date(2027, 0, 4),
     maximumDate: new Date(2027, 2, 5),
     title: 'Randevu Tarihi Seçin',
+    fieldLabelText: 'Randevu Tarihi',
+    fieldHintText: 'Gün/Ay/Yıl',
     confirmText: 'Tamam',
     cancelText: 'İptal',
     wrongFormatText: WRONG_FORMAT,
@@ -21,12 +23,20 @@ function props(overrides: Partial<DatePickerProps> = {}): DatePickerProps {
   };
 }
 
-const dateInput = () => screen.getByLabelText('Randevu Tarihi Seçin');
+const dateInput = () => screen.getByLabelText('Randevu Tarihi');
 
 /** What the browser reports as a person types: a complete day, or "" while a part is missing. */
 const browserReports = (value: string) => fireEvent(dateInput(), 'change', { target: { value } });
 
 describe('the browser date picker', () => {
+  it('names the field and says how a day is written, above and below it', async () => {
+    await render(<DatePicker {...props()} />);
+    expect(screen.getByText('Randevu Tarihi Seçin')).toBeTruthy();
+    expect(screen.getByText('Randevu Tarihi')).toBeTruthy();
+    expect(screen.getByText('Gün/Ay/Yıl')).toBeTruthy();
+    expect(dateInput().props).toHaveProperty('data-testid', 'date-picker-input');
+  });
+
   it('leaves the input to the browser: it starts on the opening day and is never set again', async () => {
     await render(<DatePicker {...props()} />);
     const startsOnOpeningDay = () => {
@@ -59,7 +69,9 @@ describe('the browser date picker', () => {
     ['a day of another year', ['2028-01-05'], OUT_OF_RANGE],
     ['a day with a part missing', [''], WRONG_FORMAT],
     ['a day missing a part after a whole one', ['2027-02-14', ''], WRONG_FORMAT],
-    ['a year the browser has only begun', ['0002-02-14'], OUT_OF_RANGE],
+    ['a year the browser has only begun', ['0002-02-14'], WRONG_FORMAT],
+    ['a year of two digits', ['0027-01-07'], WRONG_FORMAT],
+    ['a year of three digits', ['0202-01-07'], WRONG_FORMAT],
   ])('"Tamam" on %s says why and keeps the card open', async (_, reports, message) => {
     const onAnswer = jest.fn();
     await render(<DatePicker {...props({ onAnswer })} />);

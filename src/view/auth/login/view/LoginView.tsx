@@ -94,7 +94,9 @@ export function LoginView() {
               </AppText>
               <View style={{ height: gap }} />
               <View style={styles.row}>
-                <AppText size={15}>Henüz Hesabınız Yok mu?</AppText>
+                <AppText size={15} style={styles.whole}>
+                  Henüz Hesabınız Yok mu?
+                </AppText>
                 <View style={{ width: 10 }} />
                 <AppText
                   testID="login-register"
@@ -102,6 +104,7 @@ export function LoginView() {
                   weight="bold"
                   size={15}
                   color={BRAND_ORANGE}
+                  style={styles.whole}
                   onPress={() => onTop(() => viewModel.toRegister())}
                 >
                   Üye Olun
@@ -120,4 +123,7 @@ const styles = StyleSheet.create({
   logoBox: { justifyContent: 'flex-end', alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // On the narrowest screens the line is a little wider than the body: it stays one row, centred
+  // over the body's margins, rather than breaking each text in two.
+  whole: { flexShrink: 0 },
 });

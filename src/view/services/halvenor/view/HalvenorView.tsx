@@ -131,7 +131,9 @@ const HalvenorPage = observer(function HalvenorPage({ viewModel }: PageProps) {
       testID="halvenor-view"
       title="Halvenor"
       actions={
-        <CancelAction visible={viewModel.renderClose} onPress={() => viewModel.cancelSearch()} />
+        viewModel.renderClose ? (
+          <CancelAction onPress={() => viewModel.cancelSearch()} />
+        ) : undefined
       }
       header={
         <SearchBarField

@@ -55,13 +55,14 @@ export const SearchBarField = observer(function SearchBarField({
 });
 
 export interface CancelActionProps {
-  visible: boolean;
   onPress: () => void;
 }
 
-/** "Vazgeç" in the title bar's action slot. */
-export function CancelAction({ visible, onPress }: CancelActionProps) {
-  if (!visible) return null;
+/**
+ * "Vazgeç" in the title bar's action slot. A page hands it to the bar only while it shows, so the
+ * title has the slot's room the rest of the time.
+ */
+export function CancelAction({ onPress }: CancelActionProps) {
   return (
     <Pressable
       testID="search-cancel"

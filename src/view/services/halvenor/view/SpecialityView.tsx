@@ -65,7 +65,9 @@ const SpecialityPage = observer(function SpecialityPage({ viewModel }: PageProps
       testID="speciality-view"
       title="Uzmanlık Alanlarımız"
       actions={
-        <CancelAction visible={viewModel.renderClose} onPress={() => void viewModel.getClean()} />
+        viewModel.renderClose ? (
+          <CancelAction onPress={() => void viewModel.getClean()} />
+        ) : undefined
       }
       header={
         <SearchBarField
