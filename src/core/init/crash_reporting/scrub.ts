@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
 
 import { redact, scrubText } from '@/core/init/logger/logger';
+import { describePrivatePaths } from '@/core/init/logger/privatePaths';
 import { toApiProblem } from '@/core/init/network/apiProblem';
-import { describePrivatePaths } from '@/core/init/network/privatePaths';
 import { describeRequest } from '@/core/init/network/requestDescription';
 
 /**

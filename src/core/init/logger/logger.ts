@@ -6,7 +6,7 @@
  * may show one on its console alone (`devBody`).
  */
 
-import { describePrivatePaths } from '@/core/init/network/privatePaths';
+import { describePrivatePaths } from './privatePaths';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

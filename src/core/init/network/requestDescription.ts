@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { describePrivatePaths } from './privatePaths';
+import { describePrivatePaths } from '@/core/init/logger/privatePaths';
 
 /**
  * Query strings may carry search texts; the path is enough to tell requests apart in logs, with
