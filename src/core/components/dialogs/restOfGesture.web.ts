@@ -2,30 +2,39 @@
  * In the browser a press fires on the click, and a second tap comes as a click of its own: once
  * the first one has closed a dialog, the second lands on whatever lay under the button. A person
  * tapping twice leaves 150 to 300 ms between the taps, and the browser counts them as one gesture
- * (`detail`) only when they are quick enough. So from a closing click on, the clicks of the next
- * moment (about as long as a dialog takes to go) are kept from the page whatever their count, and
- * so is the rest of the count after it; past that, the first press of a new gesture (a count of
- * one) ends it and goes through.
+ * (`detail`) only when they are quick enough. So from a closing click on, the presses of the next
+ * moment (about as long as a dialog takes to go) at about the same place are kept from the page
+ * whatever their count, and so is the rest of a counted gesture; a press elsewhere, or after that
+ * moment, is a gesture of its own: it ends the watch and goes through.
  */
 const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
-/** How long after a closing click every click is the page's no more. */
+/** How long after a closing click a press at its place is still a tap on the closed dialog. */
 const CLOSING_MOMENT_MS = 400;
+/** How far from the closing click a second tap of a finger may land. */
+const SAME_PLACE_PX = 32;
 
 let armed = false;
 let momentEnds = 0;
-/** A press that began inside the moment: its release and click go with it, however late. */
+/** Where the last press of the page went down: the closing click's place, once it has closed. */
+const lastPress = { x: 0, y: 0 };
+let closedAt = { x: 0, y: 0 };
+/** A press kept from the page: its release and click go with it, however late. */
 let pressKept = false;
 
+function isSecondTap(event: MouseEvent): boolean {
+  if (performance.now() >= momentEnds) return false;
+  return Math.hypot(event.clientX - closedAt.x, event.clientY - closedAt.y) <= SAME_PLACE_PX;
+}
+
 function intercept(event: MouseEvent): void {
-  const inMoment = performance.now() < momentEnds;
   if (event.type === 'mousedown') {
-    if (!inMoment && event.detail <= 1) {
+    if (event.detail <= 1 && !isSecondTap(event)) {
       disarm();
       return;
     }
     pressKept = true;
-  } else if (event.type !== 'dblclick' && !inMoment && !pressKept && event.detail <= 1) {
+  } else if (event.type !== 'dblclick' && !pressKept && event.detail <= 1) {
     return;
   }
   if (event.type === 'click') pressKept = false;
@@ -39,9 +48,21 @@ function disarm(): void {
   for (const type of SWALLOWED) window.removeEventListener(type, intercept, true);
 }
 
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'mousedown',
+    (event) => {
+      lastPress.x = event.clientX;
+      lastPress.y = event.clientY;
+    },
+    { capture: true, passive: true },
+  );
+}
+
 export function swallowRestOfGesture(): void {
   if (typeof window === 'undefined') return;
   momentEnds = performance.now() + CLOSING_MOMENT_MS;
+  closedAt = { ...lastPress };
   if (armed) return;
   armed = true;
   for (const type of SWALLOWED) window.addEventListener(type, intercept, true);
