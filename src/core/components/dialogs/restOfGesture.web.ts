@@ -4,8 +4,9 @@
  * tapping twice leaves 150 to 300 ms between the taps, and the browser counts them as one gesture
  * (`detail`) only when they are quick enough. So from a closing click on, the presses of the next
  * moment (about as long as a dialog takes to go) at about the same place are kept from the page
- * whatever their count, and so is the rest of a counted gesture; a press elsewhere, or after that
- * moment, is a gesture of its own: it ends the watch and goes through.
+ * whatever their count, and so is the rest of a counted gesture; a press elsewhere, after that
+ * moment, or into a text field (which only takes the caret) is a gesture of its own: it ends the
+ * watch and goes through.
  */
 const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
@@ -22,8 +23,17 @@ let closedAt = { x: 0, y: 0 };
 /** A press kept from the page: its release and click go with it, however late. */
 let pressKept = false;
 
+/** Inputs a press only puts the caret in: no action starts there, so nothing need be kept. */
+const NOT_TYPED_IN = new Set(['button', 'checkbox', 'color', 'file', 'image', 'radio', 'range']);
+
+function takesText(target: EventTarget | null): boolean {
+  if (target instanceof HTMLTextAreaElement) return true;
+  if (target instanceof HTMLInputElement) return !NOT_TYPED_IN.has(target.type);
+  return target instanceof HTMLElement && target.isContentEditable;
+}
+
 function isSecondTap(event: MouseEvent): boolean {
-  if (performance.now() >= momentEnds) return false;
+  if (performance.now() >= momentEnds || takesText(event.target)) return false;
   return Math.hypot(event.clientX - closedAt.x, event.clientY - closedAt.y) <= SAME_PLACE_PX;
 }
 
