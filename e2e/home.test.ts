@@ -53,34 +53,49 @@ void test('signed in, the hub greets the patient and the bell shows the unread c
   await page.close();
 });
 
-void test("a double click on a dialog's button closes it, and the page under it takes none of the clicks", async () => {
-  await seedSandbox({ kvkkApproved: [] });
-  const page = await newPhonePage(browser());
-  const problems = await openApp(page);
-  await signInToHub(page);
-  const close = visible(page, 'agreement-close');
-  await close.waitFor({ timeout: 10_000 });
+// A double click comes as one gesture the browser counts; two taps a moment apart come as two.
+const closingTaps: [string, (page: Page, x: number, y: number) => Promise<void>][] = [
+  ['a double click', (page, x, y) => page.mouse.dblclick(x, y)],
+  [
+    'two single clicks 200 ms apart',
+    async (page, x, y) => {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(200);
+      await page.mouse.click(x, y);
+    },
+  ],
+];
 
-  // The dialog's "Kapat" lies over the pre-consultancy card: the second click would land on it.
-  const [closeBox, cardBox] = await Promise.all([
-    close.boundingBox(),
-    button(page, 'Şimdi Danış').boundingBox(),
-  ]);
-  assert.ok(closeBox && cardBox);
-  const [x, y] = [closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2];
-  assert.ok(x > cardBox.x && x < cardBox.x + cardBox.width);
-  assert.ok(y > cardBox.y && y < cardBox.y + cardBox.height);
+for (const [taps, tap] of closingTaps) {
+  void test(`${taps} on a dialog's button closes it, and the page under it takes none of the clicks`, async () => {
+    await seedSandbox({ kvkkApproved: [] });
+    const page = await newPhonePage(browser());
+    const problems = await openApp(page);
+    await signInToHub(page);
+    const close = visible(page, 'agreement-close');
+    await close.waitFor({ timeout: 10_000 });
 
-  await page.mouse.dblclick(x, y);
-  await visible(page, 'agreement-dialog').waitFor({ state: 'hidden' });
-  // Long enough for the pre-consultancy page to arrive had the card taken the click.
-  await page.waitForTimeout(1500);
-  assert.equal(await visible(page, 'pre-consultancy-question').count(), 0);
-  assert.ok(await visible(page, 'services-view').isVisible());
+    // The dialog's "Kapat" lies over the pre-consultancy card: the second click would land on it.
+    const [closeBox, cardBox] = await Promise.all([
+      close.boundingBox(),
+      button(page, 'Şimdi Danış').boundingBox(),
+    ]);
+    assert.ok(closeBox && cardBox);
+    const [x, y] = [closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2];
+    assert.ok(x > cardBox.x && x < cardBox.x + cardBox.width);
+    assert.ok(y > cardBox.y && y < cardBox.y + cardBox.height);
 
-  // The next click is a gesture of its own, and the card takes it.
-  await button(page, 'Şimdi Danış').click();
-  await visible(page, 'pre-consultancy-question').waitFor({ timeout: 10_000 });
-  assertNoAppProblems(problems);
-  await page.close();
-});
+    await tap(page, x, y);
+    await visible(page, 'agreement-dialog').waitFor({ state: 'hidden' });
+    // Long enough for the pre-consultancy page to arrive had the card taken the click.
+    await page.waitForTimeout(1500);
+    assert.equal(await visible(page, 'pre-consultancy-question').count(), 0);
+    assert.ok(await visible(page, 'services-view').isVisible());
+
+    // The next click is a gesture of its own, and the card takes it.
+    await button(page, 'Şimdi Danış').click();
+    await visible(page, 'pre-consultancy-question').waitFor({ timeout: 10_000 });
+    assertNoAppProblems(problems);
+    await page.close();
+  });
+}

@@ -233,3 +233,85 @@ void test('a voice note that cannot load keeps its play button and throws nothin
   assertNoAppProblems(problems);
   await page.close();
 });
+
+/** Opens the seeded thread's video in the viewer, as a person taps its tile. */
+async function openSeededVideo(page: Page) {
+  await openSeededThread(page);
+  await shownText(page, 'Dosyalarım').click();
+  await button(page, 'Video').click();
+  await visible(page, 'full-page-view').waitFor();
+}
+
+void test("the seeded video plays in the viewer, filling the player, with the browser's controls", async () => {
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await openSeededVideo(page);
+
+  await page.getByTestId('full-page-video-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  const video = page.locator('video');
+  // Two seconds of picture: it runs on by itself, then stops at its end.
+  await page.waitForFunction(
+    () => (document.querySelector('video')?.currentTime ?? 0) > 0.5,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
+  assert.equal(await video.getAttribute('controls'), '');
+  const [player, shown] = await Promise.all([
+    visible(page, 'full-page-player').boundingBox(),
+    video.boundingBox(),
+  ]);
+  assert.ok(player && shown);
+  assert.deepEqual(
+    [shown.x, shown.y, shown.width, shown.height].map(Math.round),
+    [player.x, player.y, player.width, player.height].map(Math.round),
+  );
+  assert.equal(await page.getByTestId('full-page-video-error').count(), 0);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});
+
+void test('a video that cannot play shows why in white in the middle, with no spinner and no control strip', async () => {
+  const broken = 'message/message-videos/broken-clip.mp4';
+  const { threads } = await sandboxState();
+  const toBroken = <T extends { url: string }>(media: T): T =>
+    media.url === SEEDED_MEDIA.video ? { ...media, url: `/__sandbox/uploads/${broken}` } : media;
+  await seedSandbox({
+    uploads: {
+      [broken]: {
+        contentType: 'video/mp4',
+        size: 13,
+        base64: Buffer.from('sandbox video').toString('base64'),
+        at: '2024-05-01T08:00:00.000Z',
+      },
+    },
+    threads: threads.map((thread) => ({
+      ...thread,
+      medias: thread.medias.map(toBroken),
+      all_medias: thread.all_medias.map(toBroken),
+    })),
+  });
+  const page = await newPhonePage(browser());
+  const problems = await openApp(page);
+  await openSeededVideo(page);
+
+  const error = visible(page, 'full-page-video-error');
+  await error.waitFor({ timeout: 10_000 });
+  assert.notEqual((await error.textContent())?.trim() ?? '', '');
+  assert.equal(await error.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 255, 255)');
+  const [player, text] = await Promise.all([
+    visible(page, 'full-page-player').boundingBox(),
+    error.boundingBox(),
+  ]);
+  assert.ok(player && text);
+  const middle = (from: number, length: number) => Math.round(from + length / 2);
+  assert.ok(Math.abs(middle(text.x, text.width) - middle(player.x, player.width)) <= 1);
+  assert.ok(Math.abs(middle(text.y, text.height) - middle(player.y, player.height)) <= 1);
+  assert.equal(await page.getByTestId('full-page-video-loading').count(), 0);
+  assert.equal(await page.locator('video').getAttribute('controls'), null);
+
+  assertNoAppProblems(problems);
+  await page.close();
+});

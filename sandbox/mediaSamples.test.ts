@@ -25,6 +25,24 @@ describe('the seeded attachments a browser reads and plays', () => {
     expect(loudest).toBeGreaterThan(5000);
   });
 
+  it('serves the video as a small MP4 of two seconds of H.264 that a player starts at once', async () => {
+    const answer = await get(SEEDED_MEDIA.video);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    const mp4 = Buffer.from(answer.data);
+    expect(mp4.length).toBeLessThan(10_000);
+    // The top-level boxes, each its size then its type: the index comes before the frames.
+    const boxes: string[] = [];
+    for (let at = 0; at < mp4.length; at += mp4.readUInt32BE(at)) {
+      boxes.push(mp4.toString('ascii', at + 4, at + 8));
+    }
+    expect(boxes.filter((box) => box !== 'free')).toEqual(['ftyp', 'moov', 'mdat']);
+    const header = mp4.indexOf('mvhd', 0, 'ascii');
+    const [timescale, duration] = [header + 16, header + 20].map((at) => mp4.readUInt32BE(at));
+    expect(duration / timescale).toBe(2);
+    expect(mp4.includes('avc1', 0, 'ascii')).toBe(true);
+  });
+
   it('serves the report as a PDF whose cross-reference table points at its objects', async () => {
     const answer = await get(SEEDED_MEDIA.pdf);
     expect(answer.status).toBe(200);

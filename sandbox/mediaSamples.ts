@@ -1,7 +1,9 @@
 /**
- * Attachments the sandbox makes itself, so the seeded thread can be read and heard in a browser:
- * a one-page PDF and a short spoken-length clip. Both are built in code; no binary is shipped.
+ * Attachments the sandbox serves, so the seeded thread can be read, heard and watched in a browser:
+ * a one-page PDF and a short spoken-length clip, both built in code, and a two-second video.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const SAMPLE_RATE = 8000;
 const CLIP_SECONDS = 3;
@@ -60,4 +62,17 @@ export function samplePdf(): Buffer {
   for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<</Size ${objects.length + 1}/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
+}
+
+/**
+ * A two-second H.264 (constrained baseline) MP4 of 144x240 at 12 frames a second, an orange square
+ * crossing a blue field, with no sound: the kind of clip the phones record, small enough to ship
+ * (about 2 KB), and played by the phones and by Chromium alike. Made once with
+ * `ffmpeg -f lavfi -i color=c=0x1E88E5:size=144x240:rate=12:duration=2
+ *  -f lavfi -i color=c=0xF15A29:size=48x48:rate=12:duration=2
+ *  -filter_complex "[0][1]overlay=x='(W-w)*t/2':y=96:shortest=1" -c:v libx264 -profile:v baseline
+ *  -crf 30 -g 24 -pix_fmt yuv420p -an -movflags +faststart -map_metadata -1 seed-clip.mp4`.
+ */
+export function videoClipMp4(): Buffer {
+  return readFileSync(path.join(__dirname, 'samples', 'seed-clip.mp4'));
 }

@@ -9,7 +9,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { stamp, wallClock } from './clock';
 import { consultantSummary, photoUrl, portraitPng, type SandboxConsultant } from './consultants';
-import { samplePdf, voiceClipWav } from './mediaSamples';
+import { samplePdf, videoClipMp4, voiceClipWav } from './mediaSamples';
 import { UPLOAD_PREFIX } from './routes/upload';
 import type { SandboxAppointment, SandboxPatient, SandboxUpload } from './seed';
 
@@ -270,8 +270,7 @@ const objectName = (path: string) => path.slice(UPLOAD_PREFIX.length);
 export const SEEDED_THREAD_UPLOADS: Readonly<Record<string, SandboxUpload>> = Object.freeze({
   [objectName(SEEDED_MEDIA.picture)]: upload('image/png', portraitPng(301, 64)),
   [objectName(SEEDED_MEDIA.pdf)]: upload('application/pdf', samplePdf()),
-  // Placeholder bytes: the sandbox serves the objects, it does not make real videos.
-  [objectName(SEEDED_MEDIA.video)]: upload('video/mp4', Buffer.from('sandbox video')),
+  [objectName(SEEDED_MEDIA.video)]: upload('video/mp4', videoClipMp4()),
   // The thread lists every voice note as "audio/aac"; the clip itself is a WAV, which every
   // browser plays.
   [objectName(SEEDED_MEDIA.voice)]: upload('audio/wav', voiceClipWav()),

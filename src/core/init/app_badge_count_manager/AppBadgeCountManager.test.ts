@@ -1,3 +1,4 @@
+import { settlesWithin } from '@test/deadline';
 import { FakeLocalNotifications } from '@test/fakes/fakeLocalNotifications';
 
 import { AppBadgeCountManager } from './AppBadgeCountManager';
@@ -30,7 +31,14 @@ describe('AppBadgeCountManager.resetAppBadgeCount', () => {
       new Promise<void>((_, reject) => {
         finish = () => reject(new Error('late failure'));
       });
-    await expect(AppBadgeCountManager.resetAppBadgeCount(badges)).resolves.toBeUndefined();
+    // A removal that never ends would hold the reset for ever: it fails here, saying so.
+    await expect(
+      settlesWithin(
+        AppBadgeCountManager.resetAppBadgeCount(badges),
+        'the badge reset waited for the removal to end',
+        2000,
+      ),
+    ).resolves.toBeUndefined();
     finish();
     await new Promise<void>((resolve) => setImmediate(resolve));
   });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import type { ArgumentShape } from '@/core/init/navigation/routeTable';
 import { onDemand } from '@/core/init/on_demand/onDemand';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 
-import type { VideoController, VideoStatus } from './adapters/videoPlayer';
+import type { VideoController, VideoStatus, VideoStatusChange } from './adapters/videoPlayer';
 import { isVideoUrl, secureMediaUrl } from './mediaUrl';
 import { prepareForViewing, stopAndRewind } from './videoControl';
 
@@ -28,6 +28,9 @@ const ZoomableImage = onDemand(
   () => import('@/view/_widgets/animated/animatedWidgets'),
   'ZoomableImage',
 );
+
+/** Shown for a playback error that came without a text of its own. */
+export const VIDEO_FAILED_MESSAGE = 'Video oynatılamadı.';
 
 export interface FullPageViewProps {
   /** The attachment's address as the back end gives it. */
@@ -46,27 +49,44 @@ interface VideoAreaProps {
   owned: boolean;
 }
 
+interface VideoState {
+  status: VideoStatus;
+  error?: string;
+  /** Ready once: buffering later shows the spinner but keeps the controls. */
+  wasReady: boolean;
+}
+
 function VideoArea({ controller, owned }: VideoAreaProps) {
   const insets = useSafeAreaInsets();
   const navigation = useOptionalNavigation<PageNavigator>();
-  const [state, setState] = useState<{ status: VideoStatus; error?: string }>(() => ({
+  const [state, setState] = useState<VideoState>(() => ({
     status: controller.status,
+    wasReady: controller.status === 'readyToPlay',
   }));
+  // Playback starts by itself once the player is ready, and only then: later readiness (after
+  // buffering) must not override a pause.
+  const started = useRef(false);
+  const start = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.play();
+  }, [controller]);
+  // One per player, made before any effect runs: the video element can tell its state first.
+  const report = useCallback(
+    (change: VideoStatusChange) => {
+      setState((last) => ({
+        status: change.status,
+        error: change.error?.message,
+        wasReady: last.wasReady || change.status === 'readyToPlay',
+      }));
+      if (change.status === 'readyToPlay') start();
+    },
+    [start],
+  );
 
   useEffect(() => {
     prepareForViewing(controller);
-    // Playback starts by itself once the player is ready, and only then: later readiness (after
-    // buffering) must not override a pause.
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      controller.play();
-    };
-    const subscription = controller.addListener('statusChange', (change) => {
-      setState({ status: change.status, error: change.error?.message });
-      if (change.status === 'readyToPlay') start();
-    });
+    const subscription = controller.addListener('statusChange', report);
     if (controller.status === 'readyToPlay') start();
     if (owned) return () => subscription.remove();
     const stop = () => stopAndRewind(controller);
@@ -77,20 +97,24 @@ function VideoArea({ controller, owned }: VideoAreaProps) {
       unsubscribe?.();
       stop();
     };
-  }, [controller, owned, navigation]);
+  }, [controller, owned, navigation, report, start]);
 
   return (
     <View style={[styles.videoArea, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.player}>
+      <View style={styles.player} testID="full-page-player">
         <VideoSurface
           controller={controller}
           style={StyleSheet.absoluteFill}
           testID="full-page-video"
+          // Before the video can play they would only stand over the spinner; after an error,
+          // over its text.
+          controls={state.wasReady && state.status !== 'error'}
+          onElementStatus={report}
         />
         {state.status === 'error' ? (
           <View style={styles.overlay} pointerEvents="none">
             <AppText color="#FFFFFF" align="center" testID="full-page-video-error">
-              {state.error ?? ''}
+              {state.error || VIDEO_FAILED_MESSAGE}
             </AppText>
           </View>
         ) : state.status !== 'readyToPlay' ? (

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WelcomeColumn } from '@/view/auth/_shared/WelcomeBackground';
-import { FORCE_MESSAGE, FORCE_TITLE } from '@/view/auth/force/view/ForceView';
+import { FORCE_MESSAGE, FORCE_TITLE, ForceView } from '@/view/auth/force/view/ForceView';
 import { SPLASH_SLOGAN, SplashLook } from '@/view/auth/splash/view/SplashLook';
 
 import { FittedText } from '../FittedText';
@@ -51,36 +50,8 @@ describe('a shrinking text on the phones', () => {
 
   it.each<[string, () => React.JSX.Element, string, number, number, number]>([
     ['the splash slogan', () => <SplashLook />, SPLASH_SLOGAN, 24, 18, 1],
-    [
-      'the force-update title',
-      () => (
-        <WelcomeColumn
-          title={{ text: FORCE_TITLE, size: 38, lines: 1, minSize: 24 }}
-          message={{ text: FORCE_MESSAGE, size: 24, lines: 4, minSize: 16 }}
-        >
-          {null}
-        </WelcomeColumn>
-      ),
-      FORCE_TITLE,
-      38,
-      24,
-      1,
-    ],
-    [
-      'the force-update message',
-      () => (
-        <WelcomeColumn
-          title={{ text: FORCE_TITLE, size: 38, lines: 1, minSize: 24 }}
-          message={{ text: FORCE_MESSAGE, size: 24, lines: 4, minSize: 16 }}
-        >
-          {null}
-        </WelcomeColumn>
-      ),
-      FORCE_MESSAGE,
-      24,
-      16,
-      4,
-    ],
+    ['the force-update title', () => <ForceView />, FORCE_TITLE, 38, 24, 1],
+    ['the force-update message', () => <ForceView />, FORCE_MESSAGE, 24, 16, 4],
   ])('%s shrinks from its size to its smallest', async (_, page, text, max, min, lines) => {
     await render(page());
     const shown = screen.getByText(text);

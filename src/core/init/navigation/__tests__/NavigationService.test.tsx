@@ -1,6 +1,7 @@
 import { prepareApp } from '@test/appHarness';
 import { renderApp } from '@test/appRender';
 import { expectConsoleError } from '@test/consoleErrors';
+import { settlesWithin } from '@test/deadline';
 import { fakeScreenContext } from '@test/fakes/fakeScreenContext';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -154,13 +155,32 @@ describe('prefetching pages', () => {
   });
 
   it.each([
-    ['once its code is there', () => Promise.resolve()],
-    ['also when the fetch failed', () => Promise.reject(new Error('offline'))],
-    ['at once for a page that loads with the app', undefined],
-  ])('one page asked for settles %s, and never throws', async (_, load) => {
+    ['once its code is there', false],
+    ['also once the fetch has failed', true],
+  ])('one page asked for settles %s, not before, and never throws', async (_, fails) => {
+    let settle: () => void = () => undefined;
+    const code = new Promise<void>((resolve, reject) => {
+      settle = fails ? () => reject(new Error('offline')) : resolve;
+    });
     const service = new NavigationService();
-    service.setPreloads(load ? { '/home': load } : {});
-    await expect(service.fetchPage('/home')).resolves.toBeUndefined();
+    service.setPreloads({ '/home': () => code });
+    let settled = false;
+    const fetching = service.fetchPage('/home').then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    settle();
+    await settlesWithin(fetching, 'fetchPage once its code had come');
+    expect(settled).toBe(true);
+  });
+
+  it('a page that loads with the app settles at once', async () => {
+    const service = new NavigationService();
+    service.setPreloads({});
+    await expect(
+      settlesWithin(service.fetchPage('/home'), 'fetchPage of a page with no code to fetch', 1000),
+    ).resolves.toBeUndefined();
   });
 
   it('a failed fetch is only logged: the page loads again when opened', async () => {

@@ -11,7 +11,12 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { NavigationService } from '@/core/init/navigation/NavigationService';
 
-import { FullPageView, type FullPageViewArgument, FullPageViewPage } from '../FullPageView';
+import {
+  FullPageView,
+  type FullPageViewArgument,
+  FullPageViewPage,
+  VIDEO_FAILED_MESSAGE,
+} from '../FullPageView';
 
 const service = NavigationService.instance;
 
@@ -156,11 +161,27 @@ describe("FullPageView with the caller's player", () => {
     expect(madePlayers).not.toHaveBeenCalled();
   });
 
-  it('shows the text of a playback error', async () => {
+  it.each([
+    ['its text', 'Kaynak açılamadı', 'Kaynak açılamadı'],
+    ['a text of its own for one without any', '', VIDEO_FAILED_MESSAGE],
+  ])('shows a playback error with %s, and no spinner', async (_what, message, shown) => {
     const controller = new FakeVideoController(VIDEO);
     await render(<FullPageView url={VIDEO} videoController={controller} />);
-    await act(async () => controller.emitStatus('error', { message: 'Kaynak açılamadı' }));
-    expect(screen.getByTestId('full-page-video-error')).toHaveTextContent('Kaynak açılamadı');
+    await act(async () => controller.emitStatus('error', { message }));
+    expect(screen.getByTestId('full-page-video-error')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('full-page-video-loading')).toBeNull();
+  });
+
+  it("offers the platform's controls once the video can play, and none over an error", async () => {
+    const controller = new FakeVideoController(VIDEO);
+    await render(<FullPageView url={VIDEO} videoController={controller} />);
+    const controls = () => screen.getByTestId('full-page-video').props.nativeControls as boolean;
+    const seen = [controls()];
+    for (const status of ['readyToPlay', 'loading', 'error'] as const) {
+      await act(async () => controller.emitStatus(status, { message: 'Kaynak açılamadı' }));
+      seen.push(controls());
+    }
+    expect(seen).toEqual([false, true, true, false]);
   });
 
   it.each([

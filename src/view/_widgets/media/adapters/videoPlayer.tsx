@@ -5,8 +5,8 @@
  * one file, so the SDK sits in a chunk of its own rather than in what every start loads.
  */
 import { createVideoPlayer, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import type { ReactNode } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { NativePicture } from '@/core/init/media_processing/imageEncoder';
 
@@ -76,20 +76,66 @@ export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Whether the platform's own controls show; they are no use before the video can play. */
+  controls?: boolean;
+  /**
+   * What the browser's video element tells that its player may have missed: the player listens to
+   * the element only once it is on the page, and a source that fails at once (or is ready at once)
+   * has told it before then, so the player's status would never change. Not called on the phones.
+   */
+  onElementStatus?: (change: VideoStatusChange) => void;
+}
+
+/** The element's state as the player's status: `undefined` while it is still loading. */
+function elementStatus(element: HTMLMediaElement): VideoStatusChange | undefined {
+  if (element.error) return { status: 'error', error: { message: element.error.message } };
+  return element.readyState >= element.HAVE_FUTURE_DATA ? { status: 'readyToPlay' } : undefined;
 }
 
 /** The player's picture with the platform's own controls (play and pause, position, full screen). */
-export function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
+export function VideoSurface({
+  controller,
+  style,
+  testID,
+  controls = true,
+  onElementStatus,
+}: VideoSurfaceProps) {
+  const view = useRef<VideoView>(null);
+  const tell = useEffectEvent((change: VideoStatusChange) => onElementStatus?.(change));
+
+  useEffect(() => {
+    // On the web the SDK's view hands out its video element; on the phones a native view, and a
+    // stand-in view may hand out nothing.
+    const element: unknown = view.current?.nativeRef?.current;
+    if (typeof HTMLMediaElement === 'undefined' || !(element instanceof HTMLMediaElement)) {
+      return undefined;
+    }
+    const already = elementStatus(element);
+    if (already && already.status !== controller.status) tell(already);
+    const onError = () => {
+      const change = elementStatus(element);
+      if (change?.status === 'error') tell(change);
+    };
+    element.addEventListener('error', onError);
+    return () => element.removeEventListener('error', onError);
+  }, [controller]);
+
   return (
     <VideoView
+      ref={view}
       testID={testID}
       // Controllers are made by this module (or are a test's stand-in behind the mocked SDK).
       player={controller as VideoPlayer}
-      style={style}
-      nativeControls
+      // The browser's video element keeps its own size unless told to fill its box.
+      style={[styles.fill, style]}
+      nativeControls={controls}
       contentFit="contain"
       fullscreenOptions={{ enable: true }}
       allowsPictureInPicture={false}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

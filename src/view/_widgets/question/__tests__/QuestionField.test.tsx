@@ -1,68 +1,114 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { freshAppObjects, SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { asPage } from '@test/asPage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Form, FormController } from '@/core/components/text_form_fields/FormController';
-import { TextController } from '@/core/components/text_form_fields/TextController';
+import { DialogHost } from '@/core/components/dialogs/DialogHost';
+import { dialogStore } from '@/core/components/dialogs/dialogStore';
+import { AppObjectsProvider } from '@/core/init/notifier/ApplicationProvider';
+import { CONSULTANT_PAGE, consultantArgs } from '@/view/services/consultant/model/ConsultantArgs';
+import { ConsultantView } from '@/view/services/consultant/view/ConsultantView';
+import { ConsultantViewModel } from '@/view/services/consultant/viewmodel/ConsultantViewModel';
+import { DoctorsByBranch } from '@/view/services/halvenor/model/DoctorsByBranch';
+import { PreConsultancyView } from '@/view/services/pre_consultancy/view/PreConsultancyView';
+import { PreConsultancyViewModel } from '@/view/services/pre_consultancy/viewmodel/PreConsultancyViewModel';
 
-import {
-  QUESTION_EMPTY_MESSAGE,
-  QUESTION_MAX_LENGTH,
-  QuestionField,
-  type QuestionFieldProps,
-} from '../QuestionField';
+import { QUESTION_EMPTY_MESSAGE, QUESTION_MAX_LENGTH } from '../QuestionField';
 
-type Setting = Omit<QuestionFieldProps, 'controller' | 'testID'>;
+const sandbox = setUpAppSandbox({ token: SEEDED_TOKEN });
 
-// The consultant page's question and the pre-consultancy one: one field, their own settings.
-const SETTINGS: [string, Setting][] = [
-  [
-    'the consultation',
-    {
-      hint: 'Mesajınız en fazla 500 karakter olmalıdır.',
-      lines: 10,
-      grows: true,
-      trimming: 'onceValid',
-    },
-  ],
-  ['the pre-consultancy', { hint: 'En fazla 500 karakter', lines: 12, trimming: 'beforeCheck' }],
-];
-
-async function renderField(setting: Setting) {
-  const controller = new TextController();
-  const form = new FormController();
-  await render(
-    <Form controller={form}>
-      <QuestionField controller={controller} testID="question" {...setting} />
-    </Form>,
-  );
-  return { controller, form };
+/** A screen with the question field, rendered as the app shows it, and the press that checks it. */
+interface QuestionScreen {
+  field: string;
+  hint: string;
+  /** The pages the screen asked for; a checked question goes on to the next one. */
+  pushed: unknown[];
+  next(): Promise<void>;
 }
 
-describe.each(SETTINGS)('the question field of %s', (_name, setting) => {
-  it('shows its hint and counts what was typed against 750', async () => {
-    await renderField(setting);
-    expect(screen.getByPlaceholderText(setting.hint)).toBeTruthy();
-    expect(screen.getByTestId('question-count')).toHaveTextContent('0/750');
-    await fireEvent.changeText(screen.getByTestId('question'), 'Baş ağrım');
-    expect(screen.getByTestId('question-count')).toHaveTextContent('9/750');
+async function consultation(): Promise<QuestionScreen> {
+  const pushed: unknown[] = [];
+  const consultant = new DoctorsByBranch({
+    id: 12,
+    title: 'Psk.',
+    name: 'Zeynep',
+    surname: 'Kara',
+    branchId: 44,
+  });
+  await render(
+    <AppObjectsProvider value={freshAppObjects()}>
+      {asPage(CONSULTANT_PAGE, consultantArgs(consultant), () => (
+        <ConsultantView
+          createViewModel={() => new ConsultantViewModel()}
+          pushPage={(name) => {
+            pushed.push(name);
+            return Promise.resolve();
+          }}
+        />
+      ))}
+      <DialogHost store={dialogStore} />
+    </AppObjectsProvider>,
+  );
+  await screen.findByText('Mesaj ile Danışma (150 TL)');
+  return {
+    field: 'consultant-question',
+    hint: 'Mesajınız en fazla 500 karakter olmalıdır.',
+    pushed,
+    next: () => fireEvent.press(screen.getByTestId('consultant-next')),
+  };
+}
+
+async function preConsultancy(): Promise<QuestionScreen> {
+  const pushed: unknown[] = [];
+  // No free question left: the button leads to the paid page, which this test only records.
+  sandbox.state.freeQuestions = { '57': 0 };
+  const store = new PreConsultancyViewModel({
+    patientClaim: () => '57',
+    pushPage: async (name) => {
+      pushed.push(name);
+    },
+    // The quota information is not to open over the field.
+    preferences: () => ({ getBoolValue: () => true, setBoolValue: () => Promise.resolve() }),
+  });
+  await render(
+    <AppObjectsProvider value={freshAppObjects()}>
+      <PreConsultancyView createViewModel={() => store} />
+      <DialogHost store={dialogStore} />
+    </AppObjectsProvider>,
+  );
+  const button = await screen.findByText('Sonraki Adıma Geç');
+  return {
+    field: 'pre-consultancy-question',
+    hint: 'En fazla 500 karakter',
+    pushed,
+    next: () => fireEvent.press(button),
+  };
+}
+
+// What each screen's check leaves in its field: the consultation trims a question only once it
+// has passed, the pre-consultancy trims first, so a question of blanks is emptied there.
+describe.each<[string, () => Promise<QuestionScreen>, string]>([
+  ['the consultation', consultation, '   '],
+  ['the pre-consultancy', preConsultancy, ''],
+])('the question field of %s', (_name, open, blanksKept) => {
+  it('shows its hint, takes at most 750 characters and counts them', async () => {
+    const shown = await open();
+    const field = screen.getByTestId(shown.field);
+    expect(screen.getByPlaceholderText(shown.hint)).toBe(field);
+    expect(field.props.maxLength).toBe(QUESTION_MAX_LENGTH);
+    expect(screen.getByTestId(`${shown.field}-count`)).toHaveTextContent('0/750');
+    await fireEvent.changeText(field, 'Baş ağrım');
+    expect(screen.getByTestId(`${shown.field}-count`)).toHaveTextContent('9/750');
   });
 
-  it('takes no more than 750 characters', async () => {
-    await renderField(setting);
-    expect(screen.getByTestId('question').props.maxLength).toBe(QUESTION_MAX_LENGTH);
-  });
-
-  it.each<[string, string, boolean, Record<Setting['trimming'], string>]>([
-    ['a question', '  Kaygı  ', true, { onceValid: 'Kaygı', beforeCheck: 'Kaygı' }],
-    ['blanks only', '   ', false, { onceValid: '   ', beforeCheck: '' }],
+  it.each<[string, string, boolean, string | undefined]>([
+    ['a question', '  Kaygı  ', true, 'Kaygı'],
+    ['blanks only', '   ', false, undefined],
   ])('checked with %s', async (_what, typed, valid, kept) => {
-    const { controller, form } = await renderField(setting);
-    await fireEvent.changeText(screen.getByTestId('question'), typed);
-    let passed = false;
-    await act(async () => {
-      passed = form.validate();
-    });
-    expect(passed).toBe(valid);
-    expect(controller.text).toBe(kept[setting.trimming]);
+    const shown = await open();
+    await fireEvent.changeText(screen.getByTestId(shown.field), typed);
+    await shown.next();
+    expect(screen.getByTestId(shown.field).props.value).toBe(kept ?? blanksKept);
+    expect(shown.pushed).toHaveLength(valid ? 1 : 0);
     if (valid) expect(screen.queryByText(QUESTION_EMPTY_MESSAGE)).toBeNull();
     else expect(screen.getByText(QUESTION_EMPTY_MESSAGE)).toBeTruthy();
   });

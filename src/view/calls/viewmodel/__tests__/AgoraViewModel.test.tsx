@@ -1,4 +1,5 @@
 import { SEEDED_TOKEN, setUpAppSandbox } from '@test/appHarness';
+import { becomes } from '@test/deadline';
 import { FakeAppActive } from '@test/fakes/fakeAppActive';
 import { FakeNavigation } from '@test/fakes/fakeNavigation';
 import { FakePermissions } from '@test/fakes/fakePermissions';
@@ -61,6 +62,18 @@ describe('the call store', () => {
     sandbox.requests
       .filter((request) => request.path === USAGE_PATH)
       .map((request) => (request.body as { usage_time: number }).usage_time);
+  /**
+   * The reports once the call has sent its report of the time left. A report that never leaves
+   * fails here at once, saying which one hung, rather than at the end of a long wait.
+   */
+  async function reported(which: string): Promise<number[]> {
+    await becomes(
+      () => reports().length > 0,
+      `the report of the time left ${which} was not sent`,
+      5000,
+    );
+    return reports();
+  }
   const credentialRequests = () => sandbox.requests.filter((r) => r.path === TOKEN_PATH);
   const titles = (context: ReturnType<typeof fakeScreenContext>) =>
     context.openDialogs().map((dialog) => dialog.title);
@@ -149,7 +162,7 @@ describe('the call store', () => {
       ]);
       kit.viewModel.hangUp();
       expect(kit.navigation.calls.map((call) => call.path)).toEqual(['/rate_doc']);
-      await waitFor(() => expect(reports()).toEqual([1200]));
+      expect(await reported('after a failed start')).toEqual([1200]);
     });
   });
 
@@ -366,7 +379,7 @@ describe('the call store', () => {
       kit.rtc.engine.playConnectionState('other', 'interrupted');
       expect(kit.navigation.calls).toEqual([]);
       await waitFor(() => expect(kit.navigation.calls.map((c) => c.path)).toEqual(['/home']));
-      await waitFor(() => expect(reports()).toEqual([1200]));
+      expect(await reported('of an interruption alone')).toEqual([1200]);
     });
 
     it('nothing the engine tells after the page went changes anything', async () => {
@@ -408,7 +421,7 @@ describe('the call store', () => {
       async (_what, video, fields, seconds) => {
         const kit = await joined(store(), video, fields);
         kit.viewModel.hangUp();
-        await waitFor(() => expect(reports()).toEqual([seconds]));
+        expect(await reported('of a hang-up before the consultant')).toEqual([seconds]);
         expect(kit.navigation.calls).toEqual([
           { kind: 'reset', path: '/rate_doc', object: runningId() },
         ]);
@@ -423,7 +436,7 @@ describe('the call store', () => {
       now += 7000;
       await waitFor(() => expect(kit.viewModel.usageTime).toBe(1193));
       kit.viewModel.hangUp();
-      await waitFor(() => expect(reports()).toEqual([1193]));
+      expect(await reported('of a hang-up 7 seconds in')).toEqual([1193]);
     });
 
     it('at the countdown end: 0, once, with the count stopped', async () => {
@@ -431,7 +444,7 @@ describe('the call store', () => {
       const kit = await joined(store({ now: () => now }));
       kit.rtc.engine.playRemoteJoined(42);
       now += 1200_000;
-      await waitFor(() => expect(reports()).toEqual([0]));
+      expect(await reported('at the countdown end')).toEqual([0]);
       expect(kit.navigation.calls.map((call) => call.path)).toEqual(['/rate_doc']);
       expect(kit.viewModel.timer).toBeUndefined();
       kit.viewModel.hangUp();
@@ -474,6 +487,14 @@ describe('the call store', () => {
     });
 
     it.each<[string, (kit: ReturnType<typeof store>) => Promise<unknown>, number]>([
+      [
+        'before the credentials came',
+        async (kit) => {
+          sandbox.state.delayMs = 150;
+          void kit.viewModel.openCall(appointment(), true);
+        },
+        1200,
+      ],
       ['joined, before the consultant', (kit) => joined(kit), 1200],
       [
         'with the consultant, 7 seconds in',
@@ -487,14 +508,11 @@ describe('the call store', () => {
       ],
     ])(
       'removed without an end %s (a sign-in that expired, say): one report of the time left',
-      async (_when, reach, seconds) => {
+      async (_, reach, seconds) => {
         const kit = store({ now: () => now });
-        if (_when === 'before the credentials came') sandbox.state.delayMs = 150;
-        if (_when === 'before the credentials came')
-          void kit.viewModel.openCall(appointment(), true);
         await reach(kit);
         await kit.viewModel.closeCall();
-        await waitFor(() => expect(reports()).toEqual([seconds]));
+        expect(await reported('of a page removed without an end')).toEqual([seconds]);
         await new Promise((resolve) => setTimeout(resolve, 200));
         expect(reports()).toEqual([seconds]);
         expect(kit.navigation.calls).toEqual([]);
@@ -512,7 +530,7 @@ describe('the call store', () => {
       held.open();
       await closing;
       expect(kit.navigation.calls).toEqual([]);
-      await waitFor(() => expect(reports()).toEqual([1200]));
+      expect(await reported('of a page closed during a slow wake-lock release')).toEqual([1200]);
     });
 
     it('a report that fails after the page went is shown on the root dialog layer', async () => {
@@ -520,11 +538,14 @@ describe('the call store', () => {
       const kit = await joined(store());
       kit.context.mounted = false;
       await kit.viewModel.closeCall();
-      await waitFor(() =>
-        expect(kit.context.openDialogs()).toEqual([
-          { kind: 'info', title: 'Uyarı', message: 'İnternet Bağlantısı Yok.' },
-        ]),
+      await becomes(
+        () => kit.context.openDialogs().length > 0,
+        'the failure of the report sent after the page went was not told',
+        5000,
       );
+      expect(kit.context.openDialogs()).toEqual([
+        { kind: 'info', title: 'Uyarı', message: 'İnternet Bağlantısı Yok.' },
+      ]);
     });
 
     it('while the engine starts: it is released when the start resumes and never joins', async () => {
@@ -545,7 +566,9 @@ describe('the call store', () => {
       await kit.viewModel.closeCall();
       await opening;
       expect(kit.rtc.names()).toEqual(['keepAwake.deactivate']);
-      await waitFor(() => expect(reports()).toEqual([1200]));
+      expect(await reported('of a page closed while the credentials were on their way')).toEqual([
+        1200,
+      ]);
     });
   });
 });
