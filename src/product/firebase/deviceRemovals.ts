@@ -1,5 +1,5 @@
 import { type KeyValueStore, keyValueStore } from '@/core/init/cache/keyValueStore';
-import { logger } from '@/core/init/logger/logger';
+import { listRecord, StoredRecord } from '@/core/init/cache/storedRecord';
 
 /**
  * Plain-store key of the device entries a sign-out could not remove yet. It is none of the
@@ -28,57 +28,34 @@ function isRemoval(value: unknown): value is DeviceRemoval {
  * another, each reading what the last one wrote.
  */
 export class DeviceRemovalLedger {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly record: StoredRecord<DeviceRemoval[]>;
 
-  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+  constructor(store: KeyValueStore = keyValueStore) {
+    this.record = new StoredRecord(
+      listRecord(
+        PENDING_DEVICE_REMOVALS_KEY,
+        'pending device removals',
+        isRemoval,
+        ({ userId, deviceId }) => ({ userId, deviceId }),
+      ),
+      store,
+    );
+  }
 
   /** The removals filed, oldest first; an unreadable entry reads as none. */
   list(): Promise<DeviceRemoval[]> {
-    return this.enqueue(() => this.read());
+    return this.record.read();
   }
 
   add(removal: DeviceRemoval): Promise<void> {
-    return this.change((pending) =>
+    return this.record.change((pending) =>
       pending.some((item) => same(item, removal)) ? pending : [...pending, removal],
     );
   }
 
   /** Forgets a removal: it was made, or a newer entry of the same device replaced it. */
   forget(removal: DeviceRemoval): Promise<void> {
-    return this.change((pending) => pending.filter((item) => !same(item, removal)));
-  }
-
-  private change(next: (pending: DeviceRemoval[]) => DeviceRemoval[]): Promise<void> {
-    return this.enqueue(async () => {
-      const pending = await this.read();
-      const changed = next(pending);
-      if (changed.length === pending.length && changed.every((item, i) => item === pending[i])) {
-        return;
-      }
-      if (changed.length === 0) await this.store.removeItem(PENDING_DEVICE_REMOVALS_KEY);
-      else await this.store.setItem(PENDING_DEVICE_REMOVALS_KEY, JSON.stringify(changed));
-    });
-  }
-
-  private async read(): Promise<DeviceRemoval[]> {
-    const raw = await this.store.getItem(PENDING_DEVICE_REMOVALS_KEY);
-    if (raw === null) return [];
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (Array.isArray(parsed)) {
-        return parsed.filter(isRemoval).map(({ userId, deviceId }) => ({ userId, deviceId }));
-      }
-    } catch {
-      // Falls through: a damaged entry cannot be acted on.
-    }
-    logger.warn('The pending device removals are unreadable; they are dropped');
-    return [];
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(operation);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.record.change((pending) => pending.filter((item) => !same(item, removal)));
   }
 }
 

@@ -1,5 +1,5 @@
 import { type KeyValueStore, keyValueStore } from '@/core/init/cache/keyValueStore';
-import { logger } from '@/core/init/logger/logger';
+import { listRecord, StoredRecord } from '@/core/init/cache/storedRecord';
 
 /**
  * Plain-store key of the payments sent whose outcome has not been told yet. It is none of the
@@ -53,7 +53,7 @@ const newId = () => {
  * after another, each reading what the last one wrote.
  */
 export class PendingPaymentLedger {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly record: StoredRecord<PendingPayment[]>;
   /**
    * The entries this run of the app tells itself: those it sent, and those of an earlier run it
    * has taken to tell. Nobody else takes them.
@@ -61,22 +61,27 @@ export class PendingPaymentLedger {
   private readonly owned = new Set<string>();
 
   constructor(
-    private store: KeyValueStore = keyValueStore,
+    store: KeyValueStore = keyValueStore,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.record = new StoredRecord(
+      listRecord(PENDING_PAYMENTS_KEY, 'pending payments', isPending),
+      store,
+    );
+  }
 
   /** Files a payment about to be sent; settles with its entry's id once it is stored. */
   async file(order: PaymentOrder): Promise<string> {
     const entry: PendingPayment = { ...order, id: newId(), sentAt: this.now().toISOString() };
     this.owned.add(entry.id);
-    await this.change((pending) => [...pending, entry]);
+    await this.record.change((pending) => [...pending, entry]);
     return entry.id;
   }
 
   /** Forgets a payment whose outcome has been told. */
   settle(id: string): Promise<void> {
     this.owned.delete(id);
-    return this.change((pending) => pending.filter((item) => item.id !== id));
+    return this.record.change((pending) => pending.filter((item) => item.id !== id));
   }
 
   /** Whether an entry is still to be told by this run (a sign-out forgets every entry). */
@@ -89,8 +94,8 @@ export class PendingPaymentLedger {
    * a later call does not return them again. A payment still on its way in this run is not one.
    */
   takeLeftOver(patientId: number): Promise<PendingPayment[]> {
-    return this.enqueue(async () => {
-      const left = (await this.read()).filter(
+    return this.record.inTurn((pending) => {
+      const left = pending.filter(
         (item) => item.patientId === patientId && !this.owned.has(item.id),
       );
       for (const item of left) this.owned.add(item.id);
@@ -101,45 +106,13 @@ export class PendingPaymentLedger {
   /** Sign-out: nothing of the patient stays, and nothing pending is told any more. */
   clear(): Promise<void> {
     this.owned.clear();
-    return this.enqueue(() => this.store.removeItem(PENDING_PAYMENTS_KEY));
+    return this.record.clear();
   }
 
   /** A test's own store and an empty run. */
   resetForTest(store: KeyValueStore): void {
-    this.store = store;
+    this.record.resetForTest(store);
     this.owned.clear();
-    this.tail = Promise.resolve();
-  }
-
-  private change(next: (pending: PendingPayment[]) => PendingPayment[]): Promise<void> {
-    return this.enqueue(async () => {
-      const pending = await this.read();
-      const changed = next(pending);
-      if (changed.length === pending.length && changed.every((item, i) => item === pending[i])) {
-        return;
-      }
-      if (changed.length === 0) await this.store.removeItem(PENDING_PAYMENTS_KEY);
-      else await this.store.setItem(PENDING_PAYMENTS_KEY, JSON.stringify(changed));
-    });
-  }
-
-  private async read(): Promise<PendingPayment[]> {
-    const raw = await this.store.getItem(PENDING_PAYMENTS_KEY);
-    if (raw === null) return [];
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (Array.isArray(parsed)) return parsed.filter(isPending);
-    } catch {
-      // Falls through: a damaged entry cannot be told.
-    }
-    logger.warn('The pending payments are unreadable; they are dropped');
-    return [];
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(operation);
-    this.tail = run.catch(() => undefined);
-    return run;
   }
 }
 
