@@ -69,14 +69,21 @@ const fitOf = (target: Locator): Promise<Fit> =>
   });
 
 /**
- * Waits until the app's fonts are in and two frames have been drawn with them, so the text is read
- * as the patient sees it from then on, not in the face the browser stood in with.
+ * Waits until the app's fonts are in and the text has been fitted with them, so it is read as the
+ * patient sees it from then on, not in the face the browser stood in with: the fonts' requests
+ * have ended, and two readings a frame or so apart agree.
  */
-const fontsSettled = (page: Page): Promise<void> =>
-  page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
+async function settledFit(page: Page, target: Locator): Promise<Fit> {
+  await page.waitForLoadState('networkidle');
+  let last = await fitOf(target);
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(50);
+    const next = await fitOf(target);
+    if (next.textWidth === last.textWidth && next.fontSize === last.fontSize) return next;
+    last = next;
+  }
+  return last;
+}
 
 /**
  * The text is whole (no overflow, so no "…"), on the screen, no larger than its size and no
@@ -89,9 +96,8 @@ async function assertWhole(
   what: string,
 ): Promise<void> {
   await target.waitFor({ timeout: 10_000 });
-  await fontsSettled(page);
   const screenWidth = page.viewportSize()?.width ?? 0;
-  let fit = await fitOf(target);
+  let fit = await settledFit(page, target);
   // The splash is drawn twice, first by the page's own script and then by the app: the first may
   // be gone by the time it is read.
   for (let tries = 0; Number.isNaN(fit.fontSize) && tries < 5; tries += 1) {

@@ -23,7 +23,7 @@ import {
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
 import { ADDRESS_NEEDED_MESSAGE, toAdressDialog } from './adressDialog';
-import { patientIdOf, type PaymentBody } from './paymentBody';
+import { type PaymentBody, readPatientId } from './paymentBody';
 import { type PendingPaymentLedger, pendingPayments } from './pendingPayments';
 
 export const PAYMENT_PATH = 'payment/new';
@@ -158,7 +158,7 @@ export async function payByCard(
     if (entry !== undefined) forget(ledger, entry);
   };
   try {
-    const patientId = claimedPatientId(deps);
+    const patientId = readPatientId(deps.patientClaim);
     let body: PaymentBody | undefined;
     try {
       body = patientId === undefined ? undefined : build(patientId);
@@ -269,15 +269,6 @@ export async function tellUnknownOutcome(
   }
   lead?.();
   for (const entry of entries) forget(ledger, entry);
-}
-
-/** The patient's id from the stored token; a garbled token reads as none, so nothing is sent. */
-function claimedPatientId(deps: CardPaymentDependencies): number | undefined {
-  try {
-    return patientIdOf(deps.patientClaim());
-  } catch {
-    return undefined;
-  }
 }
 
 /**

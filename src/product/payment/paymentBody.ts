@@ -65,6 +65,15 @@ export function patientIdOf(claim: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** The signed-in patient's id, read from the token by `claim`; a garbled token reads as none. */
+export function readPatientId(claim: () => string): number | undefined {
+  try {
+    return patientIdOf(claim());
+  } catch {
+    return undefined;
+  }
+}
+
 function wholeNumber(value: number, what: string): number {
   if (!Number.isSafeInteger(value)) throw new BadDataError(`${what} is not a whole number`);
   return value;

@@ -14,6 +14,7 @@ import { FittedText } from '@/core/components/text/FittedText';
 import { usePageArgument } from '@/core/init/navigation/pageHooks';
 import { BRAND_ORANGE } from '@/core/init/theme/AppTheme';
 import { ConsultantPhoto } from '@/view/_widgets/photo/ConsultantPhoto';
+import { APPOINTMENT_DAY_PICKER_TEXTS } from '@/view/_widgets/slots/dayPickerTexts';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
@@ -109,13 +110,7 @@ const DelayBody = observer(function DelayBody({
         value={initialPickerDay(viewModel.formattedDate)}
         minimumDate={window.first}
         maximumDate={window.last}
-        title="Randevu Tarihi Seçin"
-        fieldLabelText="Randevu Tarihi"
-        fieldHintText="Gün/Ay/Yıl"
-        confirmText="Tamam"
-        cancelText="İptal"
-        wrongFormatText="Lütfen Tarihi İstenildiği Şekilde Giriniz"
-        outOfRangeText="Lütfen Tarihi Mümkün Olan Aralıktan Giriniz"
+        {...APPOINTMENT_DAY_PICKER_TEXTS}
         onAnswer={(day) => {
           setPickerOpen(false);
           if (day) viewModel.onDayPicked(day, appointment.doctor_id);

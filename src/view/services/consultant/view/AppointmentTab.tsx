@@ -16,6 +16,7 @@ import { Form, type FormController } from '@/core/components/text_form_fields/Fo
 import { CustomExpansionTile } from '@/view/_widgets/expansion_tile/CustomExpansionTile';
 import { AttachmentGrid } from '@/view/_widgets/media/AttachmentGrid';
 import { QuestionField } from '@/view/_widgets/question/QuestionField';
+import { APPOINTMENT_DAY_PICKER_TEXTS } from '@/view/_widgets/slots/dayPickerTexts';
 import { initialPickerDay, selectableDays } from '@/view/_widgets/slots/dayRule';
 import { NoSlot } from '@/view/_widgets/slots/NoSlot';
 import { SlotGrid } from '@/view/_widgets/slots/SlotGrid';
@@ -285,13 +286,7 @@ export const AppointmentTab = observer(function AppointmentTab({
           value={initialPickerDay(formattedDate)}
           minimumDate={window.first}
           maximumDate={window.last}
-          title="Randevu Tarihi Seçin"
-          fieldLabelText="Randevu Tarihi"
-          fieldHintText="Gün/Ay/Yıl"
-          confirmText="Tamam"
-          cancelText="İptal"
-          wrongFormatText="Lütfen Tarihi İstenildiği Şekilde Giriniz"
-          outOfRangeText="Lütfen Tarihi Mümkün Olan Aralıktan Giriniz"
+          {...APPOINTMENT_DAY_PICKER_TEXTS}
           onAnswer={(day) => {
             setPickerOpen(false);
             if (day) viewModel.onDayPicked(day);

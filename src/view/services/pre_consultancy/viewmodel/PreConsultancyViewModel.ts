@@ -40,7 +40,7 @@ import {
   type PaidQuestionDependencies,
   PaidQuestionViewModel,
 } from '@/product/payment/PaidQuestionViewModel';
-import { buildPaymentBody, type CardDetails, patientIdOf } from '@/product/payment/paymentBody';
+import { buildPaymentBody, type CardDetails, readPatientId } from '@/product/payment/paymentBody';
 import type { AttachmentFile } from '@/view/_widgets/media/AttachmentStore';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
@@ -486,11 +486,7 @@ export class PreConsultancyViewModel extends PaidQuestionViewModel<PreConsultanc
   }
 
   private patientId(): number | undefined {
-    try {
-      return patientIdOf(this.deps.patientClaim());
-    } catch {
-      return undefined;
-    }
+    return readPatientId(this.deps.patientClaim);
   }
 
   private inform(message: string, title: string): void {

@@ -18,7 +18,7 @@ import {
   showRequestFailure,
 } from '@/core/init/network/request';
 import { tellUnknownOutcome } from '@/product/payment/cardPayment';
-import { patientIdOf } from '@/product/payment/paymentBody';
+import { readPatientId } from '@/product/payment/paymentBody';
 import { type PendingPaymentLedger, pendingPayments } from '@/product/payment/pendingPayments';
 import { getID } from '@/view/_widgets/token/tokenClaims';
 
@@ -136,12 +136,8 @@ export class ServicesViewModel extends BaseViewModel {
   async tellLeftOverPayments(): Promise<void> {
     const context = this.context;
     if (!context) return;
-    let patientId: number | undefined;
-    try {
-      patientId = patientIdOf(this.deps.patientClaim());
-    } catch {
-      // A token that cannot be read names nobody whose payment could be told.
-    }
+    // A token that cannot be read names nobody whose payment could be told.
+    const patientId = readPatientId(this.deps.patientClaim);
     if (patientId === undefined) return;
     const ledger = this.deps.pendingPayments;
     const left = await ledger.takeLeftOver(patientId);
